@@ -1,0 +1,28 @@
+// Statement execution shared by the worker and the in-process engine.
+import type { BoundValue, Row } from './engine.ts';
+
+/** The part of the engine's database object that we use. */
+export interface EngineDb {
+  exec(options: {
+    sql: string;
+    bind?: readonly BoundValue[];
+    rowMode: 'object';
+    returnValue: 'resultRows';
+  }): Row[];
+}
+
+export function runStatement(db: EngineDb, sql: string, params: readonly BoundValue[]): Row[] {
+  return db.exec({ sql, bind: params.length ? params : undefined, rowMode: 'object', returnValue: 'resultRows' });
+}
+
+export function runTimed(db: EngineDb, sql: string, paramLists: readonly (readonly BoundValue[])[]): number {
+  const start = performance.now();
+  for (const params of paramLists) runStatement(db, sql, params);
+  return performance.now() - start;
+}
+
+/** The engine's own error text, without the wrapper's result-code prefix. */
+export function engineMessage(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/^SQLITE_[A-Z_]+: sqlite3 result code \d+: /, '');
+}

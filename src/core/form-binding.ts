@@ -1,0 +1,47 @@
+// Forms bound to one row: binding fills each field from the column it names (data-col), and every
+// change is written to that one column at once. There is no save step.
+import { valueAsText } from './number-text.ts';
+import type { Condition, Data, Result } from './data.ts';
+
+export type ChangeHandler = (field: FormField) => void;
+export type FormField = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+
+const handlers = new WeakMap<FormField, ChangeHandler>();
+
+function isCheckBox(field: FormField): field is HTMLInputElement {
+  return field.id.includes('-cb');
+}
+
+function listen(field: FormField, handler: ChangeHandler): void {
+  if (!handlers.has(field)) field.addEventListener('change', () => handlers.get(field)?.(field));
+  handlers.set(field, handler);
+}
+
+function formElement(form: string | HTMLElement): HTMLElement | null {
+  return typeof form === 'string' ? document.getElementById(form) : form;
+}
+
+export function BindData(form: string | HTMLElement, result: Result, handler?: ChangeHandler): void {
+  const root = formElement(form);
+  const row = result.rows[0];
+  if (!root || !row) return;
+  const column = (field: FormField) => row[field.dataset.col ?? ''];
+
+  for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+    const value = column(field);
+    if (isCheckBox(field)) (field as HTMLInputElement).checked = value === 1 || value === '1';
+    else field.value = valueAsText(value);
+  }
+  for (const menu of root.querySelectorAll('select')) {
+    const text = valueAsText(column(menu));
+    menu.selectedIndex = [...menu.options].findIndex((option) => option.value === text);
+  }
+  if (handler) for (const field of root.querySelectorAll<FormField>('input, textarea, select')) listen(field, handler);
+}
+
+export function createUpdateFormData(data: Pick<Data, 'Update' | 'ItemArray'>) {
+  return function UpdateFormData(field: FormField, table: string, condition: Condition): void {
+    const value = isCheckBox(field) ? ((field as HTMLInputElement).checked ? '1' : '0') : field.value;
+    data.Update(table, data.ItemArray(field.dataset.col ?? '', value), condition);
+  };
+}

@@ -1,0 +1,68 @@
+// The router run at every change of screen, the navigation trail, and the Navigation screen.
+import { el } from './dom.ts';
+import { screenEntry } from './screen-map.ts';
+import { trailEntries } from './trail.ts';
+import type { ScreenFramework } from '../platform/screens/types.ts';
+
+export interface NavDeps {
+  screens: ScreenFramework;
+  /** Finds an operation of the namespace by its path, once its module provides it. */
+  resolve: (path: string) => (() => void) | undefined;
+  docs: { _drawStart: boolean };
+  session: { _signedIn: boolean };
+}
+
+export function createNav(deps: NavDeps) {
+  const nav = {
+    currentPath: '',
+
+    Change(text: string): void {
+      nav.currentPath = text;
+    },
+
+    PageChanged(screenId: string): void {
+      if (screenId !== 'pdocp') deps.docs._drawStart = false;
+      for (const path of screenEntry(screenId)?.init ?? []) deps.resolve(path)?.();
+      if (screenId === 'lgt') {
+        // Logging out only returns to the login screen; the session values stay until the
+        // next login replaces them, but nothing past the login screen is reachable until then.
+        deps.session._signedIn = false;
+        deps.screens.change('pl', { replace: true });
+      }
+    },
+
+    PageShow(_screenId: string): void {},
+
+    /** Nothing but the login screen is reachable before a login. */
+    guard(screenId: string): string {
+      return deps.session._signedIn || screenId === 'pl' ? screenId : 'pl';
+    },
+  };
+  return nav;
+}
+
+export function createPageInit(deps: { screens: ScreenFramework; nav: { currentPath: string } }) {
+  return {
+    Navigation(): void {
+      const list = document.getElementById('navs-list');
+      if (!list) return;
+      const entries = trailEntries(deps.nav.currentPath);
+      list.replaceChildren(
+        ...entries.map((entry, i) => {
+          const open = i === entries.length - 1;
+          const item = el(
+            'button',
+            { type: 'button', class: `list-link ${open ? 'folder-open' : 'folder-closed'}`, 'data-screen': entry.screen },
+            el('span', { class: 'folder-mark', 'aria-hidden': 'true' }, open ? '📂' : '📁'),
+            entry.label,
+          );
+          if (entry.screen) item.addEventListener('click', () => deps.screens.change(entry.screen));
+          else item.disabled = true;
+          return el('li', {}, item);
+        }),
+      );
+    },
+  };
+}
+
+export type Nav = ReturnType<typeof createNav>;

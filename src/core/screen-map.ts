@@ -1,0 +1,125 @@
+// Every screen of the app: its title, where Back leads, its trail for the Navigation button, its
+// footer, and the initialiser the router runs when it becomes current (a path in the `dv`
+// namespace, run when the module that owns the screen provides it).
+
+export type FooterEntry = 'Add Job' | 'Jobs' | 'Alerts' | 'Help' | 'LOG OUT';
+
+export const FOOTER_MENU: ReadonlyArray<{ label: FooterEntry; screen: string }> = [
+  { label: 'Add Job', screen: 'pnj' },
+  { label: 'Jobs', screen: 'prjs' },
+  { label: 'Alerts', screen: 'alr' },
+  { label: 'Help', screen: 'hlp' },
+  { label: 'LOG OUT', screen: 'lgt' },
+];
+
+/** Where a Back button leads: a fixed screen, the previous screen, or an operation deciding it. */
+export type BackTarget = { screen: string } | 'previous' | { call: string };
+
+/**
+ * The foot of a screen: the footer menu with the entry of its area selected (or none), the
+ * preview's four inert entries, the sketch's lone delete control, or nothing.
+ */
+export type Footer = { menu: FooterEntry | null } | 'inert-menu' | { trash: string } | null;
+
+export interface ScreenEntry {
+  id: string;
+  /** null: the screen has no header. */
+  title: string | null;
+  back: BackTarget | null;
+  /** The trail text the Navigation button sets. */
+  trail: string | null;
+  footer: Footer;
+  init: readonly string[];
+}
+
+const AREA = 'PROJECTS| > PROJECTS NAVIGATION|pn >  AREA|pda >  AREA NAVIGATION|pdanav';
+const ROOM = `${AREA} > ROOMS|pdar > ROOM DETAILS|pdard`;
+const EQUIPMENT = `${AREA} > EQUIPMENT|pdaeq > ADD EQUIPMENT|pdaeqeqa`;
+
+export const TRAILS: Readonly<Record<string, string>> = {
+  pad: 'PROJECTS| > PROJECTS NAVIGATION|pn > ADMIN DETAILS|pad',
+  pod: 'PROJECTS| > PROJECTS NAVIGATION|pn > OPERATIONAL DETAILS|pod',
+  pnf: 'PROJECTS| > PROJECTS NAVIGATION|pn > NOTES FINDINDS|pnf',
+  pda: 'PROJECTS| > PROJECTS NAVIGATION|pn > DRYING AREAS|pda',
+  pdanav: 'PROJECTS| > PROJECTS NAVIGATION|pn > DRYING AREA|pda > DRYING AREA NAVIGATION|pdanav',
+  pdad: `${AREA} > DRYING DETAILS|pdad`,
+  pdadf: `${AREA} > DRYING DETAILS|pdad`,
+  env: `${AREA} > ENV DATA|env`,
+  pdar: `${AREA} > ROOMS|pdar`,
+  pdard: ROOM,
+  pdarfd: `${ROOM} > FLOORING DETAILS|pdarfd`,
+  pdarnfd: `${ROOM} > NON-FLOORING DETAILS|pdarnfd`,
+  pdarnfdt: `${ROOM} > NON-FLOORING DETAILS|pdarnfd > TRIM|pdarnfdt`,
+  pdarnfdc: `${ROOM} > NON-FLOORING DETAILS|pdarnfd > CABINETS|pdarnfdc`,
+  pdarnfdw: `${ROOM} > NON-FLOORING DETAILS|pdarnfd > WALLS|pdarnfdw`,
+  pdamc: `${AREA} > MOISTURE CONTENT|pdamc`,
+  pdamcp: `${AREA} > MOISTURE CONTENT|pdamc > ADD POINT|pdamcp`,
+  pdamm: `${AREA} > PSYCHROMETRICS|pdamm`,
+  pdaeq: `${AREA} > EQUIPMENT|pdaeq`,
+  pdaeqeqa: EQUIPMENT,
+  pdaeqeqas: `${EQUIPMENT} > SELECT EQUIPMENT|pdaeqeqas`,
+  pdaeqeqasd: `${EQUIPMENT} > SELECT EQUIPMENT|pdaeqeqas > EQUIPMENT DETAIL|pdaeqeqasd`,
+  pdaeqeqasdd: `${EQUIPMENT} > SELECT EQUIPMENT|pdaeqeqas > EQUIPMENT DETAIL|pdaeqeqasd > DEHU READINGS|pdaeqeqasdd`,
+  pdapic: `${AREA} > PICTURES|pdapic`,
+};
+
+type Row = [id: string, title: string | null, back: BackTarget | null, footer: Footer, init?: string | string[]];
+
+const to = (screen: string): BackTarget => ({ screen });
+const jobs: Footer = { menu: 'Jobs' };
+
+const ROWS: Row[] = [
+  ['pl', null, null, null],
+  ['pnj', 'Add New Job', null, { menu: null }],
+  ['navs', 'NAVIGATION', null, { menu: null }, 'page.init.Navigation'],
+  ['pn', 'NAVIGATION', to('prjs'), jobs, 'page.init.ProjectNavigation'],
+  ['pad', 'Admin Details', to('pn'), jobs, 'project.AdminDetails'],
+  ['pod', 'Operational Details', to('pn'), jobs, 'project.OperationDetails'],
+  ['pnf', 'Notes - Findings', to('pn'), jobs, 'page.init.NotesFindings'],
+  ['camera', 'CAMERA', { call: 'helper.Camera.Back' }, null, 'helper.Camera.PageInit'],
+  ['photo', 'PHOTO', to('camera'), null, 'helper.Camera.PhotoPageInit'],
+  ['mic', 'MICROPHONE', 'previous', null, 'helper.Capture.PageInit'],
+  ['input', 'INPUT', 'previous', null],
+  ['pda', 'DRYING AREAS', to('pn'), jobs, 'project.dryingArea.PageInit'],
+  ['pdanav', 'NAVIGATION', to('pda'), jobs, 'project.dryingArea.Navigation'],
+  ['pdad', 'DRYING AREA DETAILS', to('pdanav'), jobs, 'project.dryingArea.Details'],
+  ['pdadf', 'DRYING AREA FINDINGS', to('pdanav'), jobs, ['page.init.DryingAreaDescription', 'helper.Video.Notify']],
+  ['env', 'ENV DATA', to('pdanav'), jobs, 'project.dryingArea.EnvData'],
+  ['pdar', 'rooms', to('pdanav'), jobs, 'project.dryingArea.rooms.PageInit'],
+  ['pdard', 'DETAILS', to('pdar'), jobs, 'project.dryingArea.rooms.Details'],
+  ['pdarfd', 'FLOORING', to('pdard'), jobs, 'project.dryingArea.rooms.FlooringDetails'],
+  ['pdarnfd', 'NON-FLOORING', to('pdard'), jobs],
+  ['pdarnfdt', 'TRIM', to('pdarnfd'), jobs, 'project.dryingArea.rooms.NonFlooringTrim'],
+  ['pdarnfdc', 'CABINETS', to('pdarnfd'), jobs, 'project.dryingArea.rooms.NonFlooringCabinets'],
+  ['pdarnfdw', 'WALLS', to('pdarnfd'), jobs, 'project.dryingArea.rooms.NonFlooringWalls'],
+  ['pdamc', 'MOISTURE CONTENT', to('pdanav'), jobs, 'project.dryingArea.points.PageInit'],
+  ['pdamcp', 'ADD POINT', to('pdamc'), jobs, 'project.dryingArea.points.Details'],
+  ['pdamm', 'PSYCHROMETRICS', to('pdanav'), jobs, 'project.dryingArea.map.Details'],
+  ['pdaeq', 'EQUIPMENT', to('pdanav'), jobs, 'project.dryingArea.eq.EqUsedList'],
+  ['pdaeqeqa', 'ADD EQUIPMENT', to('pdaeq'), jobs, 'project.dryingArea.s500.Calc'],
+  ['pdaeqeqas', 'SELECT', to('pdaeqeqa'), jobs, 'project.dryingArea.eq.SelectList'],
+  ['pdaeqeqasd', 'ADD EQUIPMENT', to('pdaeqeqas'), jobs, 'project.dryingArea.eq.EqDetail'],
+  ['pdaeqeqasdd', 'DEHU READINGS', to('pdaeqeqasd'), jobs, 'project.dryingArea.dehu.Details'],
+  ['pdapic', 'SKETCH', to('pdanav'), { trash: 'project.dryingArea.sketch.Delete' }, 'project.dryingArea.sketch.PageInit'],
+  ['pdoc', 'DOCUMENTS', to('pn'), jobs, 'project.docs.PageInit'],
+  ['pdocp', 'PREVIEW', to('pdoc'), 'inert-menu'],
+  ['alr', 'ALERTS', null, { menu: 'Alerts' }, 'alerts.GetAlerts'],
+  ['prjs', 'PROJECTS', null, jobs, 'project.ProjectList'],
+  ['hlp', 'HELP', 'previous', { menu: 'Help' }],
+  ['lgt', 'LOG OFF', 'previous', { menu: 'LOG OUT' }],
+];
+
+export const SCREENS: readonly ScreenEntry[] = ROWS.map(([id, title, back, footer, init]) => ({
+  id,
+  title,
+  back,
+  trail: TRAILS[id] ?? null,
+  footer,
+  init: init === undefined ? [] : Array.isArray(init) ? init : [init],
+}));
+
+const BY_ID = new Map(SCREENS.map((screen) => [screen.id, screen]));
+
+export function screenEntry(id: string): ScreenEntry | undefined {
+  return BY_ID.get(id);
+}

@@ -1,0 +1,31 @@
+// Start-up at load: the start object waits for the device, the screen hooks are registered, the
+// router runs once for the (still empty) current screen, and the login screen is shown first.
+import type { ScreenFramework } from '../platform/screens/types.ts';
+import type { Dv } from '../dv.ts';
+import type { FrameActions } from './frame.ts';
+
+export function startApp(dv: Dv, screens: ScreenFramework): void {
+  dv.app.initialize();
+  const { nav } = dv.page;
+  screens.setGuard(nav.guard);
+  screens.onChange(nav.PageChanged);
+  screens.onShown(nav.PageShow);
+  nav.PageChanged(screens.current());
+  screens.start('pl');
+}
+
+export function frameActions(dv: Dv, screens: ScreenFramework): FrameActions {
+  return {
+    go: (screenId) => screens.change(screenId),
+    back(target) {
+      if (target === 'previous') screens.back();
+      else if ('screen' in target) screens.backTo(target.screen);
+      else dv.resolve(target.call)?.();
+    },
+    navigate(trail) {
+      dv.page.nav.Change(trail);
+      screens.change('navs');
+    },
+    call: (path) => dv.resolve(path)?.(),
+  };
+}

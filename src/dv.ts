@@ -1,0 +1,49 @@
+// The root namespace `dv`, assembled from the modules and the platform they are given.
+import { createApp } from './core/app.ts';
+import { createData } from './core/data.ts';
+import type { Engine } from './core/engine.ts';
+import { createHelper } from './core/helper.ts';
+import { createNav, createPageInit } from './core/nav.ts';
+import { createProject } from './project/project.ts';
+import { createUsers } from './users/users.ts';
+import type { Device } from './platform/device/types.ts';
+import type { ScreenFramework } from './platform/screens/types.ts';
+
+export interface Platform {
+  screens: ScreenFramework;
+  device: Device;
+  openEngine: () => Promise<Engine>;
+}
+
+export function createDv(platform: Platform) {
+  const { screens, device } = platform;
+  const users = createUsers();
+  const project = createProject();
+  const data = createData({ openEngine: platform.openEngine, alert: (text) => screens.alert(text) });
+
+  // Screens name their initialisers by path, so a screen can be listed before its module exists.
+  const resolve = (path: string): (() => void) | undefined => {
+    let owner: unknown = undefined;
+    let target: unknown = dv;
+    for (const key of path.split('.')) {
+      owner = target;
+      target = target && typeof target === 'object' ? (target as Record<string, unknown>)[key] : undefined;
+    }
+    return typeof target === 'function' ? () => (target as () => void).call(owner) : undefined;
+  };
+
+  const nav = createNav({ screens, resolve, docs: project.docs, session: users });
+  const dv = {
+    data,
+    page: { nav, init: createPageInit({ screens, nav }) },
+    helper: createHelper({ data, device, screens, project, dryingArea: project.dryingArea }),
+    users,
+    project,
+    app: createApp({ data, device, screens }),
+    /** Runs an operation of the namespace named by its path, when it exists. */
+    resolve,
+  };
+  return dv;
+}
+
+export type Dv = ReturnType<typeof createDv>;

@@ -1,0 +1,26 @@
+import './styles.css';
+import { chooseLayout } from './core/layout.ts';
+import { openWorkerEngine } from './core/engine-worker.ts';
+import { frameActions, startApp } from './core/start.ts';
+import { createDv, type Dv } from './dv.ts';
+import { registerOfflineShell } from './offline-shell.ts';
+import { createWebDevice } from './platform/device/web.ts';
+import { createWebScreens } from './platform/screens/web.ts';
+import { mountScreens } from './screens/mount.ts';
+
+declare global {
+  var dv: Dv;
+}
+
+const device = createWebDevice();
+const layout = chooseLayout(device.shortestScreenSide());
+document.documentElement.dataset.layout = layout;
+
+const host = document.getElementById('screens')!;
+const screens = createWebScreens(host);
+const dv = createDv({ screens, device, openEngine: () => openWorkerEngine('dvDB2') });
+globalThis.dv = dv;
+
+mountScreens(host, layout, frameActions(dv, screens));
+startApp(dv, screens);
+registerOfflineShell();

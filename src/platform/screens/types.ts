@@ -1,0 +1,35 @@
+// What the modules expect of the screen framework.
+
+export type ScreenHook = (screenId: string) => void;
+
+/** Decides which screen a requested change really shows (the login guard). */
+export type ScreenGuard = (screenId: string) => string;
+
+export interface ScreenFramework {
+  /** The identifier of the current screen; empty until the first screen is shown. */
+  current(): string;
+  /** Shows the first screen; the change hook runs for it. */
+  start(screenId: string): void;
+  /** Makes a screen current. Making the current screen current again is no change. */
+  change(screenId: string, options?: { replace?: boolean }): void;
+  /** Returns along the history of shown screens, like the device's back key. */
+  back(): void;
+  /** A Back button with a fixed target: returns along the history when that is where it leads. */
+  backTo(screenId: string): void;
+  onChange(hook: ScreenHook): void;
+  onShown(hook: ScreenHook): void;
+  setGuard(guard: ScreenGuard): void;
+  setHomeScrollOffset(offset: number): void;
+
+  /** A modal message with one closing button; returns at once. Messages queue, none is lost. */
+  alert(text: string): void;
+  /** A confirmation; reports the label of the chosen button. */
+  confirm(message: string, title: string, labels: readonly string[], chosen: (label: string) => void): void;
+  showLoading(text: string): void;
+  hideLoading(): void;
+
+  /** A permanent notice over every screen. */
+  showBanner(text: string): void;
+  /** Replaces the whole app with a message; nothing else can be used after it. */
+  showBlocker(title: string, text: string): void;
+}

@@ -1,0 +1,154 @@
+// The browser's screen framework: screens are elements whose id is the screen identifier, the
+// History API carries Back and the device's back key, and <dialog> carries messages.
+import { el } from '../../core/dom.ts';
+import type { ScreenFramework, ScreenGuard, ScreenHook } from './types.ts';
+
+interface HistoryState {
+  dvIndex: number;
+}
+
+function historyIndex(state: unknown): number | null {
+  const index = (state as HistoryState | null)?.dvIndex;
+  return typeof index === 'number' ? index : null;
+}
+
+export function createWebScreens(host: HTMLElement): ScreenFramework {
+  const changeHooks: ScreenHook[] = [];
+  const shownHooks: ScreenHook[] = [];
+  let guard: ScreenGuard = (id) => id;
+  let currentId = '';
+  // The screens of our history entries, by their index, so a fixed Back target can tell
+  // whether it is simply the previous entry.
+  const entries: string[] = [];
+  let index = 0;
+
+  const exists = (id: string) => host.querySelector(`:scope > .screen[id="${CSS.escape(id)}"]`) !== null;
+
+  function display(id: string): void {
+    for (const screen of host.querySelectorAll<HTMLElement>(':scope > .screen')) screen.hidden = screen.id !== id;
+    currentId = id;
+    window.scrollTo(0, 0);
+    changeHooks.forEach((hook) => hook(id));
+    shownHooks.forEach((hook) => hook(id));
+  }
+
+  function record(id: string, replace: boolean): void {
+    if (!replace) index += 1;
+    entries.length = index;
+    entries[index] = id;
+    const method = replace ? 'replaceState' : 'pushState';
+    history[method]({ dvIndex: index } satisfies HistoryState, '', `#${id}`);
+  }
+
+  window.addEventListener('popstate', (event) => {
+    const known = historyIndex(event.state);
+    // A typed address arrives as a new entry without our state.
+    index = known ?? index + 1;
+    const requested = decodeURIComponent(location.hash.slice(1));
+    let target = guard(requested);
+    if (!exists(target)) target = currentId;
+    if (target !== requested || known === null) record(target, true);
+    entries[index] = target;
+    if (target !== currentId) display(target);
+  });
+
+  const messages: string[] = [];
+  const messageText = el('p', { class: 'dialog-text' });
+  const messageButton = el('button', { type: 'button', class: 'button primary' }, 'OK');
+  const messageDialog = el('dialog', { id: 'dv-message', class: 'dialog' }, messageText, el('div', { class: 'dialog-buttons' }, messageButton));
+  messageButton.addEventListener('click', () => messageDialog.close());
+  messageDialog.addEventListener('close', () => showNextMessage());
+
+  function showNextMessage(): void {
+    const next = messages.shift();
+    if (next === undefined) return;
+    messageText.textContent = next;
+    messageDialog.showModal();
+  }
+
+  const confirmTitle = el('h2', { class: 'dialog-title' });
+  const confirmText = el('p', { class: 'dialog-text' });
+  const confirmButtons = el('div', { class: 'dialog-buttons' });
+  const confirmDialog = el('dialog', { id: 'dv-confirm', class: 'dialog' }, confirmTitle, confirmText, confirmButtons);
+
+  const loadingText = el('p', { class: 'loading-text' });
+  const loading = el('div', { id: 'dv-loading', class: 'loading', hidden: true, role: 'status' }, el('div', { class: 'spinner' }), loadingText);
+  const banner = el('div', { id: 'dv-banner', class: 'banner', hidden: true, role: 'status' });
+
+  document.body.append(messageDialog, confirmDialog, loading);
+  host.before(banner);
+
+  return {
+    current: () => currentId,
+
+    start(id) {
+      index = 0;
+      record(id, true);
+      display(id);
+    },
+
+    change(id, options = {}) {
+      const target = guard(id);
+      if (target === currentId || !exists(target)) return;
+      record(target, options.replace ?? false);
+      display(target);
+    },
+
+    back() {
+      if (index > 0) history.back();
+    },
+
+    backTo(id) {
+      if (index > 0 && entries[index - 1] === id) history.back();
+      else this.change(id);
+    },
+
+    onChange: (hook) => void changeHooks.push(hook),
+    onShown: (hook) => void shownHooks.push(hook),
+    setGuard(next) {
+      guard = next;
+    },
+    setHomeScrollOffset(offset) {
+      document.documentElement.style.setProperty('--home-scroll-offset', `${offset}px`);
+    },
+
+    alert(text) {
+      messages.push(text);
+      if (!messageDialog.open) showNextMessage();
+    },
+
+    confirm(message, title, labels, chosen) {
+      confirmTitle.textContent = title;
+      confirmText.textContent = message;
+      confirmButtons.replaceChildren(
+        ...labels.map((label, i) => {
+          const button = el('button', { type: 'button', class: i === 0 ? 'button primary' : 'button' }, label);
+          button.addEventListener('click', () => {
+            confirmDialog.close();
+            chosen(label);
+          });
+          return button;
+        }),
+      );
+      confirmDialog.showModal();
+    },
+
+    showLoading(text) {
+      loadingText.textContent = text;
+      loading.hidden = false;
+    },
+    hideLoading() {
+      loading.hidden = true;
+    },
+
+    showBanner(text) {
+      banner.textContent = text;
+      banner.hidden = false;
+    },
+
+    showBlocker(title, text) {
+      host.hidden = true;
+      document.body.append(el('div', { id: 'dv-blocker', class: 'blocker', role: 'alert' }, el('h1', {}, title), el('p', {}, text)));
+    },
+  };
+}

@@ -1,0 +1,22 @@
+// `project`: the current job, with its values before the first selection.
+
+export function createProject() {
+  return {
+    _pid: 1,
+    /** 0 residential, 1 commercial. */
+    _type: 1,
+    _projectNumber: 0 as number | string,
+    /** The current job's day list; rebuilt whenever a job is selected. */
+    _datesArr: [] as Array<{ text: string; value: string }>,
+    docs: {
+      /** Touches on the signature surface draw only while this is true. */
+      _drawStart: false,
+    },
+    dryingArea: {
+      /** The current drying area. */
+      _id: 1,
+    },
+  };
+}
+
+export type Project = ReturnType<typeof createProject>;
