@@ -24,3 +24,7 @@ export function append(parent: Node, ...children: Child[]): void {
     parent.appendChild(typeof child === 'string' ? document.createTextNode(child) : child);
   }
 }
+
+export function option(label: string, value: string): HTMLOptionElement {
+  return el('option', { value }, label);
+}

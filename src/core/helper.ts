@@ -1,6 +1,7 @@
 // `helper`: the small operations many screens share.
 import { BindData, createUpdateFormData } from './form-binding.ts';
 import { HOUR_LIST } from './hour-list.ts';
+import { option } from './dom.ts';
 import type { Condition, Data } from './data.ts';
 import type { Device } from '../platform/device/types.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
@@ -37,7 +38,7 @@ export function createHelper(deps: HelperDeps) {
     },
 
     Hour(menu: HTMLSelectElement): void {
-      menu.replaceChildren(...HOUR_LIST.map((entry) => new Option(entry.label, entry.value)));
+      menu.replaceChildren(...HOUR_LIST.map((entry) => option(entry.label, entry.value)));
       menu.selectedIndex = -1;
     },
   };

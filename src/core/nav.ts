@@ -54,7 +54,7 @@ export function createPageInit(deps: { screens: ScreenFramework; nav: { currentP
             'button',
             { type: 'button', class: `list-link ${open ? 'folder-open' : 'folder-closed'}`, 'data-screen': entry.screen },
             el('span', { class: 'folder-mark', 'aria-hidden': 'true' }, open ? '📂' : '📁'),
-            entry.label,
+            el('span', { class: 'entry-label' }, entry.label),
           );
           if (entry.screen) item.addEventListener('click', () => deps.screens.change(entry.screen));
           else item.disabled = true;

@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { createWebScreens } from './web.ts';
+
+function setUp() {
+  document.body.replaceChildren();
+  const host = document.createElement('main');
+  for (const id of ['pl', 'prjs']) {
+    const screen = document.createElement('section');
+    screen.className = 'screen';
+    screen.id = id;
+    host.append(screen);
+  }
+  document.body.append(host);
+  return { host, screens: createWebScreens(host) };
+}
+
+describe('the browser screen framework', () => {
+  it('two messages in a row are both shown, one after the other', () => {
+    const { screens } = setUp();
+    screens.alert('first');
+    screens.alert('second');
+    const dialog = document.querySelector<HTMLDialogElement>('#dv-message')!;
+    expect([dialog.open, dialog.textContent]).toEqual([true, 'firstOK']);
+    dialog.querySelector('button')!.click();
+    expect([dialog.open, dialog.textContent]).toEqual([true, 'secondOK']);
+    dialog.querySelector('button')!.click();
+    expect(dialog.open).toBe(false);
+  });
+
+  it('a confirmation reports the chosen button and shows its title and message as text', () => {
+    const { screens } = setUp();
+    const chosen: string[] = [];
+    screens.confirm('Delete <b>this</b> job?', 'Please Confirm', ['Yes', 'No'], (label) => chosen.push(label));
+    const dialog = document.querySelector<HTMLDialogElement>('#dv-confirm')!;
+    expect(dialog.querySelector('h2')!.textContent).toBe('Please Confirm');
+    expect(dialog.querySelector('p')!.textContent).toBe('Delete <b>this</b> job?');
+    const [, no] = dialog.querySelectorAll('button');
+    no.click();
+    expect(chosen).toEqual(['No']);
+    expect(dialog.open).toBe(false);
+  });
+
+  it('shows one screen at a time and runs the change hook once per real change', () => {
+    const { host, screens } = setUp();
+    const changes: string[] = [];
+    screens.onChange((id) => changes.push(id));
+    screens.start('pl');
+    screens.change('prjs');
+    screens.change('prjs');
+    screens.change('nowhere');
+    expect(changes).toEqual(['pl', 'prjs']);
+    expect([...host.querySelectorAll('.screen')].map((screen) => (screen as HTMLElement).hidden)).toEqual([true, false]);
+    expect(location.hash).toBe('#prjs');
+  });
+});
