@@ -14,11 +14,11 @@ export interface Harness {
   engine: Engine;
 }
 
-export async function createHarness(engine?: Engine): Promise<Harness> {
+export async function createHarness(engine?: Engine, openEngine?: () => Promise<Engine>): Promise<Harness> {
   const store = engine ?? (await openMemoryEngine());
   const screens = createFakeScreens();
   const device = new FakeDevice();
-  const dv = createDv({ screens, device, openEngine: async () => store });
+  const dv = createDv({ screens, device, openEngine: openEngine ?? (async () => store) });
   return { dv, screens, device, engine: store };
 }
 

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { createHarness, select } from '../testing/harness.ts';
+import { startApp } from './start.ts';
+import { EngineOpenError } from './engine.ts';
+import { STORE_MESSAGES } from './app.ts';
+
+describe('start-up', () => {
+  it('runs the router for the empty screen, shows the login screen, and opens the store only when the device is ready', async () => {
+    const { dv, screens, device, engine } = await createHarness();
+    const routed: string[] = [];
+    const router = dv.page.nav.PageChanged;
+    dv.page.nav.PageChanged = (id) => {
+      routed.push(id);
+      router(id);
+    };
+    startApp(dv, screens);
+    expect(routed).toEqual(['', 'pl']);
+    expect(screens.current()).toBe('pl');
+    expect(dv.data.db).toBeNull();
+    expect(await engine.run("SELECT count(*) AS n FROM sqlite_master", [])).toEqual([{ n: 0 }]);
+
+    device.becomeReady();
+    expect(screens.homeScrollOffset).toBe(0);
+    expect(await dv.app._ready).toMatchObject({ storage: 'memory' });
+    expect(await select(dv, "SELECT count(*) AS n FROM sqlite_master WHERE type='table'")).toEqual([{ n: 14 }]);
+  });
+
+  it('says plainly that nothing is kept when only a memory store could be opened', async () => {
+    const { dv, screens, device } = await createHarness();
+    startApp(dv, screens);
+    device.becomeReady();
+    await dv.app._ready;
+    expect(screens.banner).toBe(STORE_MESSAGES.memory);
+    expect(screens.blocker).toBeNull();
+  });
+
+  it.each([
+    ['locked', STORE_MESSAGES.lockedTitle, STORE_MESSAGES.locked],
+    ['failed', STORE_MESSAGES.failedTitle, STORE_MESSAGES.failed],
+  ] as const)('when no store can be opened (%s) the whole app gives way to a message', async (reason, title, text) => {
+    const { dv, screens, device } = await createHarness(undefined, async () => {
+      throw new EngineOpenError(reason, 'held elsewhere');
+    });
+    startApp(dv, screens);
+    device.becomeReady();
+    await expect(dv.app._ready).rejects.toThrow('held elsewhere');
+    expect(screens.blocker).toEqual({ title, text });
+    expect(screens.alerts).toEqual([]);
+  });
+});
