@@ -6,13 +6,23 @@ import { createHelper } from './core/helper.ts';
 import { createNav, createPageInit } from './core/nav.ts';
 import { createProject } from './project/project.ts';
 import { createUsers } from './users/users.ts';
+import { createAjax } from './service/ajax-module.ts';
+import { createComplete } from './service/complete.ts';
+import type { AppSettings } from './settings.ts';
 import type { Device } from './platform/device/types.ts';
+import type { Http } from './platform/http/types.ts';
+import type { MediaStore } from './platform/media-store/types.ts';
 import type { ScreenFramework } from './platform/screens/types.ts';
 
 export interface Platform {
   screens: ScreenFramework;
   device: Device;
+  http: Http;
+  media: MediaStore;
+  settings: AppSettings;
   openEngine: () => Promise<Engine>;
+  /** Milliseconds since 1970 (UTC). */
+  now: () => number;
 }
 
 export function createDv(platform: Platform) {
@@ -33,12 +43,27 @@ export function createDv(platform: Platform) {
   };
 
   const nav = createNav({ screens, resolve, docs: project.docs, session: users });
+  const complete = createComplete(users);
+  const ajax = createAjax({
+    http: platform.http,
+    media: platform.media,
+    screens,
+    serviceUrl: platform.settings.serviceUrl,
+    uploadUrl: platform.settings.uploadUrl,
+    session: users,
+    project,
+    currentFinal: () => complete._final,
+    now: platform.now,
+  });
   const dv = {
     data,
     page: { nav, init: createPageInit({ screens, nav }) },
     helper: createHelper({ data, device, screens, project, dryingArea: project.dryingArea }),
     users,
     project,
+    ajax,
+    complete,
+    settings: platform.settings,
     app: createApp({ data, device, screens }),
     /** Runs an operation of the namespace named by its path, when it exists. */
     resolve,

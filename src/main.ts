@@ -6,6 +6,9 @@ import { createDv, type Dv } from './dv.ts';
 import { registerOfflineShell } from './offline-shell.ts';
 import { createWebDevice } from './platform/device/web.ts';
 import { createWebScreens } from './platform/screens/web.ts';
+import { createWebHttp } from './platform/http/web.ts';
+import { createWebMediaStore } from './platform/media-store/web.ts';
+import { buildSettings } from './settings.ts';
 import { mountScreens } from './screens/mount.ts';
 
 declare global {
@@ -18,7 +21,15 @@ document.documentElement.dataset.layout = layout;
 
 const host = document.getElementById('screens')!;
 const screens = createWebScreens(host);
-const dv = createDv({ screens, device, openEngine: () => openWorkerEngine('dvDB2') });
+const dv = createDv({
+  screens,
+  device,
+  http: createWebHttp(),
+  media: createWebMediaStore(),
+  settings: buildSettings(import.meta.env, location.origin),
+  openEngine: () => openWorkerEngine('dvDB2'),
+  now: () => Date.now(),
+});
 globalThis.dv = dv;
 
 mountScreens(host, layout, frameActions(dv, screens));

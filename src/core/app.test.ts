@@ -38,8 +38,10 @@ describe('start-up', () => {
     ['locked', STORE_MESSAGES.lockedTitle, STORE_MESSAGES.locked],
     ['failed', STORE_MESSAGES.failedTitle, STORE_MESSAGES.failed],
   ] as const)('when no store can be opened (%s) the whole app gives way to a message', async (reason, title, text) => {
-    const { dv, screens, device } = await createHarness(undefined, async () => {
-      throw new EngineOpenError(reason, 'held elsewhere');
+    const { dv, screens, device } = await createHarness({
+      openEngine: async () => {
+        throw new EngineOpenError(reason, 'held elsewhere');
+      },
     });
     startApp(dv, screens);
     device.becomeReady();

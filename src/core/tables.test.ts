@@ -64,7 +64,7 @@ describe('the stored format', () => {
     first.dv.data.Insert('insurance', first.dv.data.ItemArray('id', 7, first.dv.data.ItemArray('name', 'Acme')));
     const before = await select(first.dv, "SELECT sql FROM sqlite_master ORDER BY name");
 
-    const second = await startHarness(first.engine);
+    const second = await startHarness({ engine: first.engine });
     expect(await select(second.dv, "SELECT sql FROM sqlite_master ORDER BY name")).toEqual(before);
     expect(await select(second.dv, 'SELECT pid, projectNumber FROM projects')).toEqual([{ pid: 1, projectNumber: 'J-1' }]);
     expect(await select(second.dv, 'SELECT id, name FROM insurance')).toEqual([{ id: 7, name: 'Acme' }]);
@@ -74,7 +74,7 @@ describe('the stored format', () => {
     const { engine } = await createHarness();
     await engine.run('CREATE TABLE points(id INTEGER PRIMARY KEY ASC,location TEXT)', []);
     await engine.run("INSERT INTO points(location) VALUES ('kitchen')", []);
-    const { dv } = await startHarness(engine);
+    const { dv } = await startHarness({ engine });
     expect(await storedStatement(dv, 'points')).toBe('CREATE TABLE points(id INTEGER PRIMARY KEY ASC,location TEXT)');
     expect(await select(dv, 'SELECT location FROM points')).toEqual([{ location: 'kitchen' }]);
     expect(await storedTables(dv)).toContain('docsList');
@@ -85,7 +85,7 @@ describe('the stored format', () => {
     // An index already holds the name "rooms", so its create statement fails.
     await engine.run('CREATE TABLE other(a)', []);
     await engine.run('CREATE INDEX rooms ON other(a)', []);
-    const harness = await createHarness(engine);
+    const harness = await createHarness({ engine });
     startApp(harness.dv, harness.screens);
     harness.device.becomeReady();
     await settled(harness.dv);

@@ -5,26 +5,52 @@ import type { Engine, Row } from '../core/engine.ts';
 import { startApp } from '../core/start.ts';
 import { createDv, type Dv } from '../dv.ts';
 import { FakeDevice } from '../platform/device/fake.ts';
-import { createFakeScreens } from '../platform/screens/fake.ts';
+import { FakeScreens } from '../platform/screens/fake.ts';
+import { CuttableHttp } from '../platform/http/fake.ts';
+import { createWebHttp } from '../platform/http/web.ts';
+import { MemoryMediaStore } from '../platform/media-store/fake.ts';
+import { buildSettings } from '../settings.ts';
 
 export interface Harness {
   dv: Dv;
-  screens: ReturnType<typeof createFakeScreens>;
+  screens: FakeScreens;
   device: FakeDevice;
   engine: Engine;
+  http: CuttableHttp;
+  media: MemoryMediaStore;
+  clock: { now: number };
 }
 
-export async function createHarness(engine?: Engine, openEngine?: () => Promise<Engine>): Promise<Harness> {
-  const store = engine ?? (await openMemoryEngine());
-  const screens = createFakeScreens();
+export interface HarnessOptions {
+  /** The stored data of an earlier harness, to start again on it. */
+  engine?: Engine;
+  openEngine?: () => Promise<Engine>;
+  /** The web service the app talks to, such as http://127.0.0.1:PORT. */
+  serviceOrigin?: string;
+}
+
+export async function createHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const engine = options.engine ?? (await openMemoryEngine());
+  const screens = new FakeScreens();
   const device = new FakeDevice();
-  const dv = createDv({ screens, device, openEngine: openEngine ?? (async () => store) });
-  return { dv, screens, device, engine: store };
+  const http = new CuttableHttp(createWebHttp());
+  const media = new MemoryMediaStore();
+  const clock = { now: Date.UTC(2026, 11, 23, 9, 30) };
+  const dv = createDv({
+    screens,
+    device,
+    http,
+    media,
+    settings: buildSettings({}, options.serviceOrigin ?? 'http://127.0.0.1:9'),
+    openEngine: options.openEngine ?? (async () => engine),
+    now: () => clock.now,
+  });
+  return { dv, screens, device, engine, http, media, clock };
 }
 
 /** Runs start-up to the login screen with every table made. */
-export async function startHarness(engine?: Engine): Promise<Harness> {
-  const harness = await createHarness(engine);
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const harness = await createHarness(options);
   startApp(harness.dv, harness.screens);
   harness.device.becomeReady();
   await harness.dv.app._ready;

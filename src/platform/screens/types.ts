@@ -27,6 +27,7 @@ export interface ScreenFramework {
   confirm(message: string, title: string, labels: readonly string[], chosen: (label: string) => void): void;
   showLoading(text: string): void;
   hideLoading(): void;
+  isLoading(): boolean;
 
   /** A permanent notice over every screen. */
   showBanner(text: string): void;

@@ -140,6 +140,7 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
     hideLoading() {
       loading.hidden = true;
     },
+    isLoading: () => !loading.hidden,
 
     showBanner(text) {
       banner.textContent = text;

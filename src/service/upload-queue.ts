@@ -1,0 +1,97 @@
+// The media upload queue: recorded files are sent one at a time to the upload address, each only
+// after the previous one has gone through. The query tells the service whose file it is and which
+// job, column and drying area it belongs to.
+import { valueAsText } from '../core/number-text.ts';
+import type { Http } from '../platform/http/types.ts';
+import type { MediaStore } from '../platform/media-store/types.ts';
+import type { ScreenFramework } from '../platform/screens/types.ts';
+import { failureReason } from './failure-message.ts';
+import { reencodeFinal } from './final-token.ts';
+
+export const UPLOAD_TIMEOUT_MS = 10 * 60_000;
+
+export interface UploadEntry {
+  path: string;
+  url: string;
+  fileName: string;
+  format: '.mov' | '.wav';
+}
+
+export interface UploadQueueDeps {
+  http: Http;
+  media: MediaStore;
+  screens: ScreenFramework;
+  uploadUrl: string;
+  session: { _un: string; _pw: string; _uid: unknown };
+  project: { _pid: unknown };
+  /** The final token of the last job upload. */
+  currentFinal: () => string;
+  now: () => number;
+}
+
+function query(pairs: ReadonlyArray<[string, string]>): string {
+  return pairs.map(([key, value], i) => `${i === 0 ? '?' : '&'}${key}=${encodeURIComponent(value)}`).join('');
+}
+
+/** Holds the queue; starting a new job upload replaces the list. */
+export interface UploadQueueState {
+  _uploadList: UploadEntry[];
+}
+
+export function createUploadQueue(deps: UploadQueueDeps, state: UploadQueueState) {
+  async function send(entry: UploadEntry): Promise<void> {
+    let file: Blob;
+    try {
+      file = await deps.media.read(entry.path);
+    } catch {
+      throw new Error('the recording is no longer on this device');
+    }
+    await deps.http.uploadFile(entry.url, file, entry.fileName + entry.format, UPLOAD_TIMEOUT_MS);
+  }
+
+  const queue = {
+    Upload(path: string | null | undefined, col: string, did: unknown = 0, final: string = deps.currentFinal()): void {
+      if (!path) return;
+      const fileName = `${col}_${Math.trunc(deps.now())}`;
+      const url =
+        deps.uploadUrl +
+        query([
+          ['pid', valueAsText(deps.project._pid)],
+          ['un', deps.session._un],
+          ['pw', deps.session._pw],
+          ['uid', valueAsText(deps.session._uid)],
+          ['col', fileName],
+          ['did', valueAsText(did)],
+          ['final', reencodeFinal(final)],
+        ]);
+      state._uploadList.push({ path, url, fileName, format: col === 'video' ? '.mov' : '.wav' });
+    },
+
+    /**
+     * Sends the entries from index n on, one at a time. On a failure the rest stay unsent and
+     * the user is told which file failed and how many are left, and can send them from there.
+     */
+    async CompleteUpload(n: number): Promise<void> {
+      const list = state._uploadList;
+      if (n >= list.length) return;
+      const entry = list[n];
+      try {
+        await send(entry);
+      } catch (error) {
+        const left = list.length - n;
+        deps.screens.confirm(
+          `The recording ${entry.fileName}${entry.format} could not be sent: ${failureReason(error)}. ` +
+            `${left} of ${list.length} recordings are not sent yet.`,
+          'Recordings not sent',
+          ['Try again', 'Later'],
+          (label) => {
+            if (label === 'Try again' && state._uploadList === list) void queue.CompleteUpload(n);
+          },
+        );
+        return;
+      }
+      await queue.CompleteUpload(n + 1);
+    },
+  };
+  return queue;
+}
