@@ -1,0 +1,16 @@
+// The benchmark run: each figure in turn on one page of the built app, served by the real
+// service. Started by scripts/bench.mjs with the browser to drive.
+import { fileURLToPath } from 'node:url';
+import { openSession } from './harness.ts';
+import { startupWarm } from './startup-warm.ts';
+
+const chromiumPath = process.argv[2];
+if (!chromiumPath) throw new Error('Usage: bench/main.ts <chromium executable>');
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+const session = await openSession(chromiumPath, distDir);
+try {
+  await startupWarm(session);
+} finally {
+  await session.close();
+}
