@@ -1,6 +1,7 @@
 // The benchmark run: each figure in turn on one page of the built app, served by the real
 // service. Started by scripts/bench.mjs with the browser to drive.
 import { fileURLToPath } from 'node:url';
+import { editCommit } from './edit-commit.ts';
 import { openSession } from './harness.ts';
 import { startupWarm } from './startup-warm.ts';
 
@@ -10,7 +11,9 @@ const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 const session = await openSession(chromiumPath, distDir);
 try {
+  // Start-up comes first: it leaves the page open on a warm store, which the edits then use.
   await startupWarm(session);
+  await editCommit(session);
 } finally {
   await session.close();
 }
