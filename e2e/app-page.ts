@@ -1,0 +1,23 @@
+// Reading the running app from the page, through the `dv` namespace it puts on globalThis.
+import { expect, type Page } from '@playwright/test';
+
+/** Exactly one screen shows, and the address carries its id. */
+export async function expectScreen(page: Page, id: string): Promise<void> {
+  await expect(page.locator('#screens > section.screen:not([hidden])')).toHaveAttribute('id', id);
+  await expect(page).toHaveURL(new RegExp(`#${id}$`));
+}
+
+/** Waits until the store is open with every table made; rejects when it cannot open. */
+export function storeReady(page: Page) {
+  return page.evaluate(() => dv.app._ready);
+}
+
+export function saveJobCity(page: Page, city: string): Promise<void> {
+  return page.evaluate((value) => new Promise<void>((done) => dv.data.Insert('projects', dv.data.ItemArray('city', value), done)), city);
+}
+
+export function storedJobCities(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => new Promise<string[]>((done) => dv.data.Select('SELECT city FROM projects ORDER BY pid', [], (result) => done(result.rows.map((row) => String(row.city))))),
+  );
+}

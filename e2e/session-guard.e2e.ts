@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+import { expectScreen, storeReady } from './app-page.ts';
+import { test } from './fixtures.ts';
+
+async function typeAddress(page: Page, screenId: string): Promise<void> {
+  await page.evaluate((id) => (location.hash = id), screenId);
+}
+
+test('nothing but the login screen is reachable without a session, before a login and after LOG OUT', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await page.goto('/#pad');
+  await storeReady(page);
+  await expectScreen(page, 'pl');
+  await typeAddress(page, 'pad');
+  await expectScreen(page, 'pl');
+
+  await page.evaluate(() => (dv.users._signedIn = true));
+  await typeAddress(page, 'prjs');
+  await expectScreen(page, 'prjs');
+  await typeAddress(page, 'pn');
+  await expectScreen(page, 'pn');
+  await page.locator('#pn .footer-entry', { hasText: 'Jobs' }).click();
+  await expectScreen(page, 'prjs');
+
+  await page.locator('#prjs .footer-entry', { hasText: 'LOG OUT' }).click();
+  await expectScreen(page, 'pl');
+  await page.goBack();
+  await expectScreen(page, 'pl');
+  await typeAddress(page, 'prjs');
+  await expectScreen(page, 'pl');
+});
