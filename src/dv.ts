@@ -8,6 +8,8 @@ import { createProject } from './project/project.ts';
 import { createUsers } from './users/users.ts';
 import { createAjax } from './service/ajax-module.ts';
 import { createComplete } from './service/complete.ts';
+import { createLogin } from './users/login.ts';
+import { createReferenceLists } from './users/reference-lists.ts';
 import type { AppSettings } from './settings.ts';
 import type { Device } from './platform/device/types.ts';
 import type { Http } from './platform/http/types.ts';
@@ -27,7 +29,7 @@ export interface Platform {
 
 export function createDv(platform: Platform) {
   const { screens, device } = platform;
-  const users = createUsers();
+  const session = createUsers();
   const project = createProject();
   const data = createData({ openEngine: platform.openEngine, alert: (text) => screens.alert(text) });
 
@@ -42,21 +44,35 @@ export function createDv(platform: Platform) {
     return typeof target === 'function' ? () => (target as () => void).call(owner) : undefined;
   };
 
-  const nav = createNav({ screens, resolve, docs: project.docs, session: users });
-  const complete = createComplete(users);
+  const nav = createNav({ screens, resolve, docs: project.docs, session });
+  const complete = createComplete(session);
   const ajax = createAjax({
     http: platform.http,
     media: platform.media,
     screens,
     serviceUrl: platform.settings.serviceUrl,
     uploadUrl: platform.settings.uploadUrl,
-    session: users,
+    session,
     project,
     currentFinal: () => complete._final,
     now: platform.now,
   });
-  const dv = {
+  const lists = createReferenceLists({ data, ajax, complete });
+  // The same objects, grown by the operations built on them.
+  const tables = Object.assign(data.tables, { Equipment: lists.Equipment });
+  const login = createLogin({
     data,
+    ajax,
+    screens,
+    device,
+    users: session,
+    equipment: () => tables.Equipment(),
+    insuranceAdd: (text) => users.InsuranceAdd(text),
+    documentsAdd: (text) => users.DocumentsAdd(text),
+  });
+  const users = Object.assign(session, { InsuranceAdd: lists.InsuranceAdd, DocumentsAdd: lists.DocumentsAdd, Login: login.Login });
+  const dv = {
+    data: Object.assign(data, { tables }),
     page: { nav, init: createPageInit({ screens, nav }) },
     helper: createHelper({ data, device, screens, project, dryingArea: project.dryingArea }),
     users,

@@ -1,0 +1,44 @@
+// "pl", the login screen: the first screen at start and the one LOG OUT returns to.
+import { el } from '../core/dom.ts';
+import type { ScreenContext } from './context.ts';
+
+function field(id: string, label: string, type: 'email' | 'password'): HTMLElement {
+  const input = el('input', {
+    id,
+    type: type === 'email' ? 'text' : 'password',
+    inputmode: type === 'email' ? 'email' : undefined,
+    autocomplete: type === 'email' ? 'username' : 'current-password',
+    autocapitalize: 'off',
+    spellcheck: 'false',
+    class: 'text-field',
+  });
+  const clear = el('button', { type: 'button', class: 'clear-button', 'aria-label': `Clear ${label.replace(':', '')}` }, '✕');
+  clear.addEventListener('click', () => {
+    input.value = '';
+    input.focus();
+  });
+  return el('div', { class: 'field' }, el('label', { for: id }, label), el('div', { class: 'field-row' }, input, clear));
+}
+
+export function loginBody(ctx: ScreenContext): Node[] {
+  const { phone, email, web } = ctx.settings.company;
+  const login = el('button', { type: 'submit', class: 'button primary wide' }, 'Login');
+  const form = el(
+    'form',
+    { class: 'login-form', novalidate: true },
+    field('pl-username', 'E-Mail:', 'email'),
+    field('pl-password', 'Password:', 'password'),
+    login,
+  );
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    ctx.run('users.Login');
+  });
+  return [
+    el('img', { class: 'logo', src: 'icon.svg', alt: 'DV', width: 96, height: 96 }),
+    form,
+    el('p', { class: 'powered' }, el('strong', {}, 'Powered by Drenvale')),
+    el('p', { class: 'about' }, 'This application is the mobile version of Drenvale.  You must have an account with Drenvale in order to use this application.'),
+    el('p', { class: 'about' }, `To open an account, call us at ${phone} or write to ${email}. You can also find us at ${web}.`),
+  ];
+}
