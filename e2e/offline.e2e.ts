@@ -8,7 +8,12 @@ test('once loaded, the app opens with the network cut and the service gone', asy
     const context = await profile.open(service.url);
     const page = await context.newPage();
     await page.goto('/');
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), {
+        message: 'the service worker has cached the app for offline use',
+        timeout: 15_000,
+      })
+      .toBe('activated');
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
