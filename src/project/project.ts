@@ -1,13 +1,14 @@
 // `project`: the current job, with its values before the first selection.
+import type { DayEntry } from './day-list.ts';
 
 export function createProject() {
   return {
     _pid: 1,
     /** 0 residential, 1 commercial. */
-    _type: 1,
+    _type: 1 as 0 | 1,
     _projectNumber: 0 as number | string,
     /** The current job's day list; rebuilt whenever a job is selected. */
-    _datesArr: [] as Array<{ text: string; value: string }>,
+    _datesArr: [] as DayEntry[],
     docs: {
       /** Touches on the signature surface draw only while this is true. */
       _drawStart: false,

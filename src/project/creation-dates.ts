@@ -1,0 +1,15 @@
+// A new job runs from today to today + 3, in the device's local calendar, stored as
+// YYYY-MM-DD: the form the date fields write and the day list reads.
+
+const JOB_LENGTH_DAYS = 3;
+
+function storedDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+export function creationDates(now: Date): { jobStartDate: string; jobEndDate: string } {
+  // The Date constructor carries an overflowing day across month and year ends.
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + JOB_LENGTH_DAYS);
+  return { jobStartDate: storedDate(now), jobEndDate: storedDate(end) };
+}
