@@ -1,0 +1,41 @@
+// Reading the reply of "ReceiveJob": one flat list of texts, fourteen per job, jobs one after
+// the other, each position going to its column of `projects`.
+import type { Items } from '../core/data.ts';
+import { plainNumberText } from '../core/number-text.ts';
+
+export const RECEIVED_COLUMNS = [
+  'livepid', 'projectNumber', 'clientAddress', 'city', 'state', 'zip', 'country',
+  'clientFirstName', 'clientLastName', 'insurance', 'jobStartDate', 'detailFindings', 'jobEndDate', 'type',
+] as const;
+
+export type ReceivedJob = Array<string | null>;
+
+function replyValue(value: unknown): string | null | undefined {
+  if (value === null || typeof value === 'string') return value;
+  if (typeof value === 'number') return plainNumberText(value);
+  return undefined;
+}
+
+/**
+ * The jobs of the reply's member "d", or null when it is no list of texts. An incomplete last
+ * group is not a job: storing it would make a job with its columns shifted or missing.
+ */
+export function receivedJobs(d: unknown): ReceivedJob[] | null {
+  if (!Array.isArray(d)) return null;
+  const values = d.map(replyValue);
+  if (values.includes(undefined)) return null;
+  const jobs: ReceivedJob[] = [];
+  for (let at = 0; at + RECEIVED_COLUMNS.length <= values.length; at += RECEIVED_COLUMNS.length) {
+    jobs.push(values.slice(at, at + RECEIVED_COLUMNS.length) as ReceivedJob);
+  }
+  return jobs;
+}
+
+/** The job's fourteen columns, then the user who received it. */
+export function receivedJobItems(job: ReceivedJob, uid: unknown): Items {
+  return [...RECEIVED_COLUMNS.map((col, i) => ({ col, val: job[i] })), { col: 'uid', val: uid }];
+}
+
+export function receivedMessage(added: number): string {
+  return added > 0 ? `${added} jobs recevied` : 'No jobs found';
+}

@@ -1,0 +1,22 @@
+// What a row of the job list says and how it is marked.
+import { valueAsText } from '../core/number-text.ts';
+import type { Row } from '../core/engine.ts';
+import { DEFAULT_COLOUR } from './colour-list.ts';
+
+/** The project number and the client's last name, then ", " and the first name when there is one. */
+export function jobRowText(row: Row): string {
+  const firstName = valueAsText(row.clientFirstName);
+  const text = `${valueAsText(row.projectNumber)} ${valueAsText(row.clientLastName)}`;
+  return firstName === '' ? text : `${text}, ${firstName}`;
+}
+
+/** Received jobs carry no colour; they show grey like a new one. */
+export function jobColour(row: Row): string {
+  return valueAsText(row.color) || DEFAULT_COLOUR;
+}
+
+/** The filter box narrows the list to the rows whose text holds what was typed, in any case. */
+export function matchesFilter(text: string, typed: string): boolean {
+  const wanted = typed.trim().toLowerCase();
+  return wanted === '' || text.toLowerCase().includes(wanted);
+}
