@@ -34,14 +34,14 @@ export function createDv(platform: Platform) {
   const data = createData({ openEngine: platform.openEngine, alert: (text) => screens.alert(text) });
 
   // Screens name their initialisers by path, so a screen can be listed before its module exists.
-  const resolve = (path: string): (() => void) | undefined => {
+  const resolve = (path: string): ((...args: unknown[]) => void) | undefined => {
     let owner: unknown = undefined;
     let target: unknown = dv;
     for (const key of path.split('.')) {
       owner = target;
       target = target && typeof target === 'object' ? (target as Record<string, unknown>)[key] : undefined;
     }
-    return typeof target === 'function' ? () => (target as () => void).call(owner) : undefined;
+    return typeof target === 'function' ? (...args: unknown[]) => (target as (...args: unknown[]) => void).call(owner, ...args) : undefined;
   };
 
   const nav = createNav({ screens, resolve, docs: project.docs, session });

@@ -32,6 +32,6 @@ const dv = createDv({
 });
 globalThis.dv = dv;
 
-mountScreens(host, { layout, settings: dv.settings, run: (path) => dv.resolve(path)?.() }, frameActions(dv, screens));
+mountScreens(host, { layout, settings: dv.settings, run: (path, ...args) => dv.resolve(path)?.(...args) }, frameActions(dv, screens));
 startApp(dv, screens);
 registerOfflineShell();

@@ -5,6 +5,11 @@ import type { AppSettings } from '../settings.ts';
 export interface ScreenContext {
   layout: Layout;
   settings: AppSettings;
-  /** Runs an operation of the namespace by its path, such as "users.Login". */
-  run: (path: string) => void;
+  /** Runs an operation of the namespace by its path, such as "users.Login", with its arguments. */
+  run: (path: string, ...args: unknown[]) => void;
+}
+
+/** What a screen's body gets: the context, and the way to show another screen. */
+export interface BodyContext extends ScreenContext {
+  go: (screenId: string) => void;
 }

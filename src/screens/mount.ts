@@ -5,5 +5,6 @@ import { screenBody } from './index.ts';
 
 /** Puts every screen of the map, framed, into the host element. */
 export function mountScreens(host: HTMLElement, ctx: ScreenContext, actions: FrameActions): void {
-  host.replaceChildren(...SCREENS.map((entry) => buildScreen(entry, screenBody(entry.id, ctx), ctx.layout, actions)));
+  const bodyCtx = { ...ctx, go: actions.go };
+  host.replaceChildren(...SCREENS.map((entry) => buildScreen(entry, screenBody(entry.id, bodyCtx), ctx.layout, actions)));
 }
