@@ -5,6 +5,8 @@ import type { Engine } from './core/engine.ts';
 import { createHelper } from './core/helper.ts';
 import { createNav, createPageInit } from './core/nav.ts';
 import { createProject } from './project/project.ts';
+import { createJobs } from './project/jobs.ts';
+import { createProjectNavigation } from './project/project-navigation.ts';
 import { createUsers } from './users/users.ts';
 import { createAjax } from './service/ajax-module.ts';
 import { createComplete } from './service/complete.ts';
@@ -71,12 +73,13 @@ export function createDv(platform: Platform) {
     documentsAdd: (text) => users.DocumentsAdd(text),
   });
   const users = Object.assign(session, { InsuranceAdd: lists.InsuranceAdd, DocumentsAdd: lists.DocumentsAdd, Login: login.Login });
+  const helper = createHelper({ data, device, screens, project, dryingArea: project.dryingArea });
   const dv = {
     data: Object.assign(data, { tables }),
-    page: { nav, init: createPageInit({ screens, nav }) },
-    helper: createHelper({ data, device, screens, project, dryingArea: project.dryingArea }),
+    page: { nav, init: Object.assign(createPageInit({ screens, nav }), createProjectNavigation({ data, project })) },
+    helper,
     users,
-    project,
+    project: Object.assign(project, createJobs({ data, helper, screens, ajax, complete, users, project, now: platform.now })),
     ajax,
     complete,
     settings: platform.settings,

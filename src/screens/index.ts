@@ -1,17 +1,27 @@
 // The screen definitions: each screen's body, placed inside the shared frame.
 import { el } from '../core/dom.ts';
-import type { ScreenContext } from './context.ts';
+import type { BodyContext } from './context.ts';
 import { helpBody } from './help.ts';
 import { loginBody } from './login.ts';
+import { newJobBody } from './new-job.ts';
+import { jobsBody } from './jobs.ts';
+import { jobNavigationBody } from './job-navigation.ts';
+import { adminDetailsBody } from './admin-details.ts';
+import { operationDetailsBody } from './operation-details.ts';
 
-type Body = (ctx: ScreenContext) => Node[];
+type Body = (ctx: BodyContext) => Node[];
 
 const BODIES: Readonly<Record<string, Body>> = {
   pl: loginBody,
   navs: () => [el('ul', { id: 'navs-list', class: 'list' })],
   hlp: helpBody,
+  pnj: newJobBody,
+  prjs: jobsBody,
+  pn: jobNavigationBody,
+  pad: adminDetailsBody,
+  pod: operationDetailsBody,
 };
 
-export function screenBody(screenId: string, ctx: ScreenContext): Node[] {
+export function screenBody(screenId: string, ctx: BodyContext): Node[] {
   return BODIES[screenId]?.(ctx) ?? [];
 }

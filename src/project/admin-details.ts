@@ -1,0 +1,41 @@
+// "pad": the job's number, client, address, state, country, insurance company and colour mark,
+// bound to the job's row; each change is written at once.
+import type { Data } from '../core/data.ts';
+import { option } from '../core/dom.ts';
+import type { Helper } from '../core/helper.ts';
+import { valueAsText } from '../core/number-text.ts';
+import { NO_INSURANCE } from './insurance-menu.ts';
+import { jobFieldWriter } from './job-field.ts';
+import { showFirstWhereUnmatched } from './menu-fallback.ts';
+import type { Project } from './project.ts';
+
+const ADMIN_COLUMNS = [
+  'projectNumber', 'clientFirstName', 'clientLastName', 'clientAddress', 'city', 'state', 'zip', 'country', 'insurance', 'color',
+].join(', ');
+
+export function createAdminDetails(deps: { data: Data; helper: Pick<Helper, 'BindData' | 'UpdateFormData'>; project: Project }) {
+  const { data, helper, project } = deps;
+
+  function fillInsuranceMenu(rows: ReadonlyArray<Record<string, unknown>>): void {
+    const menu = document.querySelector<HTMLSelectElement>('#pad-form select[data-col="insurance"]');
+    if (!menu) return;
+    for (const entry of [...menu.options]) if (entry.value !== NO_INSURANCE.value) entry.remove();
+    menu.append(...rows.map((row) => option(valueAsText(row.name), valueAsText(row.id))));
+  }
+
+  const admin = {
+    AdminDetails(): void {
+      data.Select('SELECT id, name FROM insurance ORDER BY name', [], (companies) => {
+        fillInsuranceMenu(companies.rows);
+        // Only now: the stored insurance id must find its entry when the form is bound.
+        data.Select(`SELECT ${ADMIN_COLUMNS} FROM projects WHERE pid = ?`, [project._pid], (job) => {
+          helper.BindData('pad-form', job, admin.AdminDetailsUpdate);
+          showFirstWhereUnmatched('pad-form');
+        });
+      });
+    },
+
+    AdminDetailsUpdate: jobFieldWriter(deps),
+  };
+  return admin;
+}

@@ -1,0 +1,69 @@
+// Opening a new job on the device and making a stored job the current one.
+import type { Data, Items } from '../core/data.ts';
+import type { Helper } from '../core/helper.ts';
+import { valueAsText } from '../core/number-text.ts';
+import type { ScreenFramework } from '../platform/screens/types.ts';
+import { DEFAULT_COLOUR } from './colour-list.ts';
+import { creationDates } from './creation-dates.ts';
+import { NO_INSURANCE } from './insurance-menu.ts';
+import { daysOfJob } from './project-days.ts';
+import type { Project } from './project.ts';
+
+export const JOB_GONE = 'This job is no longer stored on this device.';
+
+const UNITED_STATES = '226';
+const NO_STATE = '0';
+
+export interface JobLifecycleDeps {
+  data: Data;
+  helper: Pick<Helper, 'Alert'>;
+  screens: Pick<ScreenFramework, 'change'>;
+  users: { _uid: unknown };
+  project: Project;
+  /** Milliseconds since 1970 (UTC). */
+  now: () => number;
+}
+
+export function createJobLifecycle(deps: JobLifecycleDeps) {
+  const { data, project } = deps;
+
+  const lifecycle = {
+    /** 0 residential, 1 commercial. */
+    CreateProject(type: 0 | 1): void {
+      project._type = type;
+      const at = deps.now();
+      const { jobStartDate, jobEndDate } = creationDates(new Date(at));
+      const items: Items = [
+        { col: 'projectNumber', val: String(at) },
+        { col: 'uid', val: deps.users._uid },
+        { col: 'type', val: type },
+        { col: 'jobStartDate', val: jobStartDate },
+        { col: 'jobEndDate', val: jobEndDate },
+        { col: 'country', val: UNITED_STATES },
+        { col: 'insurance', val: NO_INSURANCE.value },
+        { col: 'state', val: NO_STATE },
+        { col: 'color', val: DEFAULT_COLOUR },
+      ];
+      // The newest job holds the largest key, and the queue reads it back only after the insert.
+      data.Insert('projects', items, () =>
+        data.Select('SELECT MAX(pid) AS pid FROM projects', [], (result) => lifecycle.Select(Number(result.rows[0].pid))),
+      );
+    },
+
+    Select(pid: number): void {
+      data.Select('SELECT pid, type, projectNumber, jobStartDate, jobEndDate FROM projects WHERE pid = ?', [pid], (result) => {
+        const row = result.rows[0];
+        if (!row) {
+          deps.helper.Alert(JOB_GONE);
+          return;
+        }
+        project._pid = Number(row.pid);
+        project._type = Number(row.type) === 1 ? 1 : 0;
+        project._projectNumber = valueAsText(row.projectNumber);
+        project._datesArr = daysOfJob(row);
+        deps.screens.change('pn');
+      });
+    },
+  };
+  return lifecycle;
+}

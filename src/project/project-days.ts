@@ -1,0 +1,33 @@
+// The current job's day list and the day menus filled from it.
+import { option } from '../core/dom.ts';
+import type { Data } from '../core/data.ts';
+import type { Row } from '../core/engine.ts';
+import type { Project } from './project.ts';
+import { dayList, type DayEntry } from './day-list.ts';
+
+/** No type: a "SELECT DAY" entry comes first; 1: the first day shows; 2: the last day is chosen. */
+export type DayType = 1 | 2;
+
+export function daysOfJob(row: Row | undefined): DayEntry[] {
+  return row ? dayList(row.jobStartDate, row.jobEndDate) : [];
+}
+
+export function createProjectDays(deps: { data: Data; project: Project }) {
+  const { data, project } = deps;
+  return {
+    /** Reads the stored dates, so it must be asked for after the edit of a date was written. */
+    UpdateDates(): void {
+      data.Select('SELECT jobStartDate, jobEndDate FROM projects WHERE pid = ?', [project._pid], (result) => {
+        project._datesArr = daysOfJob(result.rows[0]);
+      });
+    },
+
+    ProjectDates(menu: HTMLSelectElement, dayType?: DayType): void {
+      const days = project._datesArr;
+      // Without days the menu keeps what it had; the screens that need days warn of it.
+      if (!days.length) return;
+      menu.replaceChildren(...(dayType ? [] : [option('SELECT DAY', '')]), ...days.map((day) => option(day.text, day.val)));
+      menu.selectedIndex = dayType === 2 ? menu.options.length - 1 : 0;
+    },
+  };
+}

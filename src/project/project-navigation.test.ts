@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { buttonOf, drained, field, jobScreens, storeJob } from './screens-under-test.ts';
+
+async function onJobNavigation() {
+  const harness = await jobScreens();
+  const pid = await storeJob(harness, { projectNumber: 'N-1', type: '0' });
+  harness.screens.change('prjs');
+  harness.dv.project.Select(pid);
+  await drained(harness);
+  return { ...harness, pid };
+}
+
+describe('the job navigation screen', () => {
+  it.each([
+    ['ADMIN DETAILS', 'pad'],
+    ['OPERATIONAL DETAILS', 'pod'],
+    ['NOTES - REPORTED FINDINGS', 'pnf'],
+    ['DRYING AREAS', 'pda'],
+    ['DOCUMENTS', 'pdoc'],
+  ])('%s shows "%s"', async (label, screenId) => {
+    const { screens } = await onJobNavigation();
+    buttonOf('pn', label).click();
+    expect(screens.current()).toBe(screenId);
+  });
+
+  it('EXTERNAL PHOTOS opens the external photos set and UPLOAD TO DV starts the upload, once their modules exist', async () => {
+    const { dv, screens } = await onJobNavigation();
+    // Before the camera and upload modules exist the buttons do nothing at all.
+    buttonOf('pn', 'EXTERNAL PHOTOS').click();
+    buttonOf('pn', 'UPLOAD TO DV').click();
+    expect(screens.current()).toBe('pn');
+    expect(screens.alerts).toEqual([]);
+
+    const calls: unknown[][] = [];
+    Object.assign(dv.helper, { Camera: { Capture: (...args: unknown[]) => calls.push(['Capture', ...args]) } });
+    Object.assign(dv.complete, { Start: (...args: unknown[]) => calls.push(['Start', ...args]) });
+    buttonOf('pn', 'EXTERNAL PHOTOS').click();
+    buttonOf('pn', 'UPLOAD TO DV').click();
+    expect(calls).toEqual([['Capture', 1, 4, 'EXTERNAL PHOTOS'], ['Start']]);
+  });
+
+  it('shows on EXTERNAL PHOTOS how many external photos the current job has, and no badge for none', async () => {
+    const harness = await onJobNavigation();
+    const { dv, screens, pid } = harness;
+    const badge = field('pn-external-photos-badge');
+    expect(badge.hidden).toBe(true);
+
+    const photo = (module: number, modulepage: number, moduleid: number) =>
+      dv.data.Insert('photos', [{ col: 'module', val: module }, { col: 'modulepage', val: modulepage }, { col: 'moduleid', val: moduleid }]);
+    photo(1, 4, pid);
+    photo(1, 4, pid);
+    photo(1, 1, pid);
+    photo(2, 4, pid);
+    photo(1, 4, pid + 1);
+    screens.change('pad');
+    screens.back();
+    await drained(harness);
+    expect([badge.hidden, badge.textContent]).toEqual([false, '2']);
+
+    const open = async (pidToOpen: number) => {
+      screens.change('prjs');
+      dv.project.Select(pidToOpen);
+      await drained(harness);
+    };
+    await open(await storeJob(harness, { projectNumber: 'N-2', type: '0' }));
+    expect([badge.hidden, badge.textContent]).toEqual([false, '1']);
+    await open(await storeJob(harness, { projectNumber: 'N-3', type: '0' }));
+    expect(badge.hidden).toBe(true);
+  });
+});

@@ -1,0 +1,57 @@
+// For the tests of the job screens: the app on the real in-memory store, signed in, with every
+// screen mounted in the document and its buttons wired to the namespace as in the browser.
+import { frameActions } from '../core/start.ts';
+import { mountScreens } from '../screens/mount.ts';
+import { select, settled, startHarness, type Harness, type HarnessOptions } from '../testing/harness.ts';
+
+export async function jobScreens(options: HarnessOptions = {}): Promise<Harness> {
+  const harness = await startHarness(options);
+  const { dv, screens } = harness;
+  dv.users._signedIn = true;
+  const host = document.createElement('main');
+  document.body.replaceChildren(host);
+  mountScreens(host, { layout: 'phone', settings: dv.settings, run: (path, ...args) => dv.resolve(path)?.(...args) }, frameActions(dv, screens));
+  return harness;
+}
+
+/** The button of a screen whose text starts with the label. */
+export function buttonOf(screenId: string, label: string): HTMLButtonElement {
+  const button = [...document.querySelectorAll<HTMLButtonElement>(`#${screenId} .content button`)].find((b) => b.textContent?.startsWith(label));
+  if (!button) throw new Error(`"${screenId}" has no button ${label}`);
+  return button;
+}
+
+/** The texts of the job list's rows that show, top to bottom. */
+export function shownJobRows(): string[] {
+  return [...document.querySelectorAll<HTMLLIElement>('#prjs-list > li')].filter((row) => !row.hidden).map((row) => row.textContent ?? '');
+}
+
+export function field<T extends HTMLElement = HTMLInputElement>(id: string): T {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`no field #${id}`);
+  return element as T;
+}
+
+/** Sets a field as the user does: the new value, then the change event. */
+export function edit(target: HTMLInputElement | HTMLSelectElement, value: string): void {
+  target.value = value;
+  target.dispatchEvent(new Event('change'));
+}
+
+/** Inserts a job row with the given columns and resolves with its pid. */
+export async function storeJob(harness: Harness, columns: Record<string, unknown>): Promise<number> {
+  const { dv } = harness;
+  dv.data.Insert('projects', Object.entries(columns).map(([col, val]) => ({ col, val })));
+  const [row] = await select(dv, 'SELECT MAX(pid) AS pid FROM projects');
+  return Number(row.pid);
+}
+
+/**
+ * Resolves once a chain of requests, each queued from the completion of the one before, has run
+ * to its end: every round lets one more link of such a chain through the queue.
+ */
+export async function drained(harness: Harness, rounds = 25): Promise<void> {
+  for (let round = 0; round < rounds; round++) await settled(harness.dv);
+}
+
+export { select };

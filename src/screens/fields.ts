@@ -1,0 +1,31 @@
+// The controls the job screens are made of: big buttons, text fields with a clear button, menus
+// and date fields, each naming the column it shows with data-col.
+import { el, option } from '../core/dom.ts';
+import type { MenuEntry } from '../project/menu-entry.ts';
+
+export function bigButton(label: string, onClick: () => void, ...extra: Node[]): HTMLButtonElement {
+  const button = el('button', { type: 'button', class: 'button big' }, label, ...extra);
+  button.addEventListener('click', onClick);
+  return button;
+}
+
+/** The label stands inside the empty field; the clear button empties it and that is stored. */
+export function clearableTextField(id: string, col: string, label: string): HTMLElement {
+  const input = el('input', { id, type: 'text', 'data-col': col, placeholder: label, 'aria-label': label, class: 'text-field' });
+  const clear = el('button', { type: 'button', class: 'clear-button', 'aria-label': `Clear ${label}` }, '✕');
+  clear.addEventListener('click', () => {
+    if (input.value === '') return;
+    input.value = '';
+    // A cleared field is a change like any other: the binding writes it.
+    input.dispatchEvent(new Event('change'));
+  });
+  return el('div', { class: 'field-row' }, input, clear);
+}
+
+export function menuField(id: string, col: string, label: string, entries: readonly MenuEntry[]): HTMLSelectElement {
+  return el('select', { id, 'data-col': col, 'aria-label': label, class: 'menu-field' }, ...entries.map((entry) => option(entry.label, entry.value)));
+}
+
+export function dateField(id: string, col: string): HTMLInputElement {
+  return el('input', { id, type: 'date', 'data-col': col, class: 'date-field' });
+}

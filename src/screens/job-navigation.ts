@@ -1,0 +1,23 @@
+// "pn", the job's navigation: every screen of the job is reached from here.
+import { el } from '../core/dom.ts';
+import { EXTERNAL_PHOTOS } from '../project/project-navigation.ts';
+import type { BodyContext } from './context.ts';
+import { bigButton } from './fields.ts';
+
+export function jobNavigationBody(ctx: BodyContext): Node[] {
+  const badge = el('span', { id: 'pn-external-photos-badge', class: 'count-badge', hidden: true, 'aria-label': 'photos taken' });
+  return [
+    el(
+      'div',
+      { class: 'big-buttons' },
+      bigButton('ADMIN DETAILS', () => ctx.go('pad')),
+      bigButton('OPERATIONAL DETAILS', () => ctx.go('pod')),
+      bigButton('NOTES - REPORTED FINDINGS', () => ctx.go('pnf')),
+      bigButton('DRYING AREAS', () => ctx.go('pda')),
+      bigButton('EXTERNAL PHOTOS', () => ctx.run('helper.Camera.Capture', EXTERNAL_PHOTOS.module, EXTERNAL_PHOTOS.modulepage, 'EXTERNAL PHOTOS'), badge),
+      bigButton('DOCUMENTS', () => ctx.go('pdoc')),
+      bigButton('UPLOAD TO DV', () => ctx.run('complete.Start')),
+      bigButton('DELETE PROJECT', () => ctx.run('project.Delete')),
+    ),
+  ];
+}

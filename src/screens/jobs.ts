@@ -1,0 +1,22 @@
+// "prjs", the job list: RECEIVE JOBS (shown only when the screen was entered online), the
+// filter box, and one row per stored job, filled by `ProjectList`.
+import { el } from '../core/dom.ts';
+import { matchesFilter } from '../project/job-row.ts';
+import type { BodyContext } from './context.ts';
+
+export function jobsBody(ctx: BodyContext): Node[] {
+  const receive = el('button', { id: 'prjs-receive', type: 'button', class: 'button primary wide', hidden: true }, 'RECEIVE JOBS');
+  receive.addEventListener('click', () => ctx.run('project.ReceiveJobs'));
+
+  const filter = el('input', { id: 'prjs-filter', type: 'search', class: 'filter-box', placeholder: 'FILTER JOBS', 'aria-label': 'Filter jobs', autocomplete: 'off' });
+  const list = el('ul', { id: 'prjs-list', class: 'list job-list' });
+  filter.addEventListener('input', () => {
+    for (const row of list.children) (row as HTMLElement).hidden = !matchesFilter(row.textContent ?? '', filter.value);
+  });
+  // One handler for the whole list: rows come and go with every entry of the screen.
+  list.addEventListener('click', (event) => {
+    const row = (event.target as Element).closest<HTMLElement>('[data-pid]');
+    if (row) ctx.run('project.Select', Number(row.dataset.pid));
+  });
+  return [receive, filter, list];
+}

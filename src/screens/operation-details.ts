@@ -1,0 +1,32 @@
+// "pod", Operational Details: six dates with their hours, bound to the current job's row by
+// `OperationDetails`, which also fills the hour menus.
+import { el } from '../core/dom.ts';
+import type { BodyContext } from './context.ts';
+import { dateField } from './fields.ts';
+
+const ROWS: ReadonlyArray<{ col: string; label: [string, string] }> = [
+  { col: 'dateOfLoss', label: ['Date Of', 'Loss'] },
+  { col: 'dateAssigned', label: ['Date', 'Assigned'] },
+  { col: 'customerContacted', label: ['Customer', 'Contact'] },
+  { col: 'dateInspected', label: ['Date', 'Inspected'] },
+  { col: 'jobStartDate', label: ['Job Start', 'Date'] },
+  { col: 'jobEndDate', label: ['Job End', 'Date'] },
+];
+
+/** Leaving these rebuilds the day list; their new value has been written by then. */
+const DAY_LIST_DATES = new Set(['jobStartDate', 'jobEndDate']);
+
+export function operationDetailsBody(ctx: BodyContext): Node[] {
+  const rows = ROWS.map(({ col, label }) => {
+    const date = dateField(`pod-${col}`, col);
+    if (DAY_LIST_DATES.has(col)) date.addEventListener('blur', () => ctx.run('project.UpdateDates'));
+    return el(
+      'div',
+      { class: 'date-row' },
+      el('label', { for: date.id, class: 'two-line' }, el('span', {}, label[0]), el('span', {}, label[1])),
+      date,
+      el('select', { id: `pod-${col}Time`, 'data-col': `${col}Time`, 'aria-label': `${label.join(' ')} hour`, class: 'menu-field' }),
+    );
+  });
+  return [el('form', { id: 'pod-form', class: 'job-form', novalidate: true }, ...rows)];
+}
