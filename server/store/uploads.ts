@@ -1,0 +1,116 @@
+// What a device uploads of a job: its columns and records ("Start"), photos, signed documents,
+// the closing call and media files. A user reaches only jobs whose user_id is theirs.
+import { JOB_COLUMNS, UPLOAD_LISTS, type JobColumn, type RowTable, type UploadList } from './job-columns.ts';
+import type { Store } from './open-store.ts';
+
+export type UploadRow = Readonly<Record<string, string>>;
+
+export interface StartUpload {
+  localPid: number;
+  /** The job id the device holds from an earlier reply or a received job, if any. */
+  livepid: number | undefined;
+  job: Readonly<Partial<Record<JobColumn, string>>>;
+  lists: Readonly<Record<UploadList, readonly UploadRow[]>>;
+}
+
+export interface SavedStart {
+  jobId: number;
+  /** Each drying area's local id with the id the service keeps it under. */
+  areas: [localId: string, areaId: number][];
+}
+
+export function saveStart(store: Store, userId: number, upload: StartUpload): SavedStart {
+  return store.transaction(() => {
+    const values = JOB_COLUMNS.map((column) => upload.job[column] ?? null);
+    const now = new Date().toISOString();
+    let jobId = upload.livepid !== undefined && ownsJob(store, userId, upload.livepid) ? upload.livepid : undefined;
+    if (jobId === undefined) {
+      const columns = JOB_COLUMNS.map((column) => `"${column}"`).join(', ');
+      const result = store
+        .prepare(`INSERT INTO jobs (user_id, local_pid, uploaded_at, ${columns}) VALUES (?, ?, ?, ${JOB_COLUMNS.map(() => '?').join(', ')})`)
+        .run(userId, upload.localPid, now, ...values);
+      jobId = Number(result.lastInsertRowid);
+    } else {
+      const assignments = JOB_COLUMNS.map((column) => `"${column}" = ?`).join(', ');
+      store.prepare(`UPDATE jobs SET local_pid = ?, uploaded_at = ?, ${assignments} WHERE id = ?`).run(upload.localPid, now, ...values, jobId);
+    }
+    const areas = saveAreas(store, jobId, upload.lists.dryingarea);
+    for (const list of Object.keys(UPLOAD_LISTS) as UploadList[]) {
+      const table = UPLOAD_LISTS[list];
+      if (table.keyedByLocalId) continue;
+      store.prepare(`DELETE FROM ${table.table} WHERE job_id = ?`).run(jobId);
+      const write = rowWriter(store, table);
+      for (const row of upload.lists[list]) write(jobId, row);
+    }
+    return { jobId, areas };
+  })();
+}
+
+// Areas keep their service ids from one upload of a job to the next, so media files stored with
+// an earlier upload stay attached to their area.
+function saveAreas(store: Store, jobId: number, rows: readonly UploadRow[]): SavedStart['areas'] {
+  const write = rowWriter(store, UPLOAD_LISTS.dryingarea);
+  const areas = rows.map((row): [string, number] => [row.id ?? '', write(jobId, row)]);
+  store
+    .prepare(`DELETE FROM ${UPLOAD_LISTS.dryingarea.table} WHERE job_id = ? AND "id" NOT IN (SELECT value FROM json_each(?))`)
+    .run(jobId, JSON.stringify(areas.map(([localId]) => localId)));
+  return areas;
+}
+
+/** Writes one row of a job's records; a row keyed by its local id replaces the one stored before. */
+function rowWriter(store: Store, { table, columns, keyedByLocalId }: RowTable): (jobId: number, row: UploadRow) => number {
+  const names = columns.map((column) => `"${column}"`).join(', ');
+  const conflict = keyedByLocalId
+    ? ` ON CONFLICT (job_id, "id") DO UPDATE SET ${columns.map((column) => `"${column}" = excluded."${column}"`).join(', ')}`
+    : '';
+  const statement = store.prepare(
+    `INSERT INTO ${table} (job_id, ${names}) VALUES (?, ${columns.map(() => '?').join(', ')})${conflict} RETURNING row_id`,
+  ).pluck();
+  return (jobId, row) => (statement.get(jobId, ...columns.map((column) => row[column] ?? null)) as number);
+}
+
+export function saveJobRow(store: Store, table: RowTable, jobId: number, row: UploadRow): void {
+  rowWriter(store, table)(jobId, row);
+}
+
+export function ownsJob(store: Store, userId: number, jobId: number): boolean {
+  return store.prepare('SELECT 1 FROM jobs WHERE id = ? AND user_id = ?').get(jobId, userId) !== undefined;
+}
+
+/** The user's job most recently uploaded from the device job with this local id. */
+export function uploadedJobOf(store: Store, userId: number, localPid: number): number | undefined {
+  return store
+    .prepare('SELECT id FROM jobs WHERE user_id = ? AND local_pid = ? ORDER BY uploaded_at DESC, id DESC LIMIT 1')
+    .pluck()
+    .get(userId, localPid) as number | undefined;
+}
+
+export function markCompleted(store: Store, jobId: number): void {
+  store.prepare('UPDATE jobs SET completed_at = ? WHERE id = ?').run(new Date().toISOString(), jobId);
+}
+
+export function areaOfJob(store: Store, jobId: number, localAreaId: string): number | undefined {
+  return store
+    .prepare(`SELECT row_id FROM ${UPLOAD_LISTS.dryingarea.table} WHERE job_id = ? AND "id" = ?`)
+    .pluck()
+    .get(jobId, localAreaId) as number | undefined;
+}
+
+export interface MediaFile {
+  jobId: number;
+  areaId: number | undefined;
+  localAreaId: number;
+  columnName: string;
+  sentFileName: string;
+  storedName: string;
+  bytes: number;
+}
+
+export function addMediaFile(store: Store, file: MediaFile): void {
+  store
+    .prepare(
+      `INSERT INTO job_media (job_id, area_id, local_area_id, column_name, sent_file_name, stored_name, bytes, received_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(file.jobId, file.areaId ?? null, file.localAreaId, file.columnName, file.sentFileName, file.storedName, file.bytes, new Date().toISOString());
+}
