@@ -1,0 +1,25 @@
+// Every failure is answered as {"error": message} with its status. Only failures of the service
+// itself are logged, by route and error, never with the address, query or body of the request.
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { RequestError } from './request-error.ts';
+
+const MESSAGES: Readonly<Record<number, string>> = {
+  400: 'The request is not well-formed.',
+  404: 'There is nothing at this address.',
+  413: 'The request is larger than the service accepts.',
+  415: 'The request has a content type the service does not accept.',
+};
+
+export function errorReplies(server: FastifyInstance): void {
+  server.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      // Our own refusals say exactly what was wrong; the framework's are put in plain words.
+      const message = error instanceof RequestError ? error.message : (MESSAGES[status] ?? error.message);
+      return reply.status(status).send({ error: message });
+    }
+    console.error(`Failure in ${request.method} ${request.routeOptions.url ?? '(no route)'}:`, error);
+    return reply.status(500).send({ error: 'The service failed to handle the request. Please try again later.' });
+  });
+  server.setNotFoundHandler((_request, reply) => reply.status(404).send({ error: MESSAGES[404] }));
+}

@@ -1,0 +1,6 @@
+// "Equipments": the equipment catalogue of the user's company.
+import { catalogueText } from '../reply-texts.ts';
+import { catalogueOf } from '../store/reference-lists.ts';
+import type { Operation } from './operation.ts';
+
+export const equipments: Operation = ({ user, store }) => catalogueText(catalogueOf(store, user.companyId));
