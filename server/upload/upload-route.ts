@@ -1,0 +1,72 @@
+// The media upload address: one recorded file of an uploaded job, found from the final token of
+// the query, with the drying area given by its device id. Its query carries the password, so
+// neither it nor the address is ever written to a log.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Credentials } from '../credentials.ts';
+import { jobOfQueryToken } from '../final-token.ts';
+import { wholeNumber } from '../param-members.ts';
+import { badCredentials, RequestError } from '../request-error.ts';
+import type { Store } from '../store/open-store.ts';
+import { addMediaFile, areaOfJob, ownsJob } from '../store/uploads.ts';
+import { boundaryOf } from './multipart.ts';
+import { receiveFile, tooLarge } from './receive-file.ts';
+import { storedFileName } from './stored-file-name.ts';
+import { uploadQuery } from './upload-query.ts';
+
+export interface UploadSettings {
+  store: Store;
+  credentials: Credentials;
+  mediaDir: string;
+  maxUploadBytes: number;
+}
+
+const MAX_COLUMN_NAME = 200;
+
+export async function uploadRoute(server: FastifyInstance, { store, credentials, mediaDir, maxUploadBytes }: UploadSettings): Promise<void> {
+  await server.register(async (scope) => {
+    // The body is read as a stream by the route itself, never buffered whole.
+    scope.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
+    // A refused upload may leave most of its body unread; closing the connection saves reading
+    // a video only to throw it away.
+    scope.addHook('onSend', async (_request, reply) => {
+      if (reply.statusCode >= 400) reply.header('Connection', 'close');
+    });
+
+    scope.post('/upload.aspx', async (request) => {
+      const query = uploadQuery(request.raw.url ?? '');
+      const email = query.get('un');
+      const password = query.get('pw');
+      const user = email !== undefined && password !== undefined ? await credentials.user(email, password) : undefined;
+      if (!user) throw badCredentials();
+
+      const job = jobOfQueryToken(query.get('final') ?? '');
+      if (!job || !ownsJob(store, user.id, job.jobId)) throw new RequestError(404, 'The upload names no job of this user.');
+      const localAreaId = wholeNumber(query.get('did') ?? '0');
+      if (localAreaId === undefined) throw new RequestError(400, 'The drying area id must be a whole number.');
+      const areaId = localAreaId === 0 ? undefined : areaOfJob(store, job.jobId, String(localAreaId));
+      if (localAreaId !== 0 && areaId === undefined) throw new RequestError(404, 'The drying area is not part of this job.');
+      const columnName = query.get('col') ?? '';
+      if (columnName === '' || columnName.length > MAX_COLUMN_NAME) throw new RequestError(400, 'The upload needs a column name (col).');
+
+      if (Number(request.headers['content-length'] ?? 0) > maxUploadBytes) throw tooLarge();
+      const boundary = boundaryOf(request.headers['content-type']);
+      const jobDir = path.join(mediaDir, `job-${job.jobId}`);
+      const received = await receiveFile(request.raw, boundary, maxUploadBytes, path.join(mediaDir, 'incoming'));
+      const storedName = storedFileName(columnName, received.sentFileName);
+      await fs.promises.mkdir(jobDir, { recursive: true });
+      await fs.promises.rename(received.path, path.join(jobDir, storedName));
+      addMediaFile(store, {
+        jobId: job.jobId,
+        areaId,
+        localAreaId,
+        columnName,
+        sentFileName: received.sentFileName,
+        storedName: path.join(`job-${job.jobId}`, storedName),
+        bytes: received.bytes,
+      });
+      return { ok: true };
+    });
+  });
+}
