@@ -1,7 +1,17 @@
-// The company web service: serves the built app, and (as it grows) the job exchange.
+// The company web service: serves the built app, the job exchange at /connect.asmx and media
+// files at /upload.aspx.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import type { Settings } from './settings.ts';
+import { connectRoute } from './connect-route.ts';
+import { Credentials } from './credentials.ts';
+import { errorReplies } from './error-replies.ts';
+import { seedIfEmpty } from './seed.ts';
+import { SERVICE_DEFAULTS, type Settings } from './settings.ts';
+import { mediaDir, openStore } from './store/open-store.ts';
+import { uploadRoute } from './upload/upload-route.ts';
 
 // The app runs its database engine as WebAssembly, which needs 'wasm-unsafe-eval'; everything
 // else comes from this origin only.
@@ -19,9 +29,30 @@ const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-export async function buildServer(settings: Pick<Settings, 'distDir'>): Promise<FastifyInstance> {
+/**
+ * Everything but the app's folder may be left out; without a data folder the service keeps its
+ * store in a new temporary folder that is removed again when the server closes.
+ */
+export type ServerSettings = Pick<Settings, 'distDir'> & Partial<Omit<Settings, 'distDir' | 'host' | 'port'>>;
+
+export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  const maxBodyBytes = settings.maxBodyBytes ?? SERVICE_DEFAULTS.maxBodyBytes;
+  const maxUploadBytes = settings.maxUploadBytes ?? SERVICE_DEFAULTS.maxUploadBytes;
+  const temporaryDataDir = settings.dataDir === undefined;
+  const dataDir = settings.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'dv-service-'));
+  const store = openStore(dataDir);
+  const demoUser = await seedIfEmpty(store, settings.demoEmail ?? SERVICE_DEFAULTS.demoEmail, settings.demoPassword);
+  if (demoUser) {
+    const password = demoUser.generatedPassword ?? '(as set in DEMO_PASSWORD)';
+    console.log(`New store: demo user ${demoUser.email}, password ${password}`);
+  }
+
   // Request logging stays off: queries and bodies carry passwords.
-  const server = Fastify({ logger: false });
+  const server = Fastify({ logger: false, bodyLimit: maxBodyBytes });
+  server.addHook('onClose', async () => {
+    store.close();
+    if (temporaryDataDir) await fs.promises.rm(dataDir, { recursive: true, force: true });
+  });
 
   server.addHook('onSend', async (_request, reply) => {
     reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
@@ -29,6 +60,11 @@ export async function buildServer(settings: Pick<Settings, 'distDir'>): Promise<
     reply.header('X-Frame-Options', 'DENY');
     reply.header('Referrer-Policy', 'no-referrer');
   });
+  errorReplies(server);
+
+  const credentials = new Credentials(store);
+  connectRoute(server, store, credentials);
+  await uploadRoute(server, { store, credentials, mediaDir: mediaDir(dataDir), maxUploadBytes });
 
   await server.register(fastifyStatic, {
     root: settings.distDir,
