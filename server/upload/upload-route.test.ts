@@ -1,0 +1,90 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startText } from '../testing/start-text.ts';
+import { addTestUser, callOperation, defaultMembers, replyOf, startTestService, type TestService } from '../testing/test-service.ts';
+
+const MAX_UPLOAD_BYTES = 4096;
+// A "+" is allowed in a query as it is, so the device may leave it unencoded.
+const EMAIL = 'tech+media@example.com';
+const PASSWORD = "p'w&=?";
+let service: TestService;
+let token: string;
+let areaId: number;
+let otherToken: string;
+
+beforeAll(async () => {
+  service = await startTestService({ maxUploadBytes: MAX_UPLOAD_BYTES });
+  const userId = await addTestUser(service, EMAIL, PASSWORD);
+  const defaults = defaultMembers(EMAIL, PASSWORD, String(userId));
+  token = String((await callOperation(service, 'Start', startText({ defaults, pid: '3', lists: { dryingarea: [{ id: '4' }] } }))).body.d);
+  areaId = Number(token.split(',')[1]!.split('|')[1]);
+  const otherId = await addTestUser(service, 'other@example.com', 'pw');
+  otherToken = String((await callOperation(service, 'Start', startText({ defaults: defaultMembers('other@example.com', 'pw', String(otherId)), pid: '3' }))).body.d);
+});
+afterAll(() => service.close());
+
+// The query value of a final token, re-encoded the way the device does it.
+const queryToken = (finalToken: string) => finalToken.split(',').map((pair) => pair.replace('|', 'a')).join('b');
+
+interface UploadParts {
+  password?: string;
+  col?: string;
+  did?: string;
+  final?: string;
+  body?: BodyInit;
+}
+
+function fileForm(bytes: Uint8Array<ArrayBuffer>, fileName = 'descOfLossWav_1700000000000.wav'): FormData {
+  const form = new FormData();
+  form.append('file', new Blob([bytes]), fileName);
+  return form;
+}
+
+async function upload({ password = PASSWORD, col = 'descOfLossWav_1700000000000', did = '0', final = queryToken(token), body }: UploadParts) {
+  const query = `pid=3&un=${EMAIL}&pw=${encodeURIComponent(password)}&uid=1&col=${encodeURIComponent(col)}&did=${did}&final=${final}`;
+  return replyOf(await fetch(`${service.url}/upload.aspx?${query}`, { method: 'POST', body: body ?? fileForm(new Uint8Array([1, 2, 3])) }));
+}
+
+describe('the media upload', () => {
+  it.each(['../../escape_1700000000000', '/tmp/absolute_1700000000001', '..\\..\\back_1700000000002', '..'])(
+    'keeps a file of column %j inside the data folder, with its job and area',
+    async (col) => {
+      const bytes = new Uint8Array(3000).map((_, index) => index % 251);
+      const reply = await upload({ col, did: '4', body: fileForm(bytes, `${col}.wav`) });
+      expect(reply).toEqual({ status: 200, body: { ok: true } });
+
+      const stored = service.store
+        .prepare('SELECT area_id AS areaId, stored_name AS storedName, bytes FROM job_media WHERE column_name = ?')
+        .get(col) as { areaId: number; storedName: string; bytes: number };
+      expect(stored.areaId).toBe(areaId);
+      expect(stored.bytes).toBe(3000);
+      const mediaDir = path.join(service.dataDir, 'media');
+      const file = path.resolve(mediaDir, stored.storedName);
+      expect(file.startsWith(mediaDir + path.sep)).toBe(true);
+      expect(fs.readFileSync(file).equals(Buffer.from(bytes))).toBe(true);
+      // Nothing was written beside the data folder.
+      expect(fs.readdirSync(path.dirname(service.dataDir)).sort()).toEqual(['data', 'dist']);
+    },
+  );
+
+  // Each case's parts are made when it runs, once the tokens of the set-up exist.
+  it.each([
+    ['a wrong password', () => ({ password: 'wrong' }), 401],
+    ["another user's job", () => ({ final: queryToken(otherToken) }), 404],
+    ['a final token that is not one', () => ({ final: '3|4' }), 404],
+    ['a drying area not of the job', () => ({ did: '5' }), 404],
+    ['no column name', () => ({ col: '' }), 400],
+    ['a body without a file', () => ({ body: new FormData() }), 400],
+    ['a body that is not multipart', () => ({ body: 'plain text' }), 415],
+    ['a file over the size limit', () => ({ body: fileForm(new Uint8Array(MAX_UPLOAD_BYTES + 1)) }), 413],
+  ])('refuses %s and keeps nothing', async (_name, partsOf, status) => {
+    const before = service.store.prepare('SELECT COUNT(*) FROM job_media').pluck().get();
+    const reply = await upload(partsOf());
+    expect(reply.status).toBe(status);
+    expect(reply.body.error).toEqual(expect.any(String));
+    expect(service.store.prepare('SELECT COUNT(*) FROM job_media').pluck().get()).toBe(before);
+    const incoming = path.join(service.dataDir, 'media', 'incoming');
+    expect(fs.existsSync(incoming) ? fs.readdirSync(incoming) : []).toEqual([]);
+  });
+});
