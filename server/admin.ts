@@ -1,0 +1,173 @@
+// The office's command line for the service's store: `npm run admin -- <command> [options]`.
+// It works on the store in DATA_DIR, also while the service is running.
+import { randomBytes } from 'node:crypto';
+import { parseArgs } from 'node:util';
+import { readAssignedJob, readCatalogue, readInsuranceCompanies, readRequiredDocuments } from './admin/json-input.ts';
+import { uploadReport } from './admin/upload-report.ts';
+import { hashPassword } from './password.ts';
+import { readSettings } from './settings.ts';
+import { assignJob } from './store/assigned-jobs.ts';
+import { addCompany, findCompany } from './store/companies.ts';
+import { mediaDir, openStore, type Store } from './store/open-store.ts';
+import { importCatalogue, importInsuranceCompanies, importRequiredDocuments, isInsuranceOfCompany } from './store/reference-lists.ts';
+import { addUser, findUserByEmail, setPasswordHash } from './store/users.ts';
+
+const USAGE = `Usage: npm run admin -- <command> [options]
+
+  add-company --name NAME [--temperature 1] [--humidity 1] [--length ft.] [--fluid 1] [--alerts on|off]
+  add-user --company ID --email E-MAIL [--password PASSWORD] [--level 1] [--subscription 1] [--oid 1]
+  set-password --email E-MAIL [--password PASSWORD]
+  import-insurance --company ID FILE.json    a list of names
+  import-documents --company ID FILE.json    a list of {"insurance", "name", "required"}
+  import-catalogue --company ID FILE.json    a list of {"category", "model", "amps", "ahamPints",
+                                             "voltsAmps", "xactSelector", "cfm", "waterRemovalPerDay"}
+  assign-job --email E-MAIL FILE.json        one job: {"projectNumber", "clientFirstName", ...}
+  list-uploads                               every uploaded job with all it holds
+
+Without --password a random password is made and printed once. A password given on the command
+line may be kept in the shell's history.`;
+
+const OPTIONS = {
+  name: { type: 'string' },
+  temperature: { type: 'string' },
+  humidity: { type: 'string' },
+  length: { type: 'string' },
+  fluid: { type: 'string' },
+  alerts: { type: 'string' },
+  company: { type: 'string' },
+  email: { type: 'string' },
+  password: { type: 'string' },
+  level: { type: 'string' },
+  subscription: { type: 'string' },
+  oid: { type: 'string' },
+} as const;
+
+type Options = ReturnType<typeof parseArgs<{ options: typeof OPTIONS; allowPositionals: true }>>['values'];
+
+function required(options: Options, name: keyof Options): string {
+  const value = options[name];
+  if (value === undefined || value === '') throw new Error(`--${name} is required.\n\n${USAGE}`);
+  return value;
+}
+
+function whole(options: Options, name: keyof Options, fallback?: number): number {
+  const text = options[name];
+  if (text === undefined && fallback !== undefined) return fallback;
+  const value = Number(required(options, name));
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`--${name} must be a whole number.`);
+  return value;
+}
+
+function companyOption(store: Store, options: Options): number {
+  const id = whole(options, 'company');
+  if (!findCompany(store, id)) throw new Error(`There is no company ${id}.`);
+  return id;
+}
+
+function fileArgument(files: string[]): string {
+  if (files.length !== 1) throw new Error(`Give exactly one JSON file.\n\n${USAGE}`);
+  return files[0]!;
+}
+
+async function passwordFor(options: Options): Promise<{ hash: string; shown: string }> {
+  const password = options.password ?? randomBytes(12).toString('base64url');
+  return { hash: await hashPassword(password), shown: options.password === undefined ? `, password ${password}` : '' };
+}
+
+interface Context {
+  store: Store;
+  dataDir: string;
+}
+
+const COMMANDS: Record<string, (context: Context, options: Options, files: string[]) => Promise<string>> = {
+  async 'add-company'({ store }, options) {
+    const alerts = options.alerts ?? 'on';
+    if (alerts !== 'on' && alerts !== 'off') throw new Error('--alerts must be on or off.');
+    const lengthLabel = options.length ?? 'ft.';
+    if (/[|\r\n]/.test(lengthLabel)) throw new Error('--length may not hold "|" or a line break.');
+    const id = addCompany(store, {
+      name: required(options, 'name'),
+      temperatureUnit: whole(options, 'temperature', 1),
+      humidityUnit: whole(options, 'humidity', 1),
+      lengthLabel,
+      fluidVolumeUnit: whole(options, 'fluid', 1),
+      showAlerts: alerts === 'on',
+    });
+    return `Company ${id} added.`;
+  },
+  async 'add-user'({ store }, options) {
+    const companyId = companyOption(store, options);
+    const email = required(options, 'email');
+    if (findUserByEmail(store, email)) throw new Error(`There is already a user ${email}.`);
+    const password = await passwordFor(options);
+    const id = addUser(store, {
+      oid: whole(options, 'oid', 1),
+      companyId,
+      level: whole(options, 'level', 1),
+      subscription: whole(options, 'subscription', 1),
+      email,
+      passwordHash: password.hash,
+    });
+    return `User ${id} added: ${email}${password.shown}`;
+  },
+  async 'set-password'({ store }, options) {
+    const email = required(options, 'email');
+    const password = await passwordFor(options);
+    if (!setPasswordHash(store, email, password.hash)) throw new Error(`There is no user ${email}.`);
+    return `Password of ${email} set${password.shown}`;
+  },
+  async 'import-insurance'({ store }, options, files) {
+    const names = readInsuranceCompanies(fileArgument(files));
+    importInsuranceCompanies(store, companyOption(store, options), names);
+    return `${names.length} insurance companies imported.`;
+  },
+  async 'import-documents'({ store }, options, files) {
+    const documents = readRequiredDocuments(fileArgument(files));
+    importRequiredDocuments(store, companyOption(store, options), documents);
+    return `${documents.length} documents imported.`;
+  },
+  async 'import-catalogue'({ store }, options, files) {
+    const entries = readCatalogue(fileArgument(files));
+    importCatalogue(store, companyOption(store, options), entries);
+    return `${entries.length} catalogue entries imported.`;
+  },
+  async 'assign-job'({ store }, options, files) {
+    const email = required(options, 'email');
+    const user = findUserByEmail(store, email);
+    if (!user) throw new Error(`There is no user ${email}.`);
+    const job = readAssignedJob(fileArgument(files));
+    const insurance = Number(job.insurance || 0);
+    if (insurance !== 0 && !isInsuranceOfCompany(store, user.companyId, insurance)) {
+      throw new Error(`Insurance company ${job.insurance} is not one of the user's company.`);
+    }
+    return `Job ${assignJob(store, user.id, job)} assigned to ${email}; it is sent at the user's next "Receive jobs".`;
+  },
+  async 'list-uploads'({ store, dataDir }) {
+    return uploadReport(store, mediaDir(dataDir));
+  },
+};
+
+async function main(argv: string[]): Promise<number> {
+  const [name, ...rest] = argv;
+  const command = name !== undefined && Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
+  if (!command) {
+    console.log(USAGE);
+    return name === undefined || name === 'help' ? 0 : 1;
+  }
+  const { values, positionals } = parseArgs({ args: rest, options: OPTIONS, allowPositionals: true });
+  const { dataDir } = readSettings();
+  const store = openStore(dataDir);
+  try {
+    console.log(await command({ store, dataDir }, values, positionals));
+    return 0;
+  } finally {
+    store.close();
+  }
+}
+
+try {
+  process.exitCode = await main(process.argv.slice(2));
+} catch (error) {
+  console.error((error as Error).message);
+  process.exitCode = 1;
+}
