@@ -15,7 +15,7 @@ export const DEMO_PASSWORD = "it's,a test";
 export interface TestService {
   url: string;
   dataDir: string;
-  /** A second connection to the service's store, to arrange and inspect what the service holds. */
+  /** A second connection to the service's store, to arrange what the service holds and read it back. */
   store: Store;
   close(): Promise<void>;
 }
