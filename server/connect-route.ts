@@ -13,9 +13,9 @@ export function connectRoute(server: FastifyInstance, store: Store, credentials:
   server.post<{ Params: { operation: string } }>('/connect.asmx/:operation', async (request) => {
     const name = request.params.operation;
     const operation = USER_OPERATIONS.get(name);
-    if (!operation && name !== 'Login') throw new RequestError(404, 'The service has no such operation.');
+    if (name === 'Login') return { d: await login(paramsOf(request.body), store, credentials) };
+    if (!operation) throw new RequestError(404, 'The service has no such operation.');
     const params = paramsOf(request.body);
-    if (!operation) return { d: await login(params, store, credentials) };
 
     const email = textMember(params, 'un');
     const password = textMember(params, 'pw');

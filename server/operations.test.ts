@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hashPassword } from './password.ts';
 import { assignJob } from './store/assigned-jobs.ts';
 import { CATALOGUE_CATEGORIES } from './store/reference-lists.ts';
+import { setPasswordHash } from './store/users.ts';
 import { startText } from './testing/start-text.ts';
 import {
   addTestUser,
@@ -51,6 +53,17 @@ describe('Login', () => {
       expect(['0', '1']).toContain(required);
       expect(insurance.map(([insuranceItemId]) => insuranceItemId)).toContain(insuranceId);
     }
+  });
+});
+
+describe('a changed password', () => {
+  it('ends the old one at once, though it was accepted just before', async () => {
+    await addTestUser(service, 'changes@example.com', 'old');
+    const login = async (password: string) => (await callOperation(service, 'Login', `{un:'changes@example.com',pw:'${password}'}`)).body.d;
+    expect(String(await login('old'))).toMatch(/^1\|/);
+    setPasswordHash(service.store, 'changes@example.com', await hashPassword('new'));
+    expect(await login('old')).toBe('Invalid e-mail or password.');
+    expect(String(await login('new'))).toMatch(/^1\|/);
   });
 });
 
