@@ -6,22 +6,40 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, type BrowserContext } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
+import { hashPassword } from '../server/password.ts';
+import { openStore } from '../server/store/open-store.ts';
+import { setPasswordHash } from '../server/store/users.ts';
 
 const DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
+/** The demo user every service of the browser tests starts with. */
+export const DEMO = { email: 'demo@example.com', password: "Wet-basement's 42" } as const;
+
 export interface Service {
   url: string;
+  /** Changes a user's password at the office, as the admin command line does. */
+  setPassword(email: string, password: string): Promise<void>;
   /** Takes the service off the network, as when the phone loses its connection. */
   stop(): Promise<void>;
 }
 
 export async function startService(): Promise<Service> {
-  const server = await buildServer({ distDir: DIST_DIR });
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'dv-e2e-service-'));
+  const server = await buildServer({ distDir: DIST_DIR, dataDir, demoEmail: DEMO.email, demoPassword: DEMO.password });
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
     url,
+    async setPassword(email, password) {
+      const store = openStore(dataDir);
+      try {
+        setPasswordHash(store, email, await hashPassword(password));
+      } finally {
+        store.close();
+      }
+    },
     async stop() {
       if (server.server.listening) await server.close();
+      await rm(dataDir, { recursive: true, force: true });
     },
   };
 }

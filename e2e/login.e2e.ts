@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { expectScreen, storeReady } from './app-page.ts';
+import { DEMO, expect, startService, test } from './fixtures.ts';
+
+/** A service for one test alone, stopped when the test ends however it ends. */
+async function ownService() {
+  const service = await startService();
+  return Object.assign(service, { [Symbol.asyncDispose]: () => service.stop() });
+}
+
+async function logIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.locator('#pl-username').fill(userName);
+  await page.locator('#pl-password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+function message(page: Page) {
+  return page.locator('dialog#dv-message[open] .dialog-text');
+}
+
+async function closeMessage(page: Page): Promise<void> {
+  await page.locator('dialog#dv-message[open] button').click();
+}
+
+function userRows(page: Page) {
+  return page.evaluate(
+    () => new Promise<Array<Record<string, unknown>>>((done) => dv.data.Select('SELECT * FROM users', [], (result) => done(result.rows))),
+  );
+}
+
+test('an online login keeps the user row with a password hash, once per user, and a later offline login uses it', async ({ profile }) => {
+  // A service of its own: this test changes the demo user's password.
+  await using service = await ownService();
+  const context = await profile.open(service.url);
+  const page = await context.newPage();
+  await page.goto('/');
+  await storeReady(page);
+
+  await logIn(page, DEMO.email, DEMO.password);
+  await expectScreen(page, 'pnj');
+  let rows = await userRows(page);
+  expect(rows).toHaveLength(1);
+  expect(Object.keys(rows[0])).toHaveLength(12);
+  expect(rows[0]).toMatchObject({ userName: DEMO.email, lengthUnit: 'ft.' });
+  expect(rows[0].password).toMatch(/^pbkdf2-sha256\$600000\$/);
+  expect(JSON.stringify(rows)).not.toContain(DEMO.password);
+  const firstHash = rows[0].password;
+
+  // The office changes the password; the next online login replaces the stored hash.
+  await page.locator('#pnj .footer-entry', { hasText: 'LOG OUT' }).click();
+  await expectScreen(page, 'pl');
+  await service.setPassword(DEMO.email, 'Dry by Friday');
+  await logIn(page, DEMO.email, 'Dry by Friday');
+  await expectScreen(page, 'pnj');
+  rows = await userRows(page);
+  expect(rows).toHaveLength(1);
+  expect(rows[0].password).not.toBe(firstHash);
+
+  await page.locator('#pnj .footer-entry', { hasText: 'LOG OUT' }).click();
+  await context.setOffline(true);
+  await page.evaluate(() => Object.assign(dv.users.company, { _lengthUnitMiddle: 'changed', _humidityID: 99 }));
+  for (const [userName, password] of [[DEMO.email.toUpperCase(), 'Dry by Friday'], [DEMO.email, DEMO.password]]) {
+    await logIn(page, userName, password);
+    await expect(message(page)).toHaveText('Login failed!');
+    await closeMessage(page);
+    await expectScreen(page, 'pl');
+  }
+  await logIn(page, DEMO.email, 'Dry by Friday');
+  await expectScreen(page, 'pnj');
+  const company = await page.evaluate(() => ({ ...dv.users.company, un: dv.users._un, pw: dv.users._pw }));
+  expect(company).toMatchObject({ _lengthUnitMiddle: 'ft.', _humidityID: rows[0].humidityID, un: DEMO.email, pw: 'Dry by Friday' });
+});
+
+test('blank fields and a refusal keep the user on the login screen with the message as it came', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await page.goto('/');
+  await storeReady(page);
+
+  await logIn(page, '   ', DEMO.password);
+  await expect(message(page)).toHaveText('Please enter your username and password!');
+  await closeMessage(page);
+
+  await logIn(page, DEMO.email, 'not the password');
+  await expect(message(page)).toHaveText('Invalid e-mail or password.');
+  await expect(page.locator('#dv-loading')).toBeHidden();
+  await closeMessage(page);
+  await expectScreen(page, 'pl');
+  expect(await userRows(page)).toEqual([]);
+});
+
+test('after LOG OUT nothing but the login screen is reachable until the next login, and the session values stay', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await page.goto('/');
+  await storeReady(page);
+  await logIn(page, DEMO.email, DEMO.password);
+  await expectScreen(page, 'pnj');
+  await page.locator('#pnj .footer-entry', { hasText: 'Jobs' }).click();
+  await expectScreen(page, 'prjs');
+  const session = await page.evaluate(() => ({ uid: dv.users._uid, un: dv.users._un }));
+
+  await page.locator('#prjs .footer-entry', { hasText: 'LOG OUT' }).click();
+  await expectScreen(page, 'pl');
+  await page.goBack();
+  await expectScreen(page, 'pl');
+  expect(await page.evaluate(() => ({ uid: dv.users._uid, un: dv.users._un }))).toEqual(session);
+
+  await logIn(page, DEMO.email, DEMO.password);
+  await expectScreen(page, 'pnj');
+});
+
+test('a failed login call hides "Loading..." and says the service could not be reached', async ({ profile }) => {
+  await using service = await ownService();
+  const page = await (await profile.open(service.url)).newPage();
+  await page.goto('/');
+  await storeReady(page);
+  // The device still reports a network, but the service is gone.
+  await service.stop();
+  await logIn(page, DEMO.email, DEMO.password);
+  await expect(message(page)).toContainText('Nothing was changed.');
+  await expect(page.locator('#dv-loading')).toBeHidden();
+  await expectScreen(page, 'pl');
+});
