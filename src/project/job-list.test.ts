@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drained, field, jobScreens, shownJobRows, storeJob } from './screens-under-test.ts';
+import { drained, edit, field, jobScreens, shownJobRows, storeJob } from './screens-under-test.ts';
 
 function rowButtons() {
   return [...document.querySelectorAll<HTMLButtonElement>('#prjs-list button')];
@@ -79,5 +79,28 @@ describe('the job list', () => {
     expect(shownJobRows()).toEqual(['2001 Leary', '1001 Lee, Ann']);
     type('');
     expect(shownJobRows()).toHaveLength(3);
+  });
+
+  it('a long list hides the blocks of rows that the filter leaves empty, so they take no room', async () => {
+    const harness = await jobScreens();
+    const { dv, screens } = harness;
+    dv.data.Execute(
+      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < CAST(? AS INTEGER)) ' +
+        'INSERT INTO projects (projectNumber, clientLastName) SELECT i, CASE WHEN i <= CAST(? AS INTEGER) THEN ? ELSE ? END FROM n',
+      [250, 100, 'Older', 'Newer'],
+    );
+    screens.change('prjs');
+    await drained(harness);
+    const filter = field('prjs-filter');
+    const blocks = () => [...document.querySelectorAll<HTMLElement>('#prjs-list > .job-block')].map((block) => !block.hidden);
+
+    expect([shownJobRows().length, shownJobRows()[0], shownJobRows()[249]]).toEqual([250, '250 Newer', '1 Older']);
+    expect(blocks()).toEqual([true, true, true]);
+    edit(filter, 'newer');
+    filter.dispatchEvent(new Event('input'));
+    expect([shownJobRows().length, blocks()]).toEqual([150, [true, true, false]]);
+    edit(filter, '');
+    filter.dispatchEvent(new Event('input'));
+    expect([shownJobRows().length, blocks()]).toEqual([250, [true, true, true]]);
   });
 });

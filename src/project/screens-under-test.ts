@@ -23,7 +23,7 @@ export function buttonOf(screenId: string, label: string): HTMLButtonElement {
 
 /** The texts of the job list's rows that show, top to bottom. */
 export function shownJobRows(): string[] {
-  return [...document.querySelectorAll<HTMLLIElement>('#prjs-list > li')].filter((row) => !row.hidden).map((row) => row.textContent ?? '');
+  return [...document.querySelectorAll<HTMLElement>('#prjs-list .job-row')].filter((row) => !row.hidden).map((row) => row.textContent ?? '');
 }
 
 export function field<T extends HTMLElement = HTMLInputElement>(id: string): T {

@@ -1,7 +1,7 @@
 // "prjs", the job list: RECEIVE JOBS (shown only when the screen was entered online), the
 // filter box, and one row per stored job, filled by `ProjectList`.
 import { el } from '../core/dom.ts';
-import { matchesFilter } from '../project/job-row.ts';
+import { filterJobList } from '../project/job-list-view.ts';
 import type { BodyContext } from './context.ts';
 
 export function jobsBody(ctx: BodyContext): Node[] {
@@ -9,10 +9,8 @@ export function jobsBody(ctx: BodyContext): Node[] {
   receive.addEventListener('click', () => ctx.run('project.ReceiveJobs'));
 
   const filter = el('input', { id: 'prjs-filter', type: 'search', class: 'filter-box', placeholder: 'FILTER JOBS', 'aria-label': 'Filter jobs', autocomplete: 'off' });
-  const list = el('ul', { id: 'prjs-list', class: 'list job-list' });
-  filter.addEventListener('input', () => {
-    for (const row of list.children) (row as HTMLElement).hidden = !matchesFilter(row.textContent ?? '', filter.value);
-  });
+  const list = el('div', { id: 'prjs-list', class: 'list job-list', role: 'group', 'aria-label': 'Jobs' });
+  filter.addEventListener('input', () => filterJobList(list, filter.value));
   // One handler for the whole list: rows come and go with every entry of the screen.
   list.addEventListener('click', (event) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-pid]');
