@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { editCommit } from './edit-commit.ts';
 import { openSession } from './harness.ts';
+import { jobList } from './job-list.ts';
 import { startupWarm } from './startup-warm.ts';
 
 const chromiumPath = process.argv[2];
@@ -14,6 +15,7 @@ try {
   // Start-up comes first: it leaves the page open on a warm store, which the edits then use.
   await startupWarm(session);
   await editCommit(session);
+  await jobList(session);
 } finally {
   await session.close();
 }
