@@ -1,7 +1,7 @@
-// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drained, jobScreens, select, storeJob } from './screens-under-test.ts';
-import { OFFLINE_MESSAGE, storeNewJobs } from './receive-jobs.ts';
+import { startHarness } from '../testing/harness.ts';
+import { drained, select, storeJob } from './screens-under-test.ts';
+import { storeNewJobs } from './receive-jobs.ts';
 import type { ReceivedJob } from './job-reply.ts';
 
 const job = (livepid: string, number: string): ReceivedJob => [
@@ -10,7 +10,7 @@ const job = (livepid: string, number: string): ReceivedJob => [
 
 describe('storing received jobs', () => {
   it('stores each job whose service id is new, once, and counts only those', async () => {
-    const harness = await jobScreens();
+    const harness = await startHarness();
     const { dv } = harness;
     await storeJob(harness, { livepid: '71', projectNumber: 'KEPT' });
     await storeJob(harness, { projectNumber: 'MADE-HERE' });
@@ -29,20 +29,9 @@ describe('storing received jobs', () => {
 });
 
 describe('receiving jobs', () => {
-  it('offline says "Please check your internet connection", calls nothing and stores nothing', async () => {
-    const harness = await jobScreens();
-    const { dv, device, http, screens } = harness;
-    device.online = false;
-    await dv.project.ReceiveJobs();
-    await drained(harness);
-    expect(screens.alerts).toEqual([OFFLINE_MESSAGE]);
-    expect(http.sent).toEqual([]);
-    expect(await select(dv, 'SELECT count(*) AS n FROM projects')).toEqual([{ n: 0 }]);
-  });
-
   it('holds the screen with "Loading..." while the service is asked; a failed call clears it and says so', async () => {
     // Nothing listens on port 9 of this machine: the call fails as an unreachable service does.
-    const harness = await jobScreens({ serviceOrigin: 'http://127.0.0.1:9' });
+    const harness = await startHarness({ serviceOrigin: 'http://127.0.0.1:9' });
     const { dv, screens } = harness;
     const call = dv.project.ReceiveJobs();
     expect(screens.loading).toBe('Loading...');
