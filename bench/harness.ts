@@ -13,11 +13,14 @@ export interface Session {
   close(): Promise<void>;
 }
 
+/** The demo user of the benchmark's own service. */
+export const BENCH_USER = { email: 'bench@example.com', password: 'bench-only password' } as const;
+
 const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 
 /** Serves dist/ on an ephemeral port and opens one blank page in a fresh profile. */
 export async function openSession(chromiumPath: string, distDir: string): Promise<Session> {
-  const server = await buildServer({ distDir });
+  const server = await buildServer({ distDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: progress });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   const profile = await mkdtemp(path.join(os.tmpdir(), 'dv-bench-'));
   try {
@@ -55,5 +58,6 @@ export function progress(text: string): void {
 }
 
 export function printFigure(name: string, value: number, unit: string, baseline: number): void {
-  console.log(JSON.stringify({ name, value: round(value, 2), unit, baseline: round(baseline, 2), ratio: round(value / baseline, 3) }));
+  const ratio = baseline === 0 ? null : round(value / baseline, 3);
+  console.log(JSON.stringify({ name, value: round(value, 2), unit, baseline: round(baseline, 2), ratio }));
 }

@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { editCommit } from './edit-commit.ts';
 import { openSession } from './harness.ts';
 import { jobList } from './job-list.ts';
+import { loginOffline } from './login-offline.ts';
+import { serviceLoad } from './service-load.ts';
 import { startupWarm } from './startup-warm.ts';
 
 const chromiumPath = process.argv[2];
@@ -14,8 +16,12 @@ const session = await openSession(chromiumPath, distDir);
 try {
   // Start-up comes first: it leaves the page open on a warm store, which the edits then use.
   await startupWarm(session);
+  // The logins come before anything signs the session in by hand.
+  await loginOffline(session);
   await editCommit(session);
   await jobList(session);
 } finally {
   await session.close();
 }
+// The service is measured alone, with no browser working beside it.
+await serviceLoad();

@@ -25,7 +25,7 @@ export interface Service {
 
 export async function startService(): Promise<Service> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'dv-e2e-service-'));
-  const server = await buildServer({ distDir: DIST_DIR, dataDir, demoEmail: DEMO.email, demoPassword: DEMO.password });
+  const server = await buildServer({ distDir: DIST_DIR, dataDir, demoEmail: DEMO.email, demoPassword: DEMO.password, announce: () => {} });
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
     url,

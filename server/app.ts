@@ -33,7 +33,11 @@ const CONTENT_SECURITY_POLICY = [
  * Everything but the app's folder may be left out; without a data folder the service keeps its
  * store in a new temporary folder that is removed again when the server closes.
  */
-export type ServerSettings = Pick<Settings, 'distDir'> & Partial<Omit<Settings, 'distDir' | 'host' | 'port'>>;
+export type ServerSettings = Pick<Settings, 'distDir'> &
+  Partial<Omit<Settings, 'distDir' | 'host' | 'port'>> & {
+    /** Where the one line about a new demo user goes; the console unless told otherwise. */
+    announce?: (line: string) => void;
+  };
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
   const maxBodyBytes = settings.maxBodyBytes ?? SERVICE_DEFAULTS.maxBodyBytes;
@@ -44,7 +48,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const demoUser = await seedIfEmpty(store, settings.demoEmail ?? SERVICE_DEFAULTS.demoEmail, settings.demoPassword);
   if (demoUser) {
     const password = demoUser.generatedPassword ?? '(as set in DEMO_PASSWORD)';
-    console.log(`New store: demo user ${demoUser.email}, password ${password}`);
+    (settings.announce ?? console.log)(`New store: demo user ${demoUser.email}, password ${password}`);
   }
 
   // Request logging stays off: queries and bodies carry passwords.

@@ -26,7 +26,7 @@ export async function startTestService(settings: Partial<ServerSettings> = {}): 
   const dataDir = path.join(root, 'data');
   fs.mkdirSync(distDir);
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>DV</title>');
-  const server: FastifyInstance = await buildServer({ distDir, dataDir, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD, ...settings });
+  const server: FastifyInstance = await buildServer({ distDir, dataDir, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD, announce: () => {}, ...settings });
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   const store = openStore(dataDir);
   return {
