@@ -92,7 +92,7 @@ describe('the job list', () => {
     screens.change('prjs');
     await drained(harness);
     const filter = field('prjs-filter');
-    const blocks = () => [...document.querySelectorAll<HTMLElement>('#prjs-list > .job-block')].map((block) => !block.hidden);
+    const blocks = () => [...document.querySelectorAll<HTMLElement>('#prjs-list > .list-block')].map((block) => !block.hidden);
 
     expect([shownJobRows().length, shownJobRows()[0], shownJobRows()[249]]).toEqual([250, '250 Newer', '1 Older']);
     expect(blocks()).toEqual([true, true, true]);

@@ -5,7 +5,7 @@ import { el } from '../core/dom.ts';
 import type { Row } from '../core/engine.ts';
 import type { Helper } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
-import { fillJobList } from './job-list-view.ts';
+import { fillList } from '../platform/screens/list-view.ts';
 import { jobColour, jobRowText } from './job-row.ts';
 
 export const LIST_SQL = 'SELECT pid, projectNumber, clientLastName, clientFirstName, color FROM projects ORDER BY pid DESC';
@@ -29,7 +29,7 @@ export function createJobList(deps: { data: Data; helper: Pick<Helper, 'Connecti
       deps.data.Select(LIST_SQL, [], (result) => {
         if (!list) return;
         const typed = document.querySelector<HTMLInputElement>('#prjs-filter')?.value ?? '';
-        fillJobList(list, result.rows.map(jobListRow), typed);
+        fillList(list, result.rows.map(jobListRow), typed);
       });
     },
   };

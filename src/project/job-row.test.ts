@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jobColour, jobRowText, matchesFilter } from './job-row.ts';
+import { jobColour, jobRowText } from './job-row.ts';
+import { matchesFilter } from '../platform/screens/list-view.ts';
 
 describe('a row of the job list', () => {
   it.each([

@@ -14,9 +14,3 @@ export function jobRowText(row: Row): string {
 export function jobColour(row: Row): string {
   return valueAsText(row.color) || DEFAULT_COLOUR;
 }
-
-/** The filter box narrows the list to the rows whose text holds what was typed, in any case. */
-export function matchesFilter(text: string, typed: string): boolean {
-  const wanted = typed.trim().toLowerCase();
-  return wanted === '' || text.toLowerCase().includes(wanted);
-}

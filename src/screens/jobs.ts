@@ -1,16 +1,15 @@
 // "prjs", the job list: RECEIVE JOBS (shown only when the screen was entered online), the
 // filter box, and one row per stored job, filled by `ProjectList`.
 import { el } from '../core/dom.ts';
-import { filterJobList } from '../project/job-list-view.ts';
+import { filterBox } from '../platform/screens/list-view.ts';
 import type { BodyContext } from './context.ts';
 
 export function jobsBody(ctx: BodyContext): Node[] {
   const receive = el('button', { id: 'prjs-receive', type: 'button', class: 'button primary wide', hidden: true }, 'RECEIVE JOBS');
   receive.addEventListener('click', () => ctx.run('project.ReceiveJobs'));
 
-  const filter = el('input', { id: 'prjs-filter', type: 'search', class: 'filter-box', placeholder: 'FILTER JOBS', 'aria-label': 'Filter jobs', autocomplete: 'off' });
   const list = el('div', { id: 'prjs-list', class: 'list job-list', role: 'group', 'aria-label': 'Jobs' });
-  filter.addEventListener('input', () => filterJobList(list, filter.value));
+  const filter = filterBox(list, 'prjs-filter', 'FILTER JOBS');
   // One handler for the whole list: rows come and go with every entry of the screen.
   list.addEventListener('click', (event) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-pid]');
