@@ -68,9 +68,9 @@ export function createDv(platform: Platform) {
     screens,
     device,
     users: session,
-    equipment: () => tables.Equipment(),
-    insuranceAdd: (text) => users.InsuranceAdd(text),
-    documentsAdd: (text) => users.DocumentsAdd(text),
+    equipment: lists.Equipment,
+    insuranceAdd: lists.InsuranceAdd,
+    documentsAdd: lists.DocumentsAdd,
   });
   const users = Object.assign(session, { InsuranceAdd: lists.InsuranceAdd, DocumentsAdd: lists.DocumentsAdd, Login: login.Login });
   const helper = createHelper({ data, device, screens, project, dryingArea: project.dryingArea });
