@@ -120,3 +120,19 @@ test('a failed login call hides "Loading..." and says the service could not be r
   await expect(page.locator('#dv-loading')).toBeHidden();
   await expectScreen(page, 'pl');
 });
+
+test('a second press of Login while the first is under way changes nothing', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await page.goto('/');
+  await storeReady(page);
+  await page.locator('#pl-username').fill(DEMO.email);
+  await page.locator('#pl-password').fill(DEMO.password);
+  await page.evaluate(() => {
+    dv.users.Login();
+    dv.users.Login();
+  });
+  await expectScreen(page, 'pnj');
+  await expect.poll(() => userRows(page).then((rows) => rows.length)).toBe(1);
+  await page.waitForTimeout(300);
+  expect(await userRows(page)).toHaveLength(1);
+});

@@ -14,11 +14,11 @@ describe('the statement queue', () => {
   it('a failing statement is reported with the engine text, its completion skipped, and the queue goes on', async () => {
     const { dv, screens } = await startHarness();
     const ran: string[] = [];
-    dv.data.Select('SELECT * FROM nowhere', [], () => ran.push('failed read'));
+    dv.data.Select('SELECT * FROM nowhere', [], () => ran.push('failed read'), (message) => ran.push(`told: ${message}`));
     dv.data.Insert('projects', dv.data.ItemArray('nosuchcolumn', 'x'), () => ran.push('failed insert'));
-    dv.data.Insert('projects', dv.data.ItemArray('city', 'Ames'), () => ran.push('insert'));
+    dv.data.Insert('projects', dv.data.ItemArray('city', 'Ames'), () => ran.push('insert'), () => ran.push('not told'));
     await settled(dv);
-    expect(ran).toEqual(['insert']);
+    expect(ran).toEqual(['told: no such table: nowhere', 'insert']);
     expect(screens.alerts).toEqual([
       'There has been an error: no such table: nowhere',
       'There has been an error: table projects has no column named nosuchcolumn',

@@ -20,11 +20,14 @@ export interface Result {
 
 export type Completion = () => void;
 export type ResultCompletion = (result: Result) => void;
+/** Runs after the failure has been reported, for a caller that must undo a waiting state. */
+export type FailureCompletion = (message: string) => void;
 
 interface Request {
   sql: string;
   params: BoundValue[];
   done?: ResultCompletion;
+  failed?: FailureCompletion;
   silent: boolean;
   /** A statement that could not be built fails in its turn, like one the engine refused. */
   fault?: string;
@@ -69,7 +72,9 @@ export function createData(deps: DataDeps) {
         if (request.fault) throw new Error(request.fault);
         rows = await (await engine!).run(request.sql, request.params);
       } catch (error) {
-        if (!request.silent) data.OnError(error instanceof Error ? error.message : String(error));
+        const message = error instanceof Error ? error.message : String(error);
+        if (!request.silent) data.OnError(message);
+        request.failed?.(message);
         continue;
       }
       try {
@@ -88,11 +93,16 @@ export function createData(deps: DataDeps) {
     if (!pumping && engine) void pump();
   }
 
-  function request(build: () => { sql: string; params: BoundValue[] }, done: ResultCompletion | undefined, silent: boolean) {
+  function request(
+    build: () => { sql: string; params: BoundValue[] },
+    done: ResultCompletion | undefined,
+    silent: boolean,
+    failed?: FailureCompletion,
+  ) {
     try {
-      enqueue({ ...build(), done, silent });
+      enqueue({ ...build(), done, failed, silent });
     } catch (error) {
-      enqueue({ sql: '', params: [], done, silent, fault: error instanceof Error ? error.message : String(error) });
+      enqueue({ sql: '', params: [], done, failed, silent, fault: error instanceof Error ? error.message : String(error) });
     }
   }
 
@@ -111,7 +121,7 @@ export function createData(deps: DataDeps) {
       return engine;
     },
 
-    Insert(table: string, items: Items, done?: Completion): void {
+    Insert(table: string, items: Items, done?: Completion, failed?: FailureCompletion): void {
       request(
         () => ({
           sql: items.length
@@ -121,10 +131,11 @@ export function createData(deps: DataDeps) {
         }),
         () => (done ?? data.OnSuccess)(),
         false,
+        failed,
       );
     },
 
-    Update(table: string, items: Items, condition: Condition, done?: Completion): void {
+    Update(table: string, items: Items, condition: Condition, done?: Completion, failed?: FailureCompletion): void {
       request(
         () => ({
           sql: `UPDATE ${identifier(table)} SET ${items.map((i) => `${identifier(i.col)}=?`).join(',')}${whereClause(condition)}`,
@@ -132,11 +143,12 @@ export function createData(deps: DataDeps) {
         }),
         () => (done ?? data.OnSuccess)(),
         false,
+        failed,
       );
     },
 
-    Select(statement: string, values: readonly unknown[], done: ResultCompletion): void {
-      request(() => ({ sql: statement, params: values.map(bound) }), done, false);
+    Select(statement: string, values: readonly unknown[], done: ResultCompletion, failed?: FailureCompletion): void {
+      request(() => ({ sql: statement, params: values.map(bound) }), done, false, failed);
     },
 
     Execute(statement: string, values: readonly unknown[], done?: ResultCompletion): void {

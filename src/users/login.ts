@@ -1,12 +1,13 @@
 // Login: against the service when the device is online, against the stored user row when not.
 // Either way the session values are set and the new-job screen follows.
-import type { Data, Items } from '../core/data.ts';
+import type { Data, Items, Result } from '../core/data.ts';
 import type { Row } from '../core/engine.ts';
 import type { Ajax } from '../service/ajax-module.ts';
+import type { Reply } from '../service/ajax.ts';
 import { member } from '../service/parameter-text.ts';
 import type { Device } from '../platform/device/types.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
-import { isLoginSuccess, loginFields, SETTING_COLUMNS, type UserSettings } from './login-reply.ts';
+import { isLoginSuccess, loginFields, SETTING_COLUMNS, type LoginFields, type UserSettings } from './login-reply.ts';
 import { hashPassword, verifyPassword } from './password-hash.ts';
 import type { Users } from './users.ts';
 
@@ -32,10 +33,24 @@ function typedValue(id: string): string {
 
 export function createLogin(deps: LoginDeps) {
   const { data, screens, users } = deps;
+  // One login at a time: a second press of the button (or of Enter) while the first is under
+  // way would look the user up before the first one's row is written, and write a second row.
+  let underWay = false;
+
+  function finish(): void {
+    underWay = false;
+  }
 
   function signIn(): void {
+    finish();
     users._signedIn = true;
     screens.change('pnj');
+  }
+
+  function refuse(message: string): void {
+    finish();
+    screens.hideLoading();
+    screens.alert(message);
   }
 
   function setSession(fields: UserSettings, userName: string, password: string): void {
@@ -66,33 +81,40 @@ export function createLogin(deps: LoginDeps) {
     ];
   }
 
+  /** Rewrites the user's row, or makes it, then refills the lists and goes on to "pnj". */
+  function storeUser(fields: LoginFields, userName: string, passwordHash: string, exists: boolean): void {
+    const items = userRow(fields, userName, passwordHash);
+    const written = () => {
+      deps.insuranceAdd(fields.insuranceList);
+      deps.documentsAdd(fields.documentList);
+      signIn();
+    };
+    // A failed write is reported by the data layer; the user stays here and may try again.
+    if (exists) data.Update('users', items, data.ItemArray('uid', fields.uid), written, finish);
+    else data.Insert('users', items, written, finish);
+  }
+
   function online(userName: string, password: string): void {
     screens.showLoading('Loading...');
     // The hash is slow on purpose; work it out while the service answers.
     const passwordHash = hashPassword(password);
-    void deps.ajax.Get('Login', `{${member('un', userName)},${member('pw', password)}}`, (reply) => {
+    const param = `{${member('un', userName)},${member('pw', password)}}`;
+    const answered = (reply: Reply) => {
       screens.hideLoading();
       const text = typeof reply.d === 'string' ? reply.d : String(reply.d ?? '');
       if (!isLoginSuccess(text)) {
-        screens.alert(text);
+        refuse(text);
         return;
       }
       const fields = loginFields(text);
       setSession(fields, userName, password);
-      data.Select('SELECT uid FROM users WHERE uid = ?', [fields.uid], (found) => {
+      const found = (result: Result) => {
         deps.equipment();
-        void passwordHash.then((hash) => {
-          const items = userRow(fields, userName, hash);
-          const written = () => {
-            deps.insuranceAdd(fields.insuranceList);
-            deps.documentsAdd(fields.documentList);
-            signIn();
-          };
-          if (found.rows.length) data.Update('users', items, data.ItemArray('uid', fields.uid), written);
-          else data.Insert('users', items, written);
-        });
-      });
-    });
+        void passwordHash.then((hash) => storeUser(fields, userName, hash, result.rows.length > 0));
+      };
+      data.Select('SELECT uid FROM users WHERE uid = ?', [fields.uid], found, finish);
+    };
+    void deps.ajax.Get('Login', param, answered, true, refuse);
   }
 
   function restore(row: Row, password: string): void {
@@ -108,22 +130,23 @@ export function createLogin(deps: LoginDeps) {
     return null;
   }
 
+  async function offlineMatch(rows: Row[], userName: string, password: string): Promise<void> {
+    const match = await firstMatching(rows, password);
+    if (!match) {
+      refuse(LOGIN_MESSAGES.failed);
+      return;
+    }
+    if (match.clear) {
+      // Written by an older build that kept the password as typed: keep only its hash now.
+      const hash = await hashPassword(password);
+      data.Update('users', data.ItemArray('password', hash), data.ItemArray('uid', match.row.uid, data.ItemArray('userName', userName)));
+    }
+    restore(match.row, password);
+    signIn();
+  }
+
   function offline(userName: string, password: string): void {
-    data.Select('SELECT * FROM users WHERE userName = ?', [userName], (result) => {
-      void firstMatching(result.rows, password).then(async (match) => {
-        if (!match) {
-          screens.alert(LOGIN_MESSAGES.failed);
-          return;
-        }
-        if (match.clear) {
-          // Written by an older build that kept the password as typed: keep only its hash now.
-          const hash = await hashPassword(password);
-          data.Update('users', data.ItemArray('password', hash), data.ItemArray('uid', match.row.uid, data.ItemArray('userName', userName)));
-        }
-        restore(match.row, password);
-        signIn();
-      });
-    });
+    data.Select('SELECT * FROM users WHERE userName = ?', [userName], (result) => void offlineMatch(result.rows, userName, password), finish);
   }
 
   return {
@@ -134,6 +157,8 @@ export function createLogin(deps: LoginDeps) {
         screens.alert(LOGIN_MESSAGES.blank);
         return;
       }
+      if (underWay) return;
+      underWay = true;
       if (deps.device.isOnline()) online(userName, password);
       else offline(userName, password);
     },
