@@ -2,7 +2,7 @@
 // gets the tablet layout, decided once at start.
 export type Layout = 'phone' | 'tablet';
 
-export const TABLET_MIN_SIDE = 600;
+const TABLET_MIN_SIDE = 600;
 
 export function chooseLayout(shortestSide: number): Layout {
   return shortestSide >= TABLET_MIN_SIDE ? 'tablet' : 'phone';

@@ -84,7 +84,7 @@ export const CREATE_ORDER: readonly TableName[] = [
   'insurance', 'equipmentused', 'dehu', 'equipments', 'docs', 'points', 'docsList',
 ];
 
-export function isTableName(name: string): name is TableName {
+function isTableName(name: string): name is TableName {
   return Object.prototype.hasOwnProperty.call(FORMAT, name);
 }
 

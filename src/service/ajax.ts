@@ -5,10 +5,10 @@ import type { Http } from '../platform/http/types.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import { failureMessage } from './failure-message.ts';
 
-export const CALL_TIMEOUT_MS = 30_000;
+const CALL_TIMEOUT_MS = 30_000;
 
 export type Reply = { d?: unknown } & Record<string, unknown>;
-export type ReplyCompletion = (reply: Reply) => void;
+type ReplyCompletion = (reply: Reply) => void;
 /** Runs when the call failed; the default clears the loading indicator and says what failed. */
 export type FailureCompletion = (message: string) => void;
 

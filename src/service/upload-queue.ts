@@ -8,7 +8,7 @@ import type { ScreenFramework } from '../platform/screens/types.ts';
 import { failureReason } from './failure-message.ts';
 import { reencodeFinal } from './final-token.ts';
 
-export const UPLOAD_TIMEOUT_MS = 10 * 60_000;
+const UPLOAD_TIMEOUT_MS = 10 * 60_000;
 
 export interface UploadEntry {
   path: string;

@@ -2,13 +2,11 @@ import type { Device } from './types.ts';
 
 /** A device for tests: ready when told, with a network that can be cut. */
 export class FakeDevice implements Device {
-  online: boolean;
+  online = true;
   private ready = false;
   private readonly waiting: Array<() => void> = [];
 
-  constructor(options: { online?: boolean; shortestSide?: number } = {}, private readonly shortestSide = options.shortestSide ?? 360) {
-    this.online = options.online ?? true;
-  }
+  constructor(private readonly shortestSide = 360) {}
 
   onReady(callback: () => void): void {
     if (this.ready) callback();

@@ -1,6 +1,6 @@
 // What the service link expects of HTTP.
 
-export type HttpFailureKind = 'offline' | 'unreachable' | 'timeout' | 'status' | 'not-json';
+type HttpFailureKind = 'offline' | 'unreachable' | 'timeout' | 'status' | 'not-json';
 
 /** A call that did not bring back a usable reply. */
 export class HttpFailure extends Error {
