@@ -24,3 +24,25 @@ export function valueAsText(value: unknown): string {
   if (typeof value === 'number') return plainNumberText(value);
   return String(value);
 }
+
+/**
+ * A figure rounded to a number of decimals, halves away from zero, always showing them all. It
+ * rounds the decimal text the figure reads as, not its binary value, so 1.005 gives "1.01" as a
+ * technician expects (where toFixed gives "1.00").
+ */
+export function decimalsText(n: number, places: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  const [whole, fraction = ''] = plainNumberText(Math.abs(n)).split('.');
+  let digits = whole + fraction.slice(0, places).padEnd(places, '0');
+  if (fraction.length > places && fraction[places] >= '5') digits = addOne(digits);
+  const wholeDigits = digits.slice(0, digits.length - places) || '0';
+  const text = places > 0 ? `${wholeDigits}.${digits.slice(digits.length - places)}` : wholeDigits;
+  return n < 0 && /[1-9]/.test(text) ? `-${text}` : text;
+}
+
+/** One more in the last place of a string of decimal digits. */
+function addOne(digits: string): string {
+  const at = digits.search(/9*$/);
+  if (at === 0) return `1${'0'.repeat(digits.length)}`;
+  return digits.slice(0, at - 1) + String(Number(digits[at - 1]) + 1) + '0'.repeat(digits.length - at);
+}
