@@ -1,8 +1,9 @@
-// Opens (and on first use creates) the service's store inside the data folder.
+// Opens (and on first use creates) the service's store inside the data folder, migrated to this
+// build's schema.
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { SCHEMA } from './schema.ts';
+import { migrate } from './migrate.ts';
 
 export type Store = Database.Database;
 
@@ -13,7 +14,12 @@ export function openStore(dataDir: string): Store {
   store.pragma('journal_mode = WAL');
   store.pragma('busy_timeout = 5000');
   store.pragma('foreign_keys = ON');
-  store.exec(SCHEMA);
+  try {
+    migrate(store);
+  } catch (error) {
+    store.close();
+    throw error;
+  }
   return store;
 }
 

@@ -20,10 +20,11 @@ export interface TestService {
   close(): Promise<void>;
 }
 
+/** A data folder given in the settings is the caller's to remove; a new one is removed on close. */
 export async function startTestService(settings: Partial<ServerSettings> = {}): Promise<TestService> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'dv-service-test-'));
   const distDir = path.join(root, 'dist');
-  const dataDir = path.join(root, 'data');
+  const dataDir = settings.dataDir ?? path.join(root, 'data');
   fs.mkdirSync(distDir);
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>DV</title>');
   const server: FastifyInstance = await buildServer({ distDir, dataDir, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD, announce: () => {}, ...settings });

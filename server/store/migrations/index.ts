@@ -1,0 +1,15 @@
+// The store's migrations, numbered by their place in the list from 1. A store records in
+// user_version how many of them it has run; every start runs the rest in order (migrate.ts).
+// A migration is only ever appended, never changed once released.
+import type { Store } from '../open-store.ts';
+import { FIRST_TABLES } from './001-first-tables.ts';
+
+export interface Migration {
+  /** What it does, for the message when it fails. */
+  what: string;
+  run(store: Store): void;
+}
+
+export const MIGRATIONS: readonly Migration[] = [
+  { what: 'the first tables', run: (store) => store.exec(FIRST_TABLES) },
+];
