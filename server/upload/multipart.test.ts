@@ -46,6 +46,19 @@ describe('reading a multipart upload', () => {
     await expect(partsOf(inPieces(bytes.subarray(0, bytes.length - 10), 100), boundary)).rejects.toThrow(/closing boundary/);
   });
 
+  // A part whose headers carry a long extra header, written by hand as a client may send it.
+  const withHeaderBytes = (headerBytes: number) =>
+    Buffer.from(
+      `--b\r\nContent-Disposition: form-data; name="file"; filename="a.wav"\r\nX-Pad: ${'p'.repeat(headerBytes)}\r\n\r\n` +
+        'content\r\n--b--\r\n',
+    );
+  it.each([1000, 16 * 1024, 1 << 20])('refuses part headers over 16 KB arriving in pieces of %d bytes', async (size) => {
+    await expect(partsOf(inPieces(withHeaderBytes(17 * 1024), size), 'b')).rejects.toThrow(/headers that are too long/);
+  });
+  it('takes part headers under 16 KB arriving in one piece', async () => {
+    const parts = await partsOf(inPieces(withHeaderBytes(15 * 1024), 1 << 20), 'b');
+    expect(parts.map((part) => [part.fileName, part.content.toString()])).toEqual([['a.wav', 'content']]);
+  });
   it.each([
     ['multipart/form-data; boundary=----x1', '----x1'],
     ['multipart/form-data; charset=utf-8; boundary="a b"', 'a b'],

@@ -53,11 +53,12 @@ export async function* readMultipart(body: AsyncIterable<Buffer>, boundary: stri
       } else {
         // The line break that ended the delimiter line is still in front, so an empty header
         // block is found as well.
+        // The limit holds however the headers arrive: in many small pieces or in one large one.
         const end = buffer.indexOf(HEADERS_END);
-        if (end === -1) {
-          if (buffer.length > MAX_HEADER_BYTES) throw new RequestError(400, 'A part of the upload has headers that are too long.');
-          continue;
+        if ((end === -1 ? buffer.length : end) > MAX_HEADER_BYTES) {
+          throw new RequestError(400, 'A part of the upload has headers that are too long.');
         }
+        if (end === -1) continue;
         yield { kind: 'part', ...dispositionOf(buffer.subarray(2, end).toString('utf8')) };
         buffer = buffer.subarray(end + HEADERS_END.length);
         state = 'content';
