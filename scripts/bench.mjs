@@ -1,11 +1,14 @@
 // `npm run bench`: builds the app when its sources changed, then runs the figures in bench/ in
-// headless Chromium against the real service. stdout carries only the figures' JSON lines.
-import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+// headless Chromium (installed first when there is none and the machine allows it) against the
+// real service. stdout carries only the figures' JSON lines.
+import { ensureChromium } from './install-chromium.mjs';
 import { runCommand } from './run-command.mjs';
 
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.error(CHROMIUM_MISSING);
+let chromiumPath;
+try {
+  chromiumPath = await ensureChromium();
+} catch (error) {
+  console.error(`${error.message} Nothing was measured.`);
   process.exit(1);
 }
 

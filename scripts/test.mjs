@@ -1,18 +1,14 @@
-// `npm test`: everything CI runs, in order, stopping at the first step that fails.
-import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+// `npm test`: everything CI runs, in order, stopping at the first step that fails. The browser
+// step sets up its own Chromium (scripts/e2e.mjs).
 import { localBin, runCommand } from './run-command.mjs';
 
 const STEPS = [
   { name: 'type check', command: localBin('tsc'), args: ['--noEmit', '-p', '.'] },
   { name: 'unit and service tests', command: localBin('vitest'), args: ['run'] },
-  { name: 'browser tests', command: process.execPath, args: ['scripts/e2e.mjs'], needsChromium: true },
+  { name: 'browser tests', command: process.execPath, args: ['scripts/e2e.mjs'] },
 ];
 
 for (const step of STEPS) {
-  if (step.needsChromium && !findChromium()) {
-    console.error(CHROMIUM_MISSING);
-    process.exit(1);
-  }
   console.log(`\n== ${step.name}`);
   const code = await runCommand(step.command, step.args);
   if (code !== 0) {
