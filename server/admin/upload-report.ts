@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { DOCUMENT_ROWS, JOB_COLUMNS, PHOTO_ROWS, UPLOAD_LISTS, type RowTable } from '../store/job-columns.ts';
 import type { Store } from '../store/open-store.ts';
+import { visibleText } from './visible-text.ts';
 
 const IMAGE_COLUMNS = new Set(['photo', 'sign']);
 
@@ -33,7 +34,7 @@ function jobReport(store: Store, mediaDir: string, job: Row): string {
   lines.push(`  media files (${media.length})`);
   for (const file of media) {
     lines.push(
-      `    ${file.column_name}, area ${file.local_area_id}, ${file.bytes} bytes, received ${file.received_at}: ` +
+      `    ${visibleText(String(file.column_name))}, area ${file.local_area_id}, ${file.bytes} bytes, received ${file.received_at}: ` +
         path.join(mediaDir, String(file.stored_name)),
     );
   }
@@ -52,5 +53,5 @@ function shown(column: string, value: unknown): string {
   if (value === null || value === undefined) return '(none)';
   const text = String(value);
   if (IMAGE_COLUMNS.has(column)) return `(${text.length} characters of image data)`;
-  return JSON.stringify(text);
+  return visibleText(text);
 }

@@ -1,0 +1,48 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { addCompany } from '../store/companies.ts';
+import { openStore } from '../store/open-store.ts';
+import { addMediaFile, saveStart } from '../store/uploads.ts';
+import { addUser } from '../store/users.ts';
+import { uploadReport } from './upload-report.ts';
+import { visibleText } from './visible-text.ts';
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dv-report-test-'));
+const store = openStore(dataDir);
+afterAll(() => {
+  store.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+// A forged job block after a line break, then a screen clear.
+const FORGED = 'Main St\n\nJob 99 of boss@example.com, device job 1, uploaded 2025-01-01\u001b[2J\u001b[H';
+
+describe('list-uploads', () => {
+  it('prints device texts with line breaks and escape sequences as one escaped line', () => {
+    const companyId = addCompany(store, { name: 'Co', temperatureUnit: 1, humidityUnit: 1, lengthLabel: 'ft.', fluidVolumeUnit: 1, showAlerts: true });
+    const userId = addUser(store, { oid: 1, companyId, level: 1, subscription: 1, email: 'tech@example.com', passwordHash: 'x' });
+    const lists = { dryingarea: [], rooms: [], points: [{ notes: FORGED }], pointDates: [], map: [], equipments: [], equipmentused: [], dehu: [] };
+    const { jobId } = saveStart(store, userId, { localPid: 1, livepid: undefined, job: { clientAddress: FORGED }, lists });
+    addMediaFile(store, { jobId, areaId: undefined, localAreaId: 0, columnName: FORGED, sentFileName: 'a.wav', storedName: 'job-1/a.wav', bytes: 3 });
+
+    const lines = uploadReport(store, path.join(dataDir, 'media')).split('\n');
+    expect(lines.filter((line) => line.startsWith('Job '))).toHaveLength(1);
+    expect(lines.some((line) => /[\u001b\r]/.test(line))).toBe(false);
+    const escaped = '"Main St\\n\\nJob 99 of boss@example.com, device job 1, uploaded 2025-01-01\\u001b[2J\\u001b[H"';
+    expect(lines).toContain(`  clientAddress: ${escaped}`);
+    expect(lines.filter((line) => line.includes(escaped))).toHaveLength(3);
+  });
+
+  it.each([
+    ['a C1 control sequence introducer', 'a\u009b2Jb', '"a\\u009b2Jb"'],
+    ['a line separator', 'a\u2028b', '"a\\u2028b"'],
+    ['a right-to-left override', 'invoice\u202efdp.exe', '"invoice\\u202efdp.exe"'],
+    ['a delete', 'a\u007fb', '"a\\u007fb"'],
+    ['quotes and backslashes', 'say "hi" \\o/', '"say \\"hi\\" \\\\o/"'],
+    ['letters of any script', 'Zoë 北京 😀', '"Zoë 北京 😀"'],
+  ])('shows %s visibly', (_name, text, shown) => {
+    expect(visibleText(text)).toBe(shown);
+  });
+});
