@@ -1,17 +1,22 @@
-// The root namespace `dv`, assembled from the modules and the platform they are given.
-import { createApp } from './core/app.ts';
-import { createData } from './core/data.ts';
+// The root namespace `dv`: the platform, the shared state objects, and one part per subsystem.
+//
+// How a subsystem plugs in: its folder's `index.ts` exports `create<Name>Part(deps)`, which builds
+// its modules from the dependencies it names (`DataDep & ScreensDep & ProjectDep ...`, see
+// core/deps.ts) and returns a plain object shaped like its piece of `dv`, for instance
+// `{ project: { dryingArea: { rooms, points } }, page: { init: { DryingAreaDescription } } }`.
+// Add one line for it to the `mergeParts(...)` call below, passing `shared`. Its members land on
+// the objects already there (`project.dryingArea` stays the one state object that holds `_id`);
+// a name that two parts define stops start-up with its path. A subsystem whose operations others
+// call is built before them and added to `shared`.
+import { createCorePart } from './core/index.ts';
+import { mergeParts } from './core/merge-parts.ts';
+import { createResolver } from './core/op-paths.ts';
 import type { Engine } from './core/engine.ts';
-import { createHelper } from './core/helper.ts';
-import { createNav, createPageInit } from './core/nav.ts';
 import { createProject } from './project/project.ts';
-import { createJobs } from './project/jobs.ts';
-import { createProjectNavigation } from './project/project-navigation.ts';
+import { createProjectPart } from './project/index.ts';
+import { createServicePart } from './service/index.ts';
 import { createUsers } from './users/users.ts';
-import { createAjax } from './service/ajax-module.ts';
-import { createComplete } from './service/complete.ts';
-import { createLogin } from './users/login.ts';
-import { createReferenceLists } from './users/reference-lists.ts';
+import { createUsersPart } from './users/index.ts';
 import type { AppSettings } from './settings.ts';
 import type { Device } from './platform/device/types.ts';
 import type { Http } from './platform/http/types.ts';
@@ -30,64 +35,36 @@ export interface Platform {
 }
 
 export function createDv(platform: Platform) {
-  const { screens, device } = platform;
-  const session = createUsers();
+  // The state objects: one each, given to every module that reads them.
+  const users = createUsers();
   const project = createProject();
-  const data = createData({ openEngine: platform.openEngine, alert: (text) => screens.alert(text) });
+  // Screens and the router name operations by path, so they are found in the finished namespace.
+  const resolve = createResolver(() => dv);
 
-  // Screens name their initialisers by path, so a screen can be listed before its module exists.
-  const resolve = (path: string): ((...args: unknown[]) => void) | undefined => {
-    let owner: unknown = undefined;
-    let target: unknown = dv;
-    for (const key of path.split('.')) {
-      owner = target;
-      target = target && typeof target === 'object' ? (target as Record<string, unknown>)[key] : undefined;
-    }
-    return typeof target === 'function' ? (...args: unknown[]) => (target as (...args: unknown[]) => void).call(owner, ...args) : undefined;
-  };
+  const core = createCorePart({ ...platform, resolve, docs: project.docs, session: users, project });
+  const service = createServicePart({ ...platform, ...platform.settings, users, project });
+  const shared = { ...platform, users, project, data: core.data, helper: core.helper, ...service };
 
-  const nav = createNav({ screens, resolve, docs: project.docs, session });
-  const complete = createComplete(session);
-  const ajax = createAjax({
-    http: platform.http,
-    media: platform.media,
-    screens,
-    serviceUrl: platform.settings.serviceUrl,
-    uploadUrl: platform.settings.uploadUrl,
-    session,
-    project,
-    currentFinal: () => complete._final,
-    now: platform.now,
-  });
-  const lists = createReferenceLists({ data, ajax, complete });
-  // The same objects, grown by the operations built on them.
-  const tables = Object.assign(data.tables, { Equipment: lists.Equipment });
-  const login = createLogin({
-    data,
-    ajax,
-    screens,
-    device,
-    users: session,
-    equipment: lists.Equipment,
-    insuranceAdd: lists.InsuranceAdd,
-    documentsAdd: lists.DocumentsAdd,
-  });
-  const users = Object.assign(session, { InsuranceAdd: lists.InsuranceAdd, DocumentsAdd: lists.DocumentsAdd, Login: login.Login });
-  const helper = createHelper({ data, device, screens, project, dryingArea: project.dryingArea });
-  const dv = {
-    data: Object.assign(data, { tables }),
-    page: { nav, init: Object.assign(createPageInit({ screens, nav }), createProjectNavigation({ data, project })) },
-    helper,
-    users,
-    project: Object.assign(project, createJobs({ data, helper, screens, ajax, complete, users, project, now: platform.now })),
-    ajax,
-    complete,
-    settings: platform.settings,
-    app: createApp({ data, device, screens }),
-    /** Runs an operation of the namespace named by its path, when it exists. */
-    resolve,
-  };
+  const dv = mergeParts(
+    {
+      users,
+      project,
+      settings: platform.settings,
+      /** Finds an operation of the namespace by its path; a missing one is reported by name. */
+      resolve,
+    },
+    core,
+    service,
+    createUsersPart(shared),
+    createProjectPart(shared),
+  );
   return dv;
 }
 
 export type Dv = ReturnType<typeof createDv>;
+
+declare module './core/op-paths.ts' {
+  interface Namespace {
+    dv: Dv;
+  }
+}

@@ -1,7 +1,7 @@
 import './styles.css';
 import { chooseLayout } from './core/layout.ts';
 import { openWorkerEngine } from './core/engine-worker.ts';
-import { frameActions, startApp } from './core/start.ts';
+import { frameActions, operationRunner, startApp } from './core/start.ts';
 import { createDv, type Dv } from './dv.ts';
 import { registerOfflineShell } from './offline-shell.ts';
 import { createWebDevice } from './platform/device/web.ts';
@@ -32,6 +32,6 @@ const dv = createDv({
 });
 globalThis.dv = dv;
 
-mountScreens(host, { layout, settings: dv.settings, run: (path, ...args) => dv.resolve(path)?.(...args) }, frameActions(dv, screens));
+mountScreens(host, { layout, settings: dv.settings, run: operationRunner(dv) }, frameActions(dv, screens));
 startApp(dv, screens);
 registerOfflineShell();

@@ -1,8 +1,6 @@
 // The start object: waits for the device, then opens the store and creates any missing table.
 import { EngineOpenError, type StorageKind } from './engine.ts';
-import type { Data } from './data.ts';
-import type { Device } from '../platform/device/types.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
+import type { DataDep, DeviceDep, ScreensDep } from './deps.ts';
 
 export const STORE_MESSAGES = {
   memory:
@@ -24,7 +22,7 @@ export interface StoreReady {
   at: number;
 }
 
-export function createApp(deps: { data: Data; device: Device; screens: ScreenFramework }) {
+export function createApp(deps: DataDep & DeviceDep & ScreensDep) {
   let markReady: (ready: StoreReady) => void = () => {};
   let markFailed: (error: unknown) => void = () => {};
   const ready = new Promise<StoreReady>((resolve, reject) => {

@@ -3,13 +3,14 @@
 import { el } from './dom.ts';
 import { FOOTER_MENU, type BackTarget, type ScreenEntry } from './screen-map.ts';
 import type { Layout } from './layout.ts';
+import type { OpPath } from './op-paths.ts';
 
 export interface FrameActions {
   go(screenId: string): void;
   back(target: BackTarget): void;
   /** The Navigation button: sets the trail, then shows "navs". */
   navigate(trail: string): void;
-  call(path: string): void;
+  call(path: OpPath): void;
 }
 
 function button(label: string, className: string, onClick?: () => void): HTMLButtonElement {

@@ -2,14 +2,10 @@
 import { BindData, createUpdateFormData } from './form-binding.ts';
 import { HOUR_LIST } from './hour-list.ts';
 import { option } from './dom.ts';
-import type { Condition, Data } from './data.ts';
-import type { Device } from '../platform/device/types.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
+import type { Condition } from './data.ts';
+import type { DataDep, DeviceDep, ScreensDep } from './deps.ts';
 
-export interface HelperDeps {
-  data: Data;
-  device: Device;
-  screens: ScreenFramework;
+export interface HelperDeps extends DataDep, DeviceDep, ScreensDep {
   project: { _pid: number };
   dryingArea: { _id: number };
 }
@@ -45,3 +41,7 @@ export function createHelper(deps: HelperDeps) {
 }
 
 export type Helper = ReturnType<typeof createHelper>;
+
+export interface HelperDep {
+  helper: Helper;
+}

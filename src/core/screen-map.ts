@@ -1,6 +1,7 @@
 // Every screen of the app: its title, where Back leads, its trail for the Navigation button, its
 // footer, and the initialiser the router runs when it becomes current (a path in the `dv`
-// namespace, run when the module that owns the screen provides it).
+// namespace: one its type provides, or one on the pending list until its module is built).
+import type { OpPath } from './op-paths.ts';
 
 export type FooterEntry = 'Add Job' | 'Jobs' | 'Alerts' | 'Help' | 'LOG OUT';
 
@@ -13,13 +14,13 @@ export const FOOTER_MENU: ReadonlyArray<{ label: FooterEntry; screen: string }> 
 ];
 
 /** Where a Back button leads: a fixed screen, the previous screen, or an operation deciding it. */
-export type BackTarget = { screen: string } | 'previous' | { call: string };
+export type BackTarget = { screen: string } | 'previous' | { call: OpPath };
 
 /**
  * The foot of a screen: the footer menu with the entry of its area selected (or none), the
  * preview's four inert entries, the sketch's lone delete control, or nothing.
  */
-export type Footer = { menu: FooterEntry | null } | 'inert-menu' | { trash: string } | null;
+export type Footer = { menu: FooterEntry | null } | 'inert-menu' | { trash: OpPath } | null;
 
 export interface ScreenEntry {
   id: string;
@@ -29,7 +30,7 @@ export interface ScreenEntry {
   /** The trail text the Navigation button sets. */
   trail: string | null;
   footer: Footer;
-  init: readonly string[];
+  init: readonly OpPath[];
 }
 
 const AREA = 'PROJECTS| > PROJECTS NAVIGATION|pn >  AREA|pda >  AREA NAVIGATION|pdanav';
@@ -63,12 +64,12 @@ export const TRAILS: Readonly<Record<string, string>> = {
   pdapic: `${AREA} > PICTURES|pdapic`,
 };
 
-type Row = [id: string, title: string | null, back: BackTarget | null, footer: Footer, init?: string | string[]];
+export type ScreenRow = [id: string, title: string | null, back: BackTarget | null, footer: Footer, init?: OpPath | OpPath[]];
 
 const to = (screen: string): BackTarget => ({ screen });
 const jobs: Footer = { menu: 'Jobs' };
 
-const ROWS: Row[] = [
+const ROWS: ScreenRow[] = [
   ['pl', null, null, null],
   ['pnj', 'Add New Job', null, { menu: null }],
   ['navs', 'NAVIGATION', null, { menu: null }, 'page.init.Navigation'],

@@ -3,6 +3,7 @@
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import type { Dv } from '../dv.ts';
 import type { FrameActions } from './frame.ts';
+import type { RunOperation } from './op-paths.ts';
 
 export function startApp(dv: Dv, screens: ScreenFramework): void {
   dv.app.initialize();
@@ -12,6 +13,11 @@ export function startApp(dv: Dv, screens: ScreenFramework): void {
   screens.onShown(nav.PageShow);
   nav.PageChanged(screens.current());
   screens.start('pl');
+}
+
+/** Runs a screen's operation by its path; the path and its arguments are checked by type. */
+export function operationRunner(dv: Dv): RunOperation {
+  return (path, ...args) => dv.resolve(path)?.(...(args as unknown[]));
 }
 
 export function frameActions(dv: Dv, screens: ScreenFramework): FrameActions {

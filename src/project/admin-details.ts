@@ -1,19 +1,19 @@
 // "pad": the job's number, client, address, state, country, insurance company and colour mark,
 // bound to the job's row; each change is written at once.
-import type { Data } from '../core/data.ts';
+import type { DataDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
 import { option } from '../core/dom.ts';
-import type { Helper } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { NO_INSURANCE } from './insurance-menu.ts';
 import { jobFieldWriter } from './job-field.ts';
 import { showFirstWhereUnmatched } from './menu-fallback.ts';
-import type { Project } from './project.ts';
+import type { ProjectDep } from './project.ts';
 
 const ADMIN_COLUMNS = [
   'projectNumber', 'clientFirstName', 'clientLastName', 'clientAddress', 'city', 'state', 'zip', 'country', 'insurance', 'color',
 ].join(', ');
 
-export function createAdminDetails(deps: { data: Data; helper: Pick<Helper, 'BindData' | 'UpdateFormData'>; project: Project }) {
+export function createAdminDetails(deps: DataDep & HelperDep & ProjectDep) {
   const { data, helper, project } = deps;
 
   function fillInsuranceMenu(rows: ReadonlyArray<Record<string, unknown>>): void {

@@ -1,9 +1,8 @@
 // Deleting the current job with everything recorded under it. Recorded audio and video files
 // stay on the device (only their paths were stored), and so does equipment the user added to
 // the catalogue, which belongs to no job.
-import type { Data } from '../core/data.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
-import type { Project } from './project.ts';
+import type { DataDep, ScreensDep } from '../core/deps.ts';
+import type { ProjectDep } from './project.ts';
 
 const JOB_TABLES = ['dryingArea', 'rooms', 'points', 'pointDates', 'map', 'equipmentused', 'dehu', 'docs'] as const;
 
@@ -11,7 +10,7 @@ const NOTES_MODULE = 1;
 const AREA_DESCRIPTION_MODULE = 2;
 const SKETCH_MODULE = 3;
 
-export function createJobDelete(deps: { data: Data; screens: Pick<ScreenFramework, 'confirm' | 'change'>; project: Project }) {
+export function createJobDelete(deps: DataDep & ScreensDep & ProjectDep) {
   const { data, project } = deps;
 
   function removeJob(pid: number): void {

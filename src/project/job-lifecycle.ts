@@ -1,30 +1,21 @@
 // Opening a new job on the device and making a stored job the current one.
-import type { Data, Items } from '../core/data.ts';
-import type { Helper } from '../core/helper.ts';
+import type { Items } from '../core/data.ts';
+import type { DataDep, NowDep, ScreensDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
 import { DEFAULT_COLOUR } from './colour-list.ts';
 import { creationDates } from './creation-dates.ts';
 import { NO_INSURANCE } from './insurance-menu.ts';
 import { daysOfJob } from './project-days.ts';
-import type { Project } from './project.ts';
+import type { UsersDep } from '../users/users.ts';
+import type { ProjectDep } from './project.ts';
 
 export const JOB_GONE = 'This job is no longer stored on this device.';
 
 const UNITED_STATES = '226';
 const NO_STATE = '0';
 
-export interface JobLifecycleDeps {
-  data: Data;
-  helper: Pick<Helper, 'Alert'>;
-  screens: Pick<ScreenFramework, 'change'>;
-  users: { _uid: unknown };
-  project: Project;
-  /** Milliseconds since 1970 (UTC). */
-  now: () => number;
-}
-
-export function createJobLifecycle(deps: JobLifecycleDeps) {
+export function createJobLifecycle(deps: DataDep & HelperDep & ScreensDep & UsersDep & ProjectDep & NowDep) {
   const { data, project } = deps;
 
   const lifecycle = {

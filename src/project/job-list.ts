@@ -1,9 +1,9 @@
 // The job list: every job stored on the device, newest first. Built from one read in one
 // insertion, since a technician's phone may hold thousands of jobs.
-import type { Data } from '../core/data.ts';
 import { el } from '../core/dom.ts';
 import type { Row } from '../core/engine.ts';
-import type { Helper } from '../core/helper.ts';
+import type { DataDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { fillList } from '../platform/screens/list-view.ts';
 import { jobColour, jobRowText } from './job-row.ts';
@@ -17,7 +17,7 @@ function jobListRow(row: Row): HTMLButtonElement {
   return button;
 }
 
-export function createJobList(deps: { data: Data; helper: Pick<Helper, 'Connection'> }) {
+export function createJobList(deps: DataDep & HelperDep) {
   return {
     ProjectList(): void {
       // Decided on entering only: the button does not come and go while the list is on view.

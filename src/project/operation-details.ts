@@ -1,17 +1,17 @@
 // "pod": the job's six dates with their hours, bound to the job's row; each change is written at
 // once. The day list follows the start and end dates when their fields are left.
-import type { Data } from '../core/data.ts';
-import type { Helper } from '../core/helper.ts';
+import type { DataDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
 import { jobFieldWriter } from './job-field.ts';
 import { showFirstWhereUnmatched } from './menu-fallback.ts';
-import type { Project } from './project.ts';
+import type { ProjectDep } from './project.ts';
 
 const OPERATION_COLUMNS = [
   'dateOfLoss', 'dateAssigned', 'customerContacted', 'dateInspected', 'jobStartDate', 'jobEndDate',
   'dateOfLossTime', 'dateAssignedTime', 'customerContactedTime', 'dateInspectedTime', 'jobStartDateTime', 'jobEndDateTime',
 ].join(', ');
 
-export function createOperationDetails(deps: { data: Data; helper: Pick<Helper, 'BindData' | 'UpdateFormData' | 'Hour'>; project: Project }) {
+export function createOperationDetails(deps: DataDep & HelperDep & ProjectDep) {
   const { data, helper, project } = deps;
 
   const operation = {

@@ -1,8 +1,8 @@
 // The current job's day list and the day menus filled from it.
 import { option } from '../core/dom.ts';
-import type { Data } from '../core/data.ts';
+import type { DataDep } from '../core/deps.ts';
 import type { Row } from '../core/engine.ts';
-import type { Project } from './project.ts';
+import type { ProjectDep } from './project.ts';
 import { dayList, type DayEntry } from './day-list.ts';
 
 /** No type: a "SELECT DAY" entry comes first; 1: the first day shows; 2: the last day is chosen. */
@@ -12,7 +12,7 @@ export function daysOfJob(row: Row | undefined): DayEntry[] {
   return row ? dayList(row.jobStartDate, row.jobEndDate) : [];
 }
 
-export function createProjectDays(deps: { data: Data; project: Project }) {
+export function createProjectDays(deps: DataDep & ProjectDep) {
   const { data, project } = deps;
   return {
     /** Reads the stored dates, so it must be asked for after the edit of a date was written. */

@@ -1,10 +1,10 @@
 // Entering "pn" refreshes the count badge of its EXTERNAL PHOTOS button.
-import type { Data } from '../core/data.ts';
-import type { Project } from './project.ts';
+import type { DataDep } from '../core/deps.ts';
+import type { ProjectDep } from './project.ts';
 
 export const EXTERNAL_PHOTOS = { module: 1, modulepage: 4 } as const;
 
-export function createProjectNavigation(deps: { data: Data; project: Project }) {
+export function createProjectNavigation(deps: DataDep & ProjectDep) {
   return {
     ProjectNavigation(): void {
       const badge = document.getElementById('pn-external-photos-badge');

@@ -21,3 +21,8 @@ export function createProject() {
 }
 
 export type Project = ReturnType<typeof createProject>;
+
+/** The current job's state object, the one every module reads at call time. */
+export interface ProjectDep {
+  project: Project;
+}

@@ -1,9 +1,11 @@
 // Receiving the jobs that the office has assigned to the user. A job whose service id is
 // already stored is not stored again: two rows of one job would be uploaded as two jobs.
 import type { Data } from '../core/data.ts';
-import type { Helper } from '../core/helper.ts';
-import type { Ajax } from '../service/ajax-module.ts';
-import type { Complete } from '../service/complete.ts';
+import type { DataDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
+import type { AjaxDep } from '../service/ajax-module.ts';
+import type { CompleteDep } from '../service/complete.ts';
+import type { UsersDep } from '../users/users.ts';
 import { failureMessage } from '../service/failure-message.ts';
 import { HttpFailure } from '../platform/http/types.ts';
 import { receivedJobItems, receivedJobs, receivedMessage, type ReceivedJob } from './job-reply.ts';
@@ -30,12 +32,7 @@ export function storeNewJobs(data: Data, uid: unknown, jobs: readonly ReceivedJo
   next(0);
 }
 
-export interface ReceiveJobsDeps {
-  data: Data;
-  helper: Pick<Helper, 'Alert' | 'Connection'>;
-  ajax: Pick<Ajax, 'Get'>;
-  complete: Pick<Complete, 'DefaultParams'>;
-  users: { _uid: unknown };
+export interface ReceiveJobsDeps extends DataDep, HelperDep, AjaxDep, CompleteDep, UsersDep {
   /** Refreshes the job list once the new jobs are stored. */
   projectList: () => void;
 }

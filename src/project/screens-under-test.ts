@@ -1,6 +1,6 @@
 // For the tests of the job screens: the app on the real in-memory store, signed in, with every
 // screen mounted in the document and its buttons wired to the namespace as in the browser.
-import { frameActions } from '../core/start.ts';
+import { frameActions, operationRunner } from '../core/start.ts';
 import { mountScreens } from '../screens/mount.ts';
 import { select, settled, startHarness, type Harness, type HarnessOptions } from '../testing/harness.ts';
 
@@ -10,7 +10,7 @@ export async function jobScreens(options: HarnessOptions = {}): Promise<Harness>
   dv.users._signedIn = true;
   const host = document.createElement('main');
   document.body.replaceChildren(host);
-  mountScreens(host, { layout: 'phone', settings: dv.settings, run: (path, ...args) => dv.resolve(path)?.(...args) }, frameActions(dv, screens));
+  mountScreens(host, { layout: 'phone', settings: dv.settings, run: operationRunner(dv) }, frameActions(dv, screens));
   return harness;
 }
 

@@ -1,8 +1,7 @@
 // Calls to the company's web service: POST <service>/<operation> with {"param": text}, the reply
 // read as JSON. "Synchronous" calls are awaited one after the other while the loading overlay
 // holds the screen, so a caller sending one call per row has them answered in order.
-import type { Http } from '../platform/http/types.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
+import type { HttpDep, ScreensDep } from '../core/deps.ts';
 import { failureMessage } from './failure-message.ts';
 
 const CALL_TIMEOUT_MS = 30_000;
@@ -12,9 +11,7 @@ type ReplyCompletion = (reply: Reply) => void;
 /** Runs when the call failed; the default clears the loading indicator and says what failed. */
 export type FailureCompletion = (message: string) => void;
 
-export interface AjaxDeps {
-  http: Http;
-  screens: ScreenFramework;
+export interface AjaxDeps extends HttpDep, ScreensDep {
   serviceUrl: string;
 }
 

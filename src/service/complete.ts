@@ -12,3 +12,7 @@ export function createComplete(session: Credentials) {
 }
 
 export type Complete = ReturnType<typeof createComplete>;
+
+export interface CompleteDep {
+  complete: Complete;
+}

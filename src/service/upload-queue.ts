@@ -2,9 +2,7 @@
 // after the previous one has gone through. The query tells the service whose file it is and which
 // job, column and drying area it belongs to.
 import { valueAsText } from '../core/number-text.ts';
-import type { Http } from '../platform/http/types.ts';
-import type { MediaStore } from '../platform/media-store/types.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
+import type { HttpDep, MediaDep, NowDep, ScreensDep } from '../core/deps.ts';
 import { failureReason } from './failure-message.ts';
 import { reencodeFinal } from './final-token.ts';
 
@@ -17,16 +15,12 @@ export interface UploadEntry {
   format: '.mov' | '.wav';
 }
 
-export interface UploadQueueDeps {
-  http: Http;
-  media: MediaStore;
-  screens: ScreenFramework;
+export interface UploadQueueDeps extends HttpDep, MediaDep, ScreensDep, NowDep {
   uploadUrl: string;
   session: { _un: string; _pw: string; _uid: unknown };
   project: { _pid: unknown };
   /** The final token of the last job upload. */
   currentFinal: () => string;
-  now: () => number;
 }
 
 function query(pairs: ReadonlyArray<[string, string]>): string {

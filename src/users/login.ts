@@ -1,27 +1,21 @@
 // Login: against the service when the device is online, against the stored user row when not.
 // Either way the session values are set and the new-job screen follows.
-import type { Data, Items, Result } from '../core/data.ts';
+import type { Items, Result } from '../core/data.ts';
+import type { DataDep, DeviceDep, ScreensDep } from '../core/deps.ts';
 import type { Row } from '../core/engine.ts';
-import type { Ajax } from '../service/ajax-module.ts';
+import type { AjaxDep } from '../service/ajax-module.ts';
 import type { Reply } from '../service/ajax.ts';
 import { member } from '../service/parameter-text.ts';
-import type { Device } from '../platform/device/types.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
 import { isLoginSuccess, loginFields, SETTING_COLUMNS, type LoginFields, type UserSettings } from './login-reply.ts';
 import { hashPassword, verifyPassword } from './password-hash.ts';
-import type { Users } from './users.ts';
+import type { UsersDep } from './users.ts';
 
 export const LOGIN_MESSAGES = {
   blank: 'Please enter your username and password!',
   failed: 'Login failed!',
 } as const;
 
-export interface LoginDeps {
-  data: Data;
-  ajax: Pick<Ajax, 'Get'>;
-  screens: ScreenFramework;
-  device: Device;
-  users: Users;
+export interface LoginDeps extends DataDep, AjaxDep, ScreensDep, DeviceDep, UsersDep {
   equipment: () => void;
   insuranceAdd: (text: string) => void;
   documentsAdd: (text: string) => void;

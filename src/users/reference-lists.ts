@@ -1,20 +1,14 @@
 // The lists the service sends, kept locally for offline use: insurance companies and the
 // documents they require (from the login reply, replaced at every online login) and the
 // equipment catalogue (fetched once, when the local one is empty). All run on the silent path.
-import type { Data } from '../core/data.ts';
-import type { Ajax } from '../service/ajax-module.ts';
-import type { Complete } from '../service/complete.ts';
+import type { DataDep } from '../core/deps.ts';
+import type { AjaxDep } from '../service/ajax-module.ts';
+import type { CompleteDep } from '../service/complete.ts';
 import { CATALOGUE_COLUMNS, catalogueRows, documentItems, insuranceItems } from './list-text.ts';
-
-export interface ReferenceListDeps {
-  data: Data;
-  ajax: Pick<Ajax, 'Get'>;
-  complete: Pick<Complete, 'DefaultParams'>;
-}
 
 const INSERT_CATALOGUE_ROW = `INSERT INTO equipments (${CATALOGUE_COLUMNS.join(',')}) VALUES (${CATALOGUE_COLUMNS.map(() => '?').join(',')})`;
 
-export function createReferenceLists({ data, ajax, complete }: ReferenceListDeps) {
+export function createReferenceLists({ data, ajax, complete }: DataDep & AjaxDep & CompleteDep) {
   /** Empties a table, then (only once that has succeeded) inserts the rows in order. */
   function replace(table: 'insurance' | 'docsList', insert: string, rows: unknown[][]): void {
     data.Silent(`DELETE FROM ${table}`, [], () => {

@@ -25,3 +25,8 @@ export function createUsers() {
 }
 
 export type Users = ReturnType<typeof createUsers>;
+
+/** The session's state object, the one every module reads at call time. */
+export interface UsersDep {
+  users: Users;
+}

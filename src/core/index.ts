@@ -1,0 +1,26 @@
+// The core's part of the namespace: the statement queue, the shared helpers, the router and the
+// start object.
+import { createApp } from './app.ts';
+import { createData } from './data.ts';
+import type { DeviceDep, ScreensDep } from './deps.ts';
+import type { Engine } from './engine.ts';
+import { createHelper } from './helper.ts';
+import { createNav, createPageInit, type NavDeps } from './nav.ts';
+
+export interface CorePartDeps extends ScreensDep, DeviceDep, Pick<NavDeps, 'resolve' | 'docs' | 'session'> {
+  openEngine: () => Promise<Engine>;
+  /** The current job and its current drying area, read by the shared helpers. */
+  project: { _pid: number; dryingArea: { _id: number } };
+}
+
+export function createCorePart(deps: CorePartDeps) {
+  const { screens, device } = deps;
+  const data = createData({ openEngine: deps.openEngine, alert: (text) => screens.alert(text) });
+  const nav = createNav(deps);
+  return {
+    data,
+    helper: createHelper({ data, device, screens, project: deps.project, dryingArea: deps.project.dryingArea }),
+    page: { nav, init: createPageInit({ screens, nav }) },
+    app: createApp({ data, device, screens }),
+  };
+}

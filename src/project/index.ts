@@ -1,0 +1,35 @@
+// The job's part of the namespace: lifecycle, list, receiving, deletion, details and days under
+// `project`, and the job navigation's initialiser under `page.init`.
+import type { DataDep, NowDep, ScreensDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
+import { mergeParts } from '../core/merge-parts.ts';
+import type { AjaxDep } from '../service/ajax-module.ts';
+import type { CompleteDep } from '../service/complete.ts';
+import type { UsersDep } from '../users/users.ts';
+import { createAdminDetails } from './admin-details.ts';
+import { createJobDelete } from './job-delete.ts';
+import { createJobLifecycle } from './job-lifecycle.ts';
+import { createJobList } from './job-list.ts';
+import { createOperationDetails } from './operation-details.ts';
+import { createProjectDays } from './project-days.ts';
+import { createProjectNavigation } from './project-navigation.ts';
+import type { ProjectDep } from './project.ts';
+import { createReceiveJobs } from './receive-jobs.ts';
+
+export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep;
+
+export function createProjectPart(deps: ProjectPartDeps) {
+  const list = createJobList(deps);
+  return {
+    project: mergeParts(
+      createJobLifecycle(deps),
+      list,
+      createReceiveJobs({ ...deps, projectList: () => list.ProjectList() }),
+      createJobDelete(deps),
+      createAdminDetails(deps),
+      createOperationDetails(deps),
+      createProjectDays(deps),
+    ),
+    page: { init: createProjectNavigation(deps) },
+  };
+}

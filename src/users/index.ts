@@ -1,0 +1,18 @@
+// The session's part of the namespace: login, and the reference lists it refills. The lists'
+// operations are named where the app has always had them (`users.InsuranceAdd`,
+// `data.tables.Equipment`).
+import type { DataDep, DeviceDep, ScreensDep } from '../core/deps.ts';
+import type { AjaxDep } from '../service/ajax-module.ts';
+import type { CompleteDep } from '../service/complete.ts';
+import { createLogin } from './login.ts';
+import { createReferenceLists } from './reference-lists.ts';
+import type { UsersDep } from './users.ts';
+
+export function createUsersPart(deps: DataDep & AjaxDep & CompleteDep & ScreensDep & DeviceDep & UsersDep) {
+  const lists = createReferenceLists(deps);
+  const login = createLogin({ ...deps, equipment: lists.Equipment, insuranceAdd: lists.InsuranceAdd, documentsAdd: lists.DocumentsAdd });
+  return {
+    users: { InsuranceAdd: lists.InsuranceAdd, DocumentsAdd: lists.DocumentsAdd, Login: login.Login },
+    data: { tables: { Equipment: lists.Equipment } },
+  };
+}
