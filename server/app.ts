@@ -6,6 +6,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { connectRoute } from './connect-route.ts';
+import { limitConnections } from './connection-limits.ts';
 import { Credentials } from './credentials.ts';
 import { errorReplies } from './error-replies.ts';
 import { seedIfEmpty } from './seed.ts';
@@ -51,8 +52,25 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     (settings.announce ?? console.log)(`New store: demo user ${demoUser.email}, password ${password}`);
   }
 
+  // Stalled clients are let go: a connection silent for the idle time, headers slower than their
+  // limit, or a request longer than the request limit is closed. Node checks the last two on a
+  // timer, so it runs often enough for the headers limit to hold.
+  const idleTimeoutMs = settings.idleTimeoutMs ?? SERVICE_DEFAULTS.idleTimeoutMs;
+  const headersTimeoutMs = settings.headersTimeoutMs ?? SERVICE_DEFAULTS.headersTimeoutMs;
+  const requestTimeoutMs = settings.requestTimeoutMs ?? SERVICE_DEFAULTS.requestTimeoutMs;
   // Request logging stays off: queries and bodies carry passwords.
-  const server = Fastify({ logger: false, bodyLimit: maxBodyBytes });
+  const server = Fastify({
+    logger: false,
+    bodyLimit: maxBodyBytes,
+    connectionTimeout: idleTimeoutMs,
+    keepAliveTimeout: idleTimeoutMs,
+    requestTimeout: requestTimeoutMs,
+    http: { headersTimeout: headersTimeoutMs, requestTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, headersTimeoutMs / 2) },
+  });
+  limitConnections(server.server, {
+    maxConnections: settings.maxConnections ?? SERVICE_DEFAULTS.maxConnections,
+    maxConnectionsPerAddress: settings.maxConnectionsPerAddress ?? SERVICE_DEFAULTS.maxConnectionsPerAddress,
+  });
   server.addHook('onClose', async () => {
     store.close();
     if (temporaryDataDir) await fs.promises.rm(dataDir, { recursive: true, force: true });

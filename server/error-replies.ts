@@ -12,13 +12,20 @@ const MESSAGES: Readonly<Record<number, string>> = {
 
 export function errorReplies(server: FastifyInstance): void {
   server.setErrorHandler((error: FastifyError, request, reply) => {
+    const route = `${request.method} ${request.routeOptions.url ?? '(no route)'}`;
+    // A client that went away, or was cut off for stalling, before its request was whole is no
+    // failure of the service: one line, no stack, and nobody is left to hear the answer.
+    if (request.raw.destroyed && !request.raw.complete) {
+      console.info(`${route}: the client left before its request was whole (${error.message}).`);
+      return reply.status(400).send({ error: 'The request ended before it was whole.' });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       // Our own refusals say exactly what was wrong; the framework's are put in plain words.
       const message = error instanceof RequestError ? error.message : (MESSAGES[status] ?? error.message);
       return reply.status(status).send({ error: message });
     }
-    console.error(`Failure in ${request.method} ${request.routeOptions.url ?? '(no route)'}:`, error);
+    console.error(`Failure in ${route}:`, error);
     return reply.status(500).send({ error: 'The service failed to handle the request. Please try again later.' });
   });
   server.setNotFoundHandler((_request, reply) => reply.status(404).send({ error: MESSAGES[404] }));

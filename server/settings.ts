@@ -10,16 +10,31 @@ export interface Settings {
   maxBodyBytes: number;
   /** Largest media upload; videos are far larger than any operation. */
   maxUploadBytes: number;
+  /** A connection that carries nothing for this long is closed, within a request or between two. */
+  idleTimeoutMs: number;
+  /** Longest wait for a request's headers. */
+  headersTimeoutMs: number;
+  /** Longest wait for a whole request; the largest video on a slow mobile link must fit. */
+  requestTimeoutMs: number;
+  /** Connections open at once, in all and from one client address, so stalled ones cannot use up the process's files. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
   demoEmail: string;
   /** The demo user's password on first start; a random one is made and printed when absent. */
   demoPassword: string | undefined;
 }
 
 const MEGABYTE = 1024 * 1024;
+const SECOND = 1000;
 
 export const SERVICE_DEFAULTS = {
   maxBodyBytes: 8 * MEGABYTE,
   maxUploadBytes: 200 * MEGABYTE,
+  idleTimeoutMs: 30 * SECOND,
+  headersTimeoutMs: 10 * SECOND,
+  requestTimeoutMs: 30 * 60 * SECOND,
+  maxConnections: 500,
+  maxConnectionsPerAddress: 100,
   demoEmail: 'demo@example.com',
 } as const;
 
@@ -31,17 +46,22 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     dataDir: path.resolve(env.DATA_DIR ?? './data'),
     distDir: path.resolve(env.DIST_DIR ?? './dist'),
-    maxBodyBytes: byteCount(env, 'MAX_BODY_BYTES', SERVICE_DEFAULTS.maxBodyBytes),
-    maxUploadBytes: byteCount(env, 'MAX_UPLOAD_BYTES', SERVICE_DEFAULTS.maxUploadBytes),
+    maxBodyBytes: count(env, 'MAX_BODY_BYTES', SERVICE_DEFAULTS.maxBodyBytes, 'bytes'),
+    maxUploadBytes: count(env, 'MAX_UPLOAD_BYTES', SERVICE_DEFAULTS.maxUploadBytes, 'bytes'),
+    idleTimeoutMs: count(env, 'IDLE_TIMEOUT_MS', SERVICE_DEFAULTS.idleTimeoutMs, 'milliseconds'),
+    headersTimeoutMs: count(env, 'HEADERS_TIMEOUT_MS', SERVICE_DEFAULTS.headersTimeoutMs, 'milliseconds'),
+    requestTimeoutMs: count(env, 'REQUEST_TIMEOUT_MS', SERVICE_DEFAULTS.requestTimeoutMs, 'milliseconds'),
+    maxConnections: count(env, 'MAX_CONNECTIONS', SERVICE_DEFAULTS.maxConnections, 'connections'),
+    maxConnectionsPerAddress: count(env, 'MAX_CONNECTIONS_PER_ADDRESS', SERVICE_DEFAULTS.maxConnectionsPerAddress, 'connections'),
     demoEmail: env.DEMO_EMAIL || SERVICE_DEFAULTS.demoEmail,
     demoPassword: env.DEMO_PASSWORD || undefined,
   };
 }
 
-function byteCount(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number, unit: string): number {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isSafeInteger(value) || value < 1) throw new Error(`${name} must be a whole number of bytes, not "${text}"`);
+  if (!Number.isSafeInteger(value) || value < 1) throw new Error(`${name} must be a whole number of ${unit}, not "${text}"`);
   return value;
 }

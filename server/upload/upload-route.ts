@@ -25,6 +25,10 @@ export interface UploadSettings {
 const MAX_COLUMN_NAME = 200;
 
 export async function uploadRoute(server: FastifyInstance, { store, credentials, mediaDir, maxUploadBytes }: UploadSettings): Promise<void> {
+  // Files arrive in the incoming folder and move to their job when whole. What is still there at
+  // start-up was cut short when the service stopped and can never be finished.
+  const incoming = path.join(mediaDir, 'incoming');
+  await fs.promises.rm(incoming, { recursive: true, force: true });
   await server.register(async (scope) => {
     // The body is read as a stream by the route itself, never buffered whole.
     scope.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
@@ -53,7 +57,7 @@ export async function uploadRoute(server: FastifyInstance, { store, credentials,
       if (Number(request.headers['content-length'] ?? 0) > maxUploadBytes) throw tooLarge();
       const boundary = boundaryOf(request.headers['content-type']);
       const jobDir = path.join(mediaDir, `job-${job.jobId}`);
-      const received = await receiveFile(request.raw, boundary, maxUploadBytes, path.join(mediaDir, 'incoming'));
+      const received = await receiveFile(request.raw, boundary, maxUploadBytes, incoming);
       const storedName = storedFileName(columnName, received.sentFileName);
       await fs.promises.mkdir(jobDir, { recursive: true });
       await fs.promises.rename(received.path, path.join(jobDir, storedName));

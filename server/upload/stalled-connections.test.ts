@@ -1,0 +1,116 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startText } from '../testing/start-text.ts';
+import { addTestUser, callOperation, defaultMembers, startTestService, type TestService } from '../testing/test-service.ts';
+
+const TIMEOUT_MS = 300;
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'dv-stalled-test-'));
+const dataDir = path.join(root, 'data');
+const incoming = path.join(dataDir, 'media', 'incoming');
+let service: TestService;
+let uploadQuery: string;
+
+beforeAll(async () => {
+  // What a killed service left behind: a half-written upload, beside a file that was finished.
+  fs.mkdirSync(path.join(dataDir, 'media', 'incoming'), { recursive: true });
+  fs.writeFileSync(path.join(dataDir, 'media', 'incoming', 'cut-short.part'), 'half a video');
+  fs.mkdirSync(path.join(dataDir, 'media', 'job-1'));
+  fs.writeFileSync(path.join(dataDir, 'media', 'job-1', 'kept.wav'), 'a whole recording');
+  service = await startTestService({ dataDir, idleTimeoutMs: TIMEOUT_MS, headersTimeoutMs: TIMEOUT_MS, maxConnectionsPerAddress: 3 });
+  const userId = await addTestUser(service, 'slow@example.com', 'pw');
+  const token = String((await callOperation(service, 'Start', startText({ defaults: defaultMembers('slow@example.com', 'pw', String(userId)), pid: '3' }))).body.d);
+  uploadQuery = `pid=3&un=slow@example.com&pw=pw&uid=${userId}&col=descOfLossWav_1&did=0&final=${token.replace('|', 'a')}`;
+});
+afterAll(async () => {
+  await service.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+afterEach(() => vi.restoreAllMocks());
+
+interface RawConnection {
+  socket: net.Socket;
+  /** Everything the service sent, once it closed the connection; with the milliseconds that took. */
+  closed: Promise<{ received: string; afterMs: number }>;
+}
+
+async function connect(): Promise<RawConnection> {
+  const socket = net.connect(Number(new URL(service.url).port), '127.0.0.1');
+  const opened = performance.now();
+  const chunks: Buffer[] = [];
+  socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+  // A connection the service cuts shows as its close; the reset that comes with it is expected.
+  socket.on('error', () => {});
+  const closed = new Promise<{ received: string; afterMs: number }>((resolve) =>
+    socket.once('close', () => resolve({ received: Buffer.concat(chunks).toString(), afterMs: performance.now() - opened })),
+  );
+  await new Promise((resolve) => socket.once('connect', resolve));
+  return { socket, closed };
+}
+
+/** The start of an upload whose body says it is longer than what is sent. */
+function halfAnUpload(): string {
+  return (
+    `POST /upload.aspx?${uploadQuery} HTTP/1.1\r\nHost: test\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n` +
+    `--b\r\nContent-Disposition: form-data; name="file"; filename="a.wav"\r\n\r\n${'x'.repeat(50000)}`
+  );
+}
+
+const incomingFiles = () => (fs.existsSync(incoming) ? fs.readdirSync(incoming) : []);
+
+async function waitFor(check: () => boolean): Promise<void> {
+  for (let tries = 0; !check(); tries += 1) {
+    if (tries > 100) throw new Error('waited in vain');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('stalled and dropped connections', () => {
+  it('at start-up removes what killed uploads left in the incoming folder, and nothing else', () => {
+    expect(incomingFiles()).toEqual([]);
+    expect(fs.readFileSync(path.join(dataDir, 'media', 'job-1', 'kept.wav'), 'utf8')).toBe('a whole recording');
+  });
+
+  it('closes an upload that stalls halfway after the idle time, removes its partial file and logs one line', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error');
+    const { socket, closed } = await connect();
+    socket.write(halfAnUpload());
+    await waitFor(() => incomingFiles().length === 1);
+    const { afterMs } = await closed;
+    expect(afterMs).toBeGreaterThanOrEqual(TIMEOUT_MS);
+    expect(afterMs).toBeLessThan(TIMEOUT_MS + 2000);
+    await waitFor(() => info.mock.calls.length === 1);
+    expect(incomingFiles()).toEqual([]);
+    expect(info.mock.calls[0]).toEqual([expect.stringMatching(/^POST \/upload\.aspx: the client left before its request was whole \([^\n]*\)\.$/)]);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('logs a client that leaves in the middle of an upload as one line, not as a failure', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error');
+    const { socket } = await connect();
+    socket.write(halfAnUpload());
+    await waitFor(() => incomingFiles().length === 1);
+    socket.destroy();
+    await waitFor(() => info.mock.calls.length === 1 && incomingFiles().length === 0);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('closes a connection whose headers never end', async () => {
+    const { socket, closed } = await connect();
+    socket.write('GET / HTTP/1.1\r\nHost: test\r\n');
+    const { afterMs } = await closed;
+    expect(afterMs).toBeLessThan(TIMEOUT_MS + 2000);
+  });
+
+  it('takes at most its limit of connections from one address', async () => {
+    const connections = await Promise.all([connect(), connect(), connect(), connect()]);
+    const request = 'GET / HTTP/1.1\r\nHost: test\r\nConnection: close\r\n\r\n';
+    for (const { socket } of connections) if (!socket.destroyed) socket.write(request);
+    const replies = await Promise.all(connections.map(async ({ closed }) => (await closed).received.split('\r\n')[0]));
+    expect(replies.sort()).toEqual(['', 'HTTP/1.1 200 OK', 'HTTP/1.1 200 OK', 'HTTP/1.1 200 OK']);
+  });
+});
