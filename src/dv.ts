@@ -17,6 +17,7 @@ import { createProjectPart } from './project/index.ts';
 import { createServicePart } from './service/index.ts';
 import { createUsers } from './users/users.ts';
 import { createUsersPart } from './users/index.ts';
+import { createReadings } from './dryingarea/readings.ts';
 import type { AppSettings } from './settings.ts';
 import type { Device } from './platform/device/types.ts';
 import type { Http } from './platform/http/types.ts';
@@ -45,6 +46,7 @@ export function createDv(platform: Platform) {
   const service = createServicePart({ ...platform, ...platform.settings, users, project });
   const shared = { ...platform, users, project, data: core.data, helper: core.helper, ...service };
 
+  const projectPart = createProjectPart(shared);
   const dv = mergeParts(
     {
       users,
@@ -56,7 +58,8 @@ export function createDv(platform: Platform) {
     core,
     service,
     createUsersPart(shared),
-    createProjectPart(shared),
+    projectPart,
+    { project: { dryingArea: createReadings({ ...shared, ProjectDates: projectPart.project.ProjectDates }) } },
   );
   return dv;
 }

@@ -8,6 +8,9 @@ import { jobsBody } from './jobs.ts';
 import { jobNavigationBody } from './job-navigation.ts';
 import { adminDetailsBody } from './admin-details.ts';
 import { operationDetailsBody } from './operation-details.ts';
+import { psychrometricsBody } from './psychrometrics.ts';
+import { pointBody, pointListBody } from './moisture-points.ts';
+import { dehuReadingsBody } from './dehu-readings.ts';
 
 type Body = (ctx: BodyContext) => Node[];
 
@@ -20,6 +23,10 @@ const BODIES: Readonly<Record<string, Body>> = {
   pn: jobNavigationBody,
   pad: adminDetailsBody,
   pod: operationDetailsBody,
+  pdamm: psychrometricsBody,
+  pdamc: pointListBody,
+  pdamcp: pointBody,
+  pdaeqeqasdd: dehuReadingsBody,
 };
 
 export function screenBody(screenId: string, ctx: BodyContext): Node[] {

@@ -1,0 +1,94 @@
+// `dehu`: the daily output readings of one placed dehumidifier ("pdaeqeqasdd"). The unit's output
+// ratio is set against the area's inside ratio of the same day, worked out afresh from the
+// psychrometric reading's stored inputs, so both sides are rounded in the company's current unit.
+import type { DataDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
+import type { ProjectDep } from '../project/project.ts';
+import type { UsersDep } from '../users/users.ts';
+import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
+import { leadingNumber } from '../core/leading-number.ts';
+import type { Row } from '../core/engine.ts';
+import { valueAsText } from '../core/number-text.ts';
+import { dehuGrainDepression, roundedGpp } from './reading-results.ts';
+import { wholeText } from './shown-figures.ts';
+import { dayRow } from './day-row.ts';
+import { chosenDay, clearFields, fieldNumber, fieldText, showStored, showText, storedNumber } from './reading-fields.ts';
+
+const DAY_MENU = 'pdaeqeqasdd-day';
+const INPUTS = ['outputf', 'outputrh'] as const;
+const FIELDS = [...INPUTS, 'outputGPP', 'granDep'];
+const fieldId = (col: string) => `pdaeqeqasdd-${col}`;
+
+export interface DehuDeps extends DataDep, HelperDep, ProjectDep, UsersDep, DayMenuDep {
+  /** The placed unit whose readings show (`_id` of `eq`). */
+  placement: () => number;
+}
+
+/** The inside air of the area's psychrometric row, as stored (a number or its text). */
+function insideAir(row: Row | undefined) {
+  const number = (value: unknown) => leadingNumber(valueAsText(value));
+  return { f: number(row?.insideF), rh: number(row?.insideRH) };
+}
+
+export function createDehu(deps: DehuDeps) {
+  const { data, helper, project } = deps;
+
+  const dehu = {
+    /** The reading row of the chosen day; 0 while that row is being looked up. */
+    _id: 0,
+
+    Details(): void {
+      clearFields(FIELDS.map(fieldId));
+      fillDayMenu(deps, DAY_MENU);
+    },
+
+    DayChanged(): void {
+      const day = chosenDay(DAY_MENU);
+      if (day === '') return;
+      clearFields(FIELDS.map(fieldId));
+      // An edit made before the day's row is known must not land on the day chosen before.
+      dehu._id = 0;
+      const key = data.ItemArray('equsedid', deps.placement(), data.ItemArray('selectedDay', day));
+      const extra = data.ItemArray('dryingAreaID', project.dryingArea._id, data.ItemArray('pid', project._pid));
+      dayRow(data, { table: 'dehu', key, extra }, INPUTS, (row) => {
+        if (chosenDay(DAY_MENU) !== day) return;
+        for (const col of INPUTS) showStored(fieldId(col), row[col]);
+        dehu._id = Number(row.id);
+        dehu.Update(false);
+      });
+    },
+
+    Update(store = true): void {
+      const day = chosenDay(DAY_MENU);
+      if (day === '') {
+        helper.Alert('Please select a day!');
+        return;
+      }
+      const outputf = fieldNumber(fieldId('outputf'));
+      const outputrh = fieldNumber(fieldId('outputrh'));
+      const row = dehu._id;
+      const output = roundedGpp({ f: outputf, rh: outputrh }, deps.users.company);
+      if (output !== undefined) showText(fieldId('outputGPP'), wholeText(output, 2));
+      if (store) {
+        const items = data.ItemArray('outputf', storedNumber(outputf));
+        data.ItemArray('outputrh', storedNumber(outputrh), items);
+        data.ItemArray('outputGPP', fieldText(fieldId('outputGPP')), items);
+        data.Update('dehu', items, data.ItemArray('id', row));
+      }
+      if (output === undefined) return;
+      // The depression is known once the area's reading of the day has been read; its write
+      // follows the one above on the queue.
+      const area = project.dryingArea._id;
+      data.Select('SELECT insideF, insideRH FROM map WHERE selectedDay = ? AND dryingAreaID = ?', [day, area], (result) => {
+        const inside = roundedGpp(insideAir(result.rows[0]), deps.users.company);
+        if (inside === undefined) return;
+        const depression = dehuGrainDepression(inside, output);
+        showText(fieldId('granDep'), depression);
+        if (store) data.Update('dehu', data.ItemArray('granDep', depression), data.ItemArray('id', row));
+      });
+    },
+  };
+  return dehu;
+}
+
+export type Dehu = ReturnType<typeof createDehu>;

@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { drained, select } from '../project/screens-under-test.ts';
+import { DAYS, enter, readingScreens, shown } from './readings-under-test.ts';
+
+const RESULTS = ['pdamm-outsideGPP', 'pdamm-insideGPP', 'pdamm-insideDewPoint', 'pdamm-grainDep'];
+const INPUTS = ['pdamm-outsideF', 'pdamm-outsideRH', 'pdamm-insideF', 'pdamm-insideRH'];
+const STORED = 'SELECT selectedDay, pid, dryingAreaID, outsideF, outsideRH, insideF, insideRH, outsideGPP, insideGPP, insideDewPoint, grainDep FROM map';
+
+async function onReadings() {
+  const harness = await readingScreens();
+  harness.screens.change('pdamm');
+  await drained(harness);
+  return harness;
+}
+
+async function typeReading(harness: Awaited<ReturnType<typeof onReadings>>, values: [string, string, string, string]) {
+  for (const [i, id] of INPUTS.entries()) await enter(harness, id, values[i]);
+}
+
+describe('psychrometric readings', () => {
+  it('open with no day chosen; an edit then says "Please select a day!" and stores nothing', async () => {
+    const harness = await onReadings();
+    const menu = document.getElementById('pdamm-day') as HTMLSelectElement;
+    expect([...menu.options].map((day) => [day.textContent, day.value])).toEqual([['SELECT DAY', ''], ['6/1', DAYS[0]], ['6/2', DAYS[1]], ['6/3', DAYS[2]]]);
+    await enter(harness, 'pdamm-insideF', '70');
+    expect(harness.screens.alerts).toEqual(['Please select a day!']);
+    expect(await select(harness.dv, 'SELECT id FROM map')).toEqual([]);
+  });
+
+  it('store the inputs and the results as shown, and show them again in the units of the day it is reopened', async () => {
+    const harness = await onReadings();
+    const { dv } = harness;
+    await enter(harness, 'pdamm-day', DAYS[1]);
+    expect(await select(dv, 'SELECT selectedDay, pid, dryingAreaID, outsideF FROM map')).toEqual([{ selectedDay: DAYS[1], pid: dv.project._pid, dryingAreaID: 7, outsideF: null }]);
+
+    await typeReading(harness, ['85', '60', '70 F', '40.0']);
+    expect(shown(RESULTS)).toEqual(['109.00', '44.00', '45.00', '65.00']);
+    expect(await select(dv, STORED)).toEqual([
+      { selectedDay: DAYS[1], pid: dv.project._pid, dryingAreaID: 7, outsideF: '85', outsideRH: '60', insideF: '70', insideRH: '40', outsideGPP: '109.00', insideGPP: '44.00', insideDewPoint: '45.00', grainDep: '65.00' },
+    ]);
+
+    await enter(harness, 'pdamm-day', DAYS[0]);
+    expect(shown([...INPUTS, ...RESULTS])).toEqual(['', '', '', '', '', '', '', '']);
+    dv.users.company._humidityID = 2;
+    dv.users.company._temperatureID = '2';
+    await enter(harness, 'pdamm-day', DAYS[1]);
+    expect(shown([...INPUTS, ...RESULTS])).toEqual(['85', '60', '70', '40', '16.00', '6.00', '7.00', '10.00']);
+    // The stored results change only with the next edit.
+    expect(await select(dv, `SELECT grainDep FROM map WHERE selectedDay = ?`, [DAYS[1]])).toEqual([{ grainDep: '65.00' }]);
+    expect(await select(dv, 'SELECT selectedDay FROM map ORDER BY id')).toEqual([{ selectedDay: DAYS[1] }, { selectedDay: DAYS[0] }]);
+
+    await enter(harness, 'pdamm-day', '');
+    expect(shown(INPUTS)).toEqual(['85', '60', '70', '40']);
+    expect(harness.screens.alerts).toEqual([]);
+  });
+
+  it('with outside values only: the depression is the outside ratio; the inside stays empty, also when reopened', async () => {
+    const harness = await onReadings();
+    await enter(harness, 'pdamm-day', DAYS[2]);
+    await typeReading(harness, ['85', '60', '', 'dry']);
+    expect(shown(RESULTS)).toEqual(['109.00', '', '', '109.00']);
+    expect(await select(harness.dv, 'SELECT insideF, insideRH, insideGPP, insideDewPoint, grainDep FROM map')).toEqual([
+      { insideF: '', insideRH: '', insideGPP: '', insideDewPoint: '', grainDep: '109.00' },
+    ]);
+    await enter(harness, 'pdamm-day', DAYS[0]);
+    await enter(harness, 'pdamm-day', DAYS[2]);
+    expect(shown(INPUTS)).toEqual(['85', '60', '', '']);
+  });
+
+  it('keep one row per area and day however quickly the days are chosen', async () => {
+    const harness = await onReadings();
+    const { dv } = harness;
+    const menu = document.getElementById('pdamm-day') as HTMLSelectElement;
+    for (const day of [DAYS[0], DAYS[1], DAYS[0]]) {
+      menu.value = day;
+      menu.dispatchEvent(new Event('change'));
+    }
+    await drained(harness);
+    await enter(harness, 'pdamm-insideF', '70');
+    dv.project.dryingArea._id = 8;
+    await enter(harness, 'pdamm-day', DAYS[1]);
+    await enter(harness, 'pdamm-day', DAYS[0]);
+    expect(await select(dv, 'SELECT dryingAreaID, selectedDay, insideF FROM map ORDER BY id')).toEqual([
+      { dryingAreaID: 7, selectedDay: DAYS[0], insideF: '70' },
+      { dryingAreaID: 7, selectedDay: DAYS[1], insideF: null },
+      { dryingAreaID: 8, selectedDay: DAYS[1], insideF: null },
+      { dryingAreaID: 8, selectedDay: DAYS[0], insideF: null },
+    ]);
+  });
+});

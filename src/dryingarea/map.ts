@@ -1,0 +1,67 @@
+// `map`: the psychrometric reading of the current area for a chosen day ("pdamm"). Each edit of
+// an input field works the results out in the company's units, shows them, and writes the inputs
+// with the results as shown in one update, so the stored figures are the ones the technician saw.
+import type { DataDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
+import type { ProjectDep } from '../project/project.ts';
+import type { UsersDep } from '../users/users.ts';
+import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
+import { psychroResults, type PsychroResults } from './reading-results.ts';
+import { dayRow } from './day-row.ts';
+import { chosenDay, clearFields, fieldNumber, fieldText, showStored, showText, storedNumber } from './reading-fields.ts';
+
+const DAY_MENU = 'pdamm-day';
+const INPUTS = ['outsideF', 'outsideRH', 'insideF', 'insideRH'] as const;
+const RESULTS = ['insideDewPoint', 'insideGPP', 'grainDep', 'outsideGPP'] as const satisfies ReadonlyArray<keyof PsychroResults>;
+const fieldId = (col: string) => `pdamm-${col}`;
+
+export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & DayMenuDep) {
+  const { data, helper, project } = deps;
+
+  const map = {
+    /** The reading row of the chosen day; 0 while that row is being looked up. */
+    _id: 0,
+
+    Details(): void {
+      clearFields([...INPUTS, ...RESULTS].map(fieldId));
+      fillDayMenu(deps, DAY_MENU);
+    },
+
+    DayChanged(): void {
+      const day = chosenDay(DAY_MENU);
+      if (day === '') return;
+      clearFields([...INPUTS, ...RESULTS].map(fieldId));
+      // An edit made before the day's row is known must not land on the day chosen before.
+      map._id = 0;
+      const area = project.dryingArea._id;
+      const key = data.ItemArray('dryingAreaID', area, data.ItemArray('selectedDay', day));
+      dayRow(data, { table: 'map', key, extra: data.ItemArray('pid', project._pid) }, INPUTS, (row) => {
+        // A later choice of the menu has taken over.
+        if (chosenDay(DAY_MENU) !== day) return;
+        for (const col of INPUTS) showStored(fieldId(col), row[col]);
+        map._id = Number(row.id);
+        map.Update(false);
+      });
+    },
+
+    Update(store = true): void {
+      if (chosenDay(DAY_MENU) === '') {
+        helper.Alert('Please select a day!');
+        return;
+      }
+      const [outsideF, outsideRH, insideF, insideRH] = INPUTS.map((col) => fieldNumber(fieldId(col)));
+      const results = psychroResults({ f: outsideF, rh: outsideRH }, { f: insideF, rh: insideRH }, deps.users.company);
+      for (const col of RESULTS) showText(fieldId(col), results[col]);
+      if (!store) return;
+      const items = data.ItemArray('outsideF', storedNumber(outsideF));
+      data.ItemArray('outsideRH', storedNumber(outsideRH), items);
+      data.ItemArray('insideF', storedNumber(insideF), items);
+      data.ItemArray('insideRH', storedNumber(insideRH), items);
+      for (const col of RESULTS) data.ItemArray(col, fieldText(fieldId(col)), items);
+      data.Update('map', items, data.ItemArray('id', map._id));
+    },
+  };
+  return map;
+}
+
+export type MapReadings = ReturnType<typeof createMap>;

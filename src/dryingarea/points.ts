@@ -1,0 +1,113 @@
+// `points`: the moisture content points of the current area ("pdamc") and one point with its
+// reading per day ("pdamcp"). The point's fields are bound to its row; the "WME%" reading is kept
+// per day, one row per point and day, written on every change.
+import type { DataDep, ScreensDep } from '../core/deps.ts';
+import { el } from '../core/dom.ts';
+import type { Row } from '../core/engine.ts';
+import type { FormField } from '../core/form-binding.ts';
+import type { HelperDep } from '../core/helper.ts';
+import { valueAsText } from '../core/number-text.ts';
+import { fillList } from '../platform/screens/list-view.ts';
+import type { ProjectDep } from '../project/project.ts';
+import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
+import { ensureDayRow } from './day-row.ts';
+import { chosenDay, fieldText, showStored, showText } from './reading-fields.ts';
+
+const DAY_MENU = 'pdamcp-day';
+const WME_FIELD = 'pdamcp-wme';
+
+function pointRow(row: Row): HTMLButtonElement {
+  return el('button', { type: 'button', class: 'list-link', 'data-id': valueAsText(row.id) }, valueAsText(row.location));
+}
+
+export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep & DayMenuDep) {
+  const { data, helper, project } = deps;
+  const byPoint = () => data.ItemArray('id', points._id);
+
+  const points = {
+    /** The current point; 0 until a point is first selected. */
+    _id: 0,
+
+    PageInit(): void {
+      points.List();
+    },
+
+    List(): void {
+      if (!project._datesArr.length) helper.Alert('Please select dates');
+      const list = document.getElementById('pdamc-list');
+      list?.replaceChildren();
+      data.Select('SELECT id, location FROM points WHERE dryingAreaID = ? ORDER BY id DESC', [project.dryingArea._id], (result) => {
+        if (!list) return;
+        const typed = document.querySelector<HTMLInputElement>('#pdamc-filter')?.value ?? '';
+        fillList(list, result.rows.map(pointRow), typed);
+      });
+      fillDayMenu(deps, DAY_MENU);
+    },
+
+    Select(id: number): void {
+      points._id = id;
+      deps.screens.change('pdamcp');
+    },
+
+    Add(): void {
+      const area = project.dryingArea._id;
+      data.Select('SELECT COUNT(*) AS n FROM points WHERE dryingAreaID = ?', [area], (count) => {
+        const items = data.ItemArray('location', `POINT ${Number(count.rows[0].n) + 1}`);
+        data.ItemArray('pid', project._pid, items);
+        data.ItemArray('dryingAreaID', area, items);
+        data.Insert('points', items);
+        data.Select('SELECT MAX(id) AS id FROM points WHERE dryingAreaID = ?', [area], (added) => {
+          points.List();
+          points.Select(Number(added.rows[0].id));
+        });
+      });
+    },
+
+    Details(): void {
+      showText(WME_FIELD, '');
+      data.Select('SELECT standart, location, notes FROM points WHERE id = ?', [points._id], (result) => {
+        helper.BindData('pdamcp-form', result, points.DetailsUpdate);
+      });
+    },
+
+    DetailsUpdate(field: FormField): void {
+      helper.UpdateFormData(field, 'points', byPoint());
+    },
+
+    DayChanged(): void {
+      showText(WME_FIELD, '');
+      const day = chosenDay(DAY_MENU);
+      if (day === '') return;
+      data.Select('SELECT wme FROM pointDates WHERE selectedDay = ? AND pointid = ?', [day, points._id], (result) => {
+        // A later choice of the menu has taken over.
+        if (result.rows.length && chosenDay(DAY_MENU) === day) showStored(WME_FIELD, result.rows[0].wme);
+      });
+    },
+
+    WME(): void {
+      const day = chosenDay(DAY_MENU);
+      if (day === '') {
+        helper.Alert('Please select a day!');
+        return;
+      }
+      const wme = fieldText(WME_FIELD);
+      const key = data.ItemArray('pointid', points._id, data.ItemArray('selectedDay', day));
+      // The day's rows take the text; where there is none, a row is made with it. Both go onto
+      // the queue at once, so two quick edits of one day still leave one row, holding the last.
+      data.Update('pointDates', data.ItemArray('wme', wme, data.ItemArray('selectedDay', day)), key);
+      ensureDayRow(data, { table: 'pointDates', key, extra: data.ItemArray('pid', project._pid, data.ItemArray('wme', wme)) });
+    },
+
+    Delete(): void {
+      deps.screens.confirm('Do you want delete this point?', 'Please Confirm', ['Yes', 'No'], (label) => {
+        if (label !== 'Yes') return;
+        data.Remove('points', byPoint());
+        data.Remove('pointDates', data.ItemArray('pointid', points._id));
+        deps.screens.change('pdamc');
+      });
+    },
+  };
+  return points;
+}
+
+export type Points = ReturnType<typeof createPoints>;

@@ -1,0 +1,42 @@
+// The fields of the daily reading screens, read and written by their ids.
+import { leadingNumber } from '../core/leading-number.ts';
+import { valueAsText } from '../core/number-text.ts';
+
+function field(id: string): HTMLInputElement | HTMLSelectElement | null {
+  return document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
+}
+
+/** The chosen day's stored value; empty while "SELECT DAY" shows. */
+export function chosenDay(menuId: string): string {
+  return field(menuId)?.value ?? '';
+}
+
+/** The number at the start of a field; NaN when it holds none. */
+export function fieldNumber(id: string): number {
+  return leadingNumber(field(id)?.value ?? '');
+}
+
+/**
+ * What is stored for a number field: the number's plain text, or the empty text when the field
+ * holds none, so a reload shows it empty and the alerts count it as missing.
+ */
+export function storedNumber(value: number): number | string {
+  return Number.isNaN(value) ? '' : value;
+}
+
+export function showText(id: string, text: string | undefined): void {
+  const target = field(id);
+  if (target && text !== undefined) target.value = text;
+}
+
+export function showStored(id: string, value: unknown): void {
+  showText(id, valueAsText(value));
+}
+
+export function fieldText(id: string): string {
+  return field(id)?.value ?? '';
+}
+
+export function clearFields(ids: readonly string[]): void {
+  for (const id of ids) showText(id, '');
+}

@@ -1,0 +1,24 @@
+// For the tests of the reading screens: a job of three days with an area, on the screens.
+import { drained, edit, field, jobScreens, storeJob } from '../project/screens-under-test.ts';
+import type { Harness } from '../testing/harness.ts';
+
+export const DAYS = ['2026-6-1', '2026-6-2', '2026-6-3'];
+
+export async function readingScreens(): Promise<Harness> {
+  const harness = await jobScreens();
+  const { dv } = harness;
+  dv.project.Select(await storeJob(harness, { jobStartDate: '2026-06-01', jobEndDate: '2026-06-03' }));
+  await drained(harness);
+  dv.project.dryingArea._id = 7;
+  return harness;
+}
+
+/** Chooses a day (its stored value, '' for "SELECT DAY") or types into a field, then waits. */
+export async function enter(harness: Harness, id: string, value: string): Promise<void> {
+  edit(field<HTMLInputElement | HTMLSelectElement>(id), value);
+  await drained(harness);
+}
+
+export function shown(ids: readonly string[]): string[] {
+  return ids.map((id) => field(id).value);
+}

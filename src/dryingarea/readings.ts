@@ -1,0 +1,20 @@
+// The daily readings of a drying area: psychrometrics, moisture content points, dehumidifiers.
+import type { DataDep, ScreensDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
+import type { ProjectDep } from '../project/project.ts';
+import type { UsersDep } from '../users/users.ts';
+import type { DayMenuDep } from './day-menu.ts';
+import { createDehu } from './dehu.ts';
+import { createMap } from './map.ts';
+import { createPoints } from './points.ts';
+
+export type ReadingsDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep;
+
+export function createReadings(deps: ReadingsDeps) {
+  return {
+    map: createMap(deps),
+    points: createPoints(deps),
+    // The placed unit is the equipment screens' current placement, read when a day is chosen.
+    dehu: createDehu({ ...deps, placement: () => (deps.project.dryingArea as { eq?: { _id: number } }).eq?._id ?? 0 }),
+  };
+}

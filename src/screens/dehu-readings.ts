@@ -1,0 +1,15 @@
+// "pdaeqeqasdd", DEHU READINGS: the output air of one placed dehumidifier per day, with its
+// humidity ratio and the grain depression against the area's inside air, run by `dehu`.
+import type { BodyContext } from './context.ts';
+import { dayMenu, figureInput, labelled, resultField } from './reading-controls.ts';
+
+export function dehuReadingsBody(ctx: BodyContext): Node[] {
+  const update = () => ctx.run('project.dryingArea.dehu.Update');
+  return [
+    dayMenu('pdaeqeqasdd-day', () => ctx.run('project.dryingArea.dehu.DayChanged')),
+    labelled('OUTPUT F', figureInput('pdaeqeqasdd-outputf', 'OUTPUT F', update)),
+    labelled('OUTPUT %RH', figureInput('pdaeqeqasdd-outputrh', 'OUTPUT %RH', update)),
+    labelled('OUTPUT GPP', resultField('pdaeqeqasdd-outputGPP', 'OUTPUT GPP')),
+    labelled('GRAIN DEPRESSION', resultField('pdaeqeqasdd-granDep', 'GRAIN DEPRESSION')),
+  ];
+}

@@ -1,0 +1,28 @@
+// "pdamm", PSYCHROMETRICS: the day menu, outside and inside temperature and humidity with their
+// humidity ratios, the inside dew point and the grain depression, run by `map`.
+import { el } from '../core/dom.ts';
+import type { BodyContext } from './context.ts';
+import { dayMenu, figureInput, labelled, resultField } from './reading-controls.ts';
+
+export function psychrometricsBody(ctx: BodyContext): Node[] {
+  const update = () => ctx.run('project.dryingArea.map.Update');
+  const cell = (node: HTMLElement) => el('td', {}, node);
+  const row = (head: string, outside: HTMLElement, inside: HTMLElement) => el('tr', {}, el('th', { scope: 'row' }, head), cell(outside), cell(inside));
+  return [
+    dayMenu('pdamm-day', () => ctx.run('project.dryingArea.map.DayChanged')),
+    el(
+      'table',
+      { class: 'reading-table' },
+      el('thead', {}, el('tr', {}, el('td', {}), el('th', { scope: 'col' }, 'OUTSIDE'), el('th', { scope: 'col' }, 'INSIDE'))),
+      el(
+        'tbody',
+        {},
+        row('F', figureInput('pdamm-outsideF', 'OUTSIDE F', update), figureInput('pdamm-insideF', 'INSIDE F', update)),
+        row('RH', figureInput('pdamm-outsideRH', 'OUTSIDE RH', update), figureInput('pdamm-insideRH', 'INSIDE RH', update)),
+        row('GPP', resultField('pdamm-outsideGPP', 'OUTSIDE GPP'), resultField('pdamm-insideGPP', 'INSIDE GPP')),
+      ),
+    ),
+    labelled('INSIDE DEW POINT', resultField('pdamm-insideDewPoint', 'INSIDE DEW POINT')),
+    labelled('GRAIN DEP (IN V OUT)', resultField('pdamm-grainDep', 'GRAIN DEP (IN V OUT)')),
+  ];
+}
