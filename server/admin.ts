@@ -2,11 +2,12 @@
 // It works on the store in DATA_DIR, also while the service is running.
 import { randomBytes } from 'node:crypto';
 import { parseArgs } from 'node:util';
+import { jobList } from './admin/job-list.ts';
 import { readAssignedJob, readCatalogue, readInsuranceCompanies, readRequiredDocuments } from './admin/json-input.ts';
 import { uploadReport } from './admin/upload-report.ts';
 import { hashPassword } from './password.ts';
 import { readSettings } from './settings.ts';
-import { assignJob } from './store/assigned-jobs.ts';
+import { assignJob, withdrawJob, type Withdrawal } from './store/assigned-jobs.ts';
 import { addCompany, findCompany } from './store/companies.ts';
 import { mediaDir, openStore, type Store } from './store/open-store.ts';
 import { importCatalogue, importInsuranceCompanies, importRequiredDocuments, isInsuranceOfCompany } from './store/reference-lists.ts';
@@ -22,6 +23,8 @@ const USAGE = `Usage: npm run admin -- <command> [options]
   import-catalogue --company ID FILE.json    a list of {"category", "model", "amps", "ahamPints",
                                              "voltsAmps", "xactSelector", "cfm", "waterRemovalPerDay"}
   assign-job --email E-MAIL FILE.json        one job: {"projectNumber", "clientFirstName", ...}
+  unassign --job ID                          withdraws an assigned job the device has not uploaded yet
+  list-jobs [--email E-MAIL]                 every job, one a line: assigned, sent, uploaded or withdrawn
   list-uploads                               every uploaded job with all it holds
 
 Without --password a random password is made and printed once. A password given on the command
@@ -40,6 +43,7 @@ const OPTIONS = {
   level: { type: 'string' },
   subscription: { type: 'string' },
   oid: { type: 'string' },
+  job: { type: 'string' },
 } as const;
 
 type Options = ReturnType<typeof parseArgs<{ options: typeof OPTIONS; allowPositionals: true }>>['values'];
@@ -73,6 +77,13 @@ async function passwordFor(options: Options): Promise<{ hash: string; shown: str
   const password = options.password ?? randomBytes(12).toString('base64url');
   return { hash: await hashPassword(password), shown: options.password === undefined ? `, password ${password}` : '' };
 }
+
+const WITHDRAWAL_REFUSALS: Record<Exclude<Withdrawal, 'withdrawn'>, (id: number) => string> = {
+  'no-such-job': (id) => `There is no job ${id}; list-jobs shows them all.`,
+  'not-assigned': (id) => `Job ${id} was opened on a device, not assigned by the office; there is nothing to withdraw.`,
+  'already-withdrawn': (id) => `Job ${id} is withdrawn already.`,
+  uploaded: (id) => `Job ${id} has been uploaded by the device, so it is no longer offered; there is nothing to withdraw.`,
+};
 
 interface Context {
   store: Store;
@@ -140,7 +151,18 @@ const COMMANDS: Record<string, (context: Context, options: Options, files: strin
     if (insurance !== 0 && !isInsuranceOfCompany(store, user.companyId, insurance)) {
       throw new Error(`Insurance company ${job.insurance} is not one of the user's company.`);
     }
-    return `Job ${assignJob(store, user.id, job)} assigned to ${email}; it is sent at the user's next "Receive jobs".`;
+    return `Job ${assignJob(store, user.id, job)} assigned to ${email}; it is offered at every "Receive jobs" of the user until the device uploads it.`;
+  },
+  async unassign({ store }, options) {
+    const id = whole(options, 'job');
+    const outcome = withdrawJob(store, id);
+    if (outcome === 'withdrawn') {
+      return `Job ${id} withdrawn: "Receive jobs" no longer sends it. A device that has received it keeps it until it is deleted there.`;
+    }
+    throw new Error(WITHDRAWAL_REFUSALS[outcome](id));
+  },
+  async 'list-jobs'({ store }, options) {
+    return jobList(store, options.email);
   },
   async 'list-uploads'({ store, dataDir }) {
     return uploadReport(store, mediaDir(dataDir));

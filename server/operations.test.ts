@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from './password.ts';
-import { assignJob } from './store/assigned-jobs.ts';
+import { assignJob, withdrawJob } from './store/assigned-jobs.ts';
 import { CATALOGUE_CATEGORIES } from './store/reference-lists.ts';
 import { setPasswordHash } from './store/users.ts';
 import { startText } from './testing/start-text.ts';
@@ -115,16 +115,28 @@ describe('Equipments', () => {
 });
 
 describe('ReceiveJob', () => {
-  it('delivers each assigned job once, fourteen values a job', async () => {
-    const first = await callOperation(service, 'ReceiveJob', `{${defaultMembers()}}`);
-    const values = first.body.d as string[];
-    expect(values).toHaveLength(28);
-    expect([values[1], values[15]]).toEqual(['DV-1001', 'DV-1002']);
-    expect([values[13], values[27]]).toEqual(['0', '1']);
-    expect(values[10]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  it('offers each assigned job, fourteen values a job, until the device uploads it or the office withdraws it', async () => {
+    const receive = async () => (await callOperation(service, 'ReceiveJob', `{${defaultMembers()}}`)).body.d as string[];
+    const first = await receive();
+    expect(first).toHaveLength(28);
+    expect([first[1], first[15]]).toEqual(['DV-1001', 'DV-1002']);
+    expect([first[13], first[27]]).toEqual(['0', '1']);
+    expect(first[10]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
-    const second = await callOperation(service, 'ReceiveJob', `{${defaultMembers()}}`);
-    expect(second.body).toEqual({ d: [] });
+    // The first reply may never have reached the device.
+    expect(await receive()).toEqual(first);
+
+    const [uploadedId, withdrawnId] = [Number(first[0]), Number(first[14])];
+    await callOperation(service, 'Start', startText({ defaults: defaultMembers(), pid: '1', livepid: String(uploadedId) }));
+    expect(await receive()).toEqual(first.slice(14));
+
+    expect(withdrawJob(service.store, withdrawnId)).toBe('withdrawn');
+    expect(await receive()).toEqual([]);
+    expect([withdrawJob(service.store, withdrawnId), withdrawJob(service.store, uploadedId), withdrawJob(service.store, 99999)]).toEqual([
+      'already-withdrawn',
+      'uploaded',
+      'no-such-job',
+    ]);
   });
 });
 

@@ -15,18 +15,40 @@ export function assignJob(store: Store, userId: number, job: AssignedJob): numbe
 }
 
 /**
- * The user's assigned jobs not yet delivered, each as its id and the received columns in the
- * device's order; they count as delivered from here on, so a second call does not repeat them.
+ * The user's assigned jobs on offer, each as its id and the received columns in the device's
+ * order. A job stays on offer until the device uploads it (a "Start" whose livepid is its id) or
+ * the office withdraws it: the service cannot know that a reply reached the device, and a job
+ * sent again is harmless, since the device stores a job it already holds only once.
  */
-export function takeNewJobs(store: Store, userId: number): string[][] {
+export function jobsOnOffer(store: Store, userId: number): string[][] {
   return store.transaction(() => {
     const rows = store
-      .prepare(`SELECT id, ${COLUMN_LIST} FROM jobs WHERE user_id = ? AND assigned_at IS NOT NULL AND delivered_at IS NULL ORDER BY id`)
+      .prepare(
+        `SELECT id, ${COLUMN_LIST} FROM jobs
+         WHERE user_id = ? AND assigned_at IS NOT NULL AND uploaded_at IS NULL AND withdrawn_at IS NULL ORDER BY id`,
+      )
       .raw()
       .all(userId) as unknown[][];
-    const markDelivered = store.prepare('UPDATE jobs SET delivered_at = ? WHERE id = ?');
+    const markSent = store.prepare('UPDATE jobs SET delivered_at = ? WHERE id = ?');
     const now = new Date().toISOString();
-    for (const row of rows) markDelivered.run(now, row[0]);
+    for (const row of rows) markSent.run(now, row[0]);
     return rows.map((row) => row.map((value) => (value === null ? '' : String(value))));
+  })();
+}
+
+export type Withdrawal = 'withdrawn' | 'no-such-job' | 'not-assigned' | 'uploaded' | 'already-withdrawn';
+
+/** Takes an assigned job off offer; one the device has uploaded is no longer on offer anyway. */
+export function withdrawJob(store: Store, jobId: number): Withdrawal {
+  return store.transaction((): Withdrawal => {
+    const job = store.prepare('SELECT assigned_at, uploaded_at, withdrawn_at FROM jobs WHERE id = ?').get(jobId) as
+      | { assigned_at: string | null; uploaded_at: string | null; withdrawn_at: string | null }
+      | undefined;
+    if (!job) return 'no-such-job';
+    if (job.assigned_at === null) return 'not-assigned';
+    if (job.withdrawn_at !== null) return 'already-withdrawn';
+    if (job.uploaded_at !== null) return 'uploaded';
+    store.prepare('UPDATE jobs SET withdrawn_at = ? WHERE id = ?').run(new Date().toISOString(), jobId);
+    return 'withdrawn';
   })();
 }

@@ -12,4 +12,10 @@ export interface Migration {
 
 export const MIGRATIONS: readonly Migration[] = [
   { what: 'the first tables', run: (store) => store.exec(FIRST_TABLES) },
+  {
+    // An assigned job is offered at every "ReceiveJob" until the device uploads it or the office
+    // withdraws it; delivered_at now keeps when it was last sent.
+    what: 'jobs withdrawn by the office',
+    run: (store) => store.exec('ALTER TABLE jobs ADD COLUMN withdrawn_at TEXT'),
+  },
 ];
