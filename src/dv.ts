@@ -20,6 +20,7 @@ import { createUsersPart } from './users/index.ts';
 import { createReadings } from './dryingarea/readings.ts';
 import type { AppSettings } from './settings.ts';
 import type { Device } from './platform/device/types.ts';
+import type { DrawingSurface } from './platform/drawing-surface/types.ts';
 import type { Http } from './platform/http/types.ts';
 import type { MediaStore } from './platform/media-store/types.ts';
 import type { ScreenFramework } from './platform/screens/types.ts';
@@ -29,6 +30,7 @@ export interface Platform {
   device: Device;
   http: Http;
   media: MediaStore;
+  drawing: DrawingSurface;
   settings: AppSettings;
   openEngine: () => Promise<Engine>;
   /** Milliseconds since 1970 (UTC). */

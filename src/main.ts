@@ -8,8 +8,10 @@ import { createWebDevice } from './platform/device/web.ts';
 import { createWebScreens } from './platform/screens/web.ts';
 import { createWebHttp } from './platform/http/web.ts';
 import { createWebMediaStore } from './platform/media-store/web.ts';
+import { createWebDrawingSurface } from './platform/drawing-surface/web.ts';
 import { buildSettings } from './settings.ts';
 import { mountScreens } from './screens/mount.ts';
+import { SIGN_SURFACE_ID } from './screens/document-preview.ts';
 
 declare global {
   var dv: Dv;
@@ -26,6 +28,7 @@ const dv = createDv({
   device,
   http: createWebHttp(),
   media: createWebMediaStore(),
+  drawing: createWebDrawingSurface(() => document.getElementById(SIGN_SURFACE_ID) as HTMLCanvasElement | null),
   settings: buildSettings(import.meta.env, location.origin),
   openEngine: () => openWorkerEngine('dvDB2'),
   now: () => Date.now(),

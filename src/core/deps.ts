@@ -5,6 +5,7 @@
 // and `CompleteDep` in service/).
 import type { Data } from './data.ts';
 import type { Device } from '../platform/device/types.ts';
+import type { DrawingSurface } from '../platform/drawing-surface/types.ts';
 import type { Http } from '../platform/http/types.ts';
 import type { MediaStore } from '../platform/media-store/types.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
@@ -27,6 +28,10 @@ export interface HttpDep {
 
 export interface MediaDep {
   media: MediaStore;
+}
+
+export interface DrawingDep {
+  drawing: DrawingSurface;
 }
 
 export interface NowDep {

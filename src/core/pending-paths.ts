@@ -27,7 +27,6 @@ export const PENDING_PATHS = [
   'project.dryingArea.s500.Calc',
   'project.dryingArea.sketch.PageInit',
   'project.dryingArea.sketch.Delete',
-  'project.docs.PageInit',
   'alerts.GetAlerts',
   'complete.Start',
 ] as const;

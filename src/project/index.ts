@@ -1,12 +1,14 @@
 // The job's part of the namespace: lifecycle, list, receiving, deletion, details and days under
-// `project`, and the job navigation's initialiser under `page.init`.
-import type { DataDep, NowDep, ScreensDep } from '../core/deps.ts';
+// `project`, the documents and their signatures under `project.docs`, and the job navigation's
+// initialiser under `page.init`.
+import type { DataDep, DrawingDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { mergeParts } from '../core/merge-parts.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { CompleteDep } from '../service/complete.ts';
 import type { UsersDep } from '../users/users.ts';
 import { createAdminDetails } from './admin-details.ts';
+import { createDocs } from './docs.ts';
 import { createJobDelete } from './job-delete.ts';
 import { createJobLifecycle } from './job-lifecycle.ts';
 import { createJobList } from './job-list.ts';
@@ -16,7 +18,7 @@ import { createProjectNavigation } from './project-navigation.ts';
 import type { ProjectDep } from './project.ts';
 import { createReceiveJobs } from './receive-jobs.ts';
 
-export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep;
+export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep & DrawingDep;
 
 export function createProjectPart(deps: ProjectPartDeps) {
   const list = createJobList(deps);
@@ -29,6 +31,7 @@ export function createProjectPart(deps: ProjectPartDeps) {
       createAdminDetails(deps),
       createOperationDetails(deps),
       createProjectDays(deps),
+      { docs: createDocs(deps) },
     ),
     page: { init: createProjectNavigation(deps) },
   };

@@ -10,6 +10,8 @@ export function createProject() {
     /** The current job's day list; rebuilt whenever a job is selected. */
     _datesArr: [] as DayEntry[],
     docs: {
+      /** The `docs` row on the signature screen. */
+      _id: 0,
       /** Touches on the signature surface draw only while this is true. */
       _drawStart: false,
     },

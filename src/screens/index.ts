@@ -11,6 +11,8 @@ import { operationDetailsBody } from './operation-details.ts';
 import { psychrometricsBody } from './psychrometrics.ts';
 import { pointBody, pointListBody } from './moisture-points.ts';
 import { dehuReadingsBody } from './dehu-readings.ts';
+import { documentsBody } from './documents.ts';
+import { documentPreviewBody } from './document-preview.ts';
 
 type Body = (ctx: BodyContext) => Node[];
 
@@ -27,6 +29,8 @@ const BODIES: Readonly<Record<string, Body>> = {
   pdamc: pointListBody,
   pdamcp: pointBody,
   pdaeqeqasdd: dehuReadingsBody,
+  pdoc: documentsBody,
+  pdocp: documentPreviewBody,
 };
 
 export function screenBody(screenId: string, ctx: BodyContext): Node[] {

@@ -9,6 +9,7 @@ import { FakeScreens } from '../platform/screens/fake.ts';
 import { CuttableHttp } from '../platform/http/fake.ts';
 import { createWebHttp } from '../platform/http/web.ts';
 import { MemoryMediaStore } from '../platform/media-store/fake.ts';
+import { FakeDrawingSurface } from '../platform/drawing-surface/fake.ts';
 import { buildSettings } from '../settings.ts';
 
 export interface Harness {
@@ -18,6 +19,7 @@ export interface Harness {
   engine: Engine;
   http: CuttableHttp;
   media: MemoryMediaStore;
+  drawing: FakeDrawingSurface;
   clock: { now: number };
 }
 
@@ -35,17 +37,19 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   const device = new FakeDevice();
   const http = new CuttableHttp(createWebHttp());
   const media = new MemoryMediaStore();
+  const drawing = new FakeDrawingSurface();
   const clock = { now: Date.UTC(2026, 11, 23, 9, 30) };
   const dv = createDv({
     screens,
     device,
     http,
     media,
+    drawing,
     settings: buildSettings({}, options.serviceOrigin ?? 'http://127.0.0.1:9'),
     openEngine: options.openEngine ?? (async () => engine),
     now: () => clock.now,
   });
-  return { dv, screens, device, engine, http, media, clock };
+  return { dv, screens, device, engine, http, media, drawing, clock };
 }
 
 /** Runs start-up to the login screen with every table made. */

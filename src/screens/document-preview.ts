@@ -1,0 +1,25 @@
+// "pdocp", the signature of one document: its name, the framed drawing surface, "clear" and "save".
+import { el } from '../core/dom.ts';
+import { SURFACE_HEIGHT, SURFACE_WIDTH } from '../platform/drawing-surface/types.ts';
+import type { BodyContext } from './context.ts';
+
+/** The canvas the browser's drawing surface draws on. */
+export const SIGN_SURFACE_ID = 'pdocp-surface';
+
+function action(label: string, onClick: () => void): HTMLButtonElement {
+  const button = el('button', { type: 'button', class: 'button' }, label);
+  button.addEventListener('click', onClick);
+  return button;
+}
+
+export function documentPreviewBody(ctx: BodyContext): Node[] {
+  return [
+    el('h2', { id: 'pdocp-heading', class: 'doc-heading' }, 'DOCUMENT PREVIEW'),
+    el(
+      'div',
+      { class: 'sign-frame' },
+      el('canvas', { id: SIGN_SURFACE_ID, class: 'sign-surface', width: SURFACE_WIDTH, height: SURFACE_HEIGHT, 'aria-label': 'signature' }),
+    ),
+    el('div', { class: 'sign-actions' }, action('clear', () => ctx.run('project.docs.Clear')), action('save', () => ctx.run('project.docs.Save'))),
+  ];
+}

@@ -1,0 +1,13 @@
+// "pdoc", the documents of the job's insurance company; `PageInit` of docs fills the rows.
+import { el } from '../core/dom.ts';
+
+export function documentsBody(): Node[] {
+  return [
+    el(
+      'table',
+      { class: 'doc-table' },
+      el('thead', {}, el('tr', {}, el('th', { class: 'doc-name' }, 'document name'), el('th', { class: 'doc-req' }, 'req.'))),
+      el('tbody', { id: 'pdoc-rows' }),
+    ),
+  ];
+}
