@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { editCommit } from './edit-commit.ts';
 import { openSession } from './harness.ts';
+import { jobDelete } from './job-delete.ts';
 import { jobList } from './job-list.ts';
 import { loginOffline } from './login-offline.ts';
 import { serviceLoad } from './service-load.ts';
@@ -20,6 +21,7 @@ try {
   await loginOffline(session);
   await editCommit(session);
   await jobList(session);
+  await jobDelete(session);
 } finally {
   await session.close();
 }

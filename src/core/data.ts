@@ -1,18 +1,14 @@
 // The one door to the local database: a single first-in first-out statement queue. A request is
-// one statement in one transaction; the next request starts only after the previous one's
+// one statement in one transaction, or the several statements of one user action in one
+// transaction (`Transaction`); the next request starts only after the previous one's
 // completion has run, so a completion that queues more work lands behind everything already
 // waiting. Modules rely on this to find a row they have just inserted by reading the largest key.
-import type { BoundValue, Engine, Row } from './engine.ts';
-import { plainNumberText } from './number-text.ts';
+import type { Engine, Row } from './engine.ts';
+import { insertStatement, removeStatement, statement, updateStatement, type Condition, type Items, type PlannedStatement } from './statements.ts';
 import { createTables, type Tables } from './tables.ts';
 
-export interface Item {
-  col: string;
-  val: unknown;
-}
-export type Items = Item[];
-/** Column and value equalities that must all hold. */
-export type Condition = Item[];
+export type { Condition, Item, Items } from './statements.ts';
+export { bound } from './statements.ts';
 
 export interface Result {
   rows: Row[];
@@ -20,17 +16,17 @@ export interface Result {
 
 export type Completion = () => void;
 export type ResultCompletion = (result: Result) => void;
+export type ResultsCompletion = (results: Result[]) => void;
 /** Runs after the failure has been reported, for a caller that must undo a waiting state. */
 export type FailureCompletion = (message: string) => void;
 
 interface Request {
-  sql: string;
-  params: BoundValue[];
-  done?: ResultCompletion;
+  statements: readonly PlannedStatement[];
+  /** Several statements in one transaction, instead of one statement in a transaction of its own. */
+  atomic: boolean;
+  done?: ResultsCompletion;
   failed?: FailureCompletion;
   silent: boolean;
-  /** A statement that could not be built fails in its turn, like one the engine refused. */
-  fault?: string;
 }
 
 export interface DataDeps {
@@ -40,22 +36,14 @@ export interface DataDeps {
   alert: (text: string) => void;
 }
 
-const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-function identifier(name: string): string {
-  if (!IDENTIFIER.test(name)) throw new Error(`not a column or table name: ${name}`);
-  return name;
-}
-
-/** Every value reaches the engine as text; a number as its plain decimal text. */
-export function bound(value: unknown): BoundValue {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return plainNumberText(value);
-  return String(value);
-}
-
-function whereClause(condition: Condition): string {
-  return condition.length ? ` WHERE ${condition.map((c) => `${identifier(c.col)}=?`).join(' AND ')}` : '';
+async function runRequest(engine: Engine, request: Request): Promise<Row[][]> {
+  // A statement that could not be built fails in its turn, like one the engine refused, and
+  // none of the statements it came with is run.
+  const fault = request.statements.find((s) => s.fault !== undefined)?.fault;
+  if (fault !== undefined) throw new Error(fault);
+  if (request.atomic) return engine.transaction(request.statements);
+  const [only] = request.statements;
+  return [await engine.run(only.sql, only.params)];
 }
 
 export function createData(deps: DataDeps) {
@@ -67,10 +55,9 @@ export function createData(deps: DataDeps) {
     pumping = true;
     while (queue.length) {
       const request = queue.shift()!;
-      let rows: Row[];
+      let results: Row[][];
       try {
-        if (request.fault) throw new Error(request.fault);
-        rows = await (await engine!).run(request.sql, request.params);
+        results = await runRequest(await engine!, request);
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
         if (!request.silent) data.OnError(message);
@@ -78,7 +65,7 @@ export function createData(deps: DataDeps) {
         continue;
       }
       try {
-        request.done?.({ rows });
+        request.done?.(results.map((rows) => ({ rows })));
       } catch (error) {
         // A fault in one completion must not stall the queue for everything behind it.
         console.error('A database completion failed:', error);
@@ -93,17 +80,14 @@ export function createData(deps: DataDeps) {
     if (!pumping && engine) void pump();
   }
 
-  function request(
-    build: () => { sql: string; params: BoundValue[] },
-    done: ResultCompletion | undefined,
-    silent: boolean,
-    failed?: FailureCompletion,
-  ) {
-    try {
-      enqueue({ ...build(), done, failed, silent });
-    } catch (error) {
-      enqueue({ sql: '', params: [], done, failed, silent, fault: error instanceof Error ? error.message : String(error) });
-    }
+  /** One statement in a transaction of its own. */
+  function request(planned: PlannedStatement, done: ResultCompletion | undefined, silent: boolean, failed?: FailureCompletion): void {
+    enqueue({ statements: [planned], atomic: false, done: done && ((results) => done(results[0])), failed, silent });
+  }
+
+  /** The promise twin of a request: settled inside its completion, so the queue order holds. */
+  function promised<T>(send: (done: (value: T) => void, failed: FailureCompletion) => void): Promise<T> {
+    return new Promise((resolve, reject) => send(resolve, (message) => reject(new Error(message))));
   }
 
   const data = {
@@ -122,51 +106,55 @@ export function createData(deps: DataDeps) {
     },
 
     Insert(table: string, items: Items, done?: Completion, failed?: FailureCompletion): void {
-      request(
-        () => ({
-          sql: items.length
-            ? `INSERT INTO ${identifier(table)} (${items.map((i) => identifier(i.col)).join(',')}) VALUES (${items.map(() => '?').join(',')})`
-            : `INSERT INTO ${identifier(table)} DEFAULT VALUES`,
-          params: items.map((i) => bound(i.val)),
-        }),
-        () => (done ?? data.OnSuccess)(),
-        false,
-        failed,
-      );
+      request(insertStatement(table, items), () => (done ?? data.OnSuccess)(), false, failed);
     },
 
     Update(table: string, items: Items, condition: Condition, done?: Completion, failed?: FailureCompletion): void {
-      request(
-        () => ({
-          sql: `UPDATE ${identifier(table)} SET ${items.map((i) => `${identifier(i.col)}=?`).join(',')}${whereClause(condition)}`,
-          params: [...items, ...condition].map((i) => bound(i.val)),
-        }),
-        () => (done ?? data.OnSuccess)(),
-        false,
-        failed,
-      );
+      request(updateStatement(table, items, condition), () => (done ?? data.OnSuccess)(), false, failed);
     },
 
-    Select(statement: string, values: readonly unknown[], done: ResultCompletion, failed?: FailureCompletion): void {
-      request(() => ({ sql: statement, params: values.map(bound) }), done, false, failed);
+    Select(statementText: string, values: readonly unknown[], done: ResultCompletion, failed?: FailureCompletion): void {
+      request(statement(statementText, values), done, false, failed);
     },
 
-    Execute(statement: string, values: readonly unknown[], done?: ResultCompletion): void {
-      request(() => ({ sql: statement, params: values.map(bound) }), done, false);
+    Execute(statementText: string, values: readonly unknown[], done?: ResultCompletion): void {
+      request(statement(statementText, values), done, false);
     },
 
     Remove(table: string, condition: Condition, done?: Completion): void {
-      request(
-        () => ({ sql: `DELETE FROM ${identifier(table)}${whereClause(condition)}`, params: condition.map((c) => bound(c.val)) }),
-        () => done?.(),
-        false,
-      );
+      request(removeStatement(table, condition), () => done?.(), false);
     },
 
     /** The silent path: no failure report, and the completion runs only on success. */
-    Silent(statement: string, values: readonly unknown[], done?: ResultCompletion): void {
-      request(() => ({ sql: statement, params: values.map(bound) }), done, true);
+    Silent(statementText: string, values: readonly unknown[], done?: ResultCompletion): void {
+      request(statement(statementText, values), done, true);
     },
+
+    /**
+     * The statements of one user action as one request: the worker runs them in one transaction,
+     * so a failure (or the app being closed) leaves none of them written. A failure is reported
+     * as any other; the completion runs after the commit, with each statement's rows.
+     */
+    Transaction(statements: readonly PlannedStatement[], done?: ResultsCompletion, failed?: FailureCompletion): void {
+      enqueue({ statements, atomic: true, done: done ?? (() => data.OnSuccess()), failed, silent: false });
+    },
+
+    // Promise twins, for internal code that chains reads. A failure is reported as usual and
+    // then rejects the promise.
+    SelectAsync: (statementText: string, values: readonly unknown[]): Promise<Result> =>
+      promised((done, failed) => data.Select(statementText, values, done, failed)),
+
+    InsertAsync: (table: string, items: Items): Promise<void> =>
+      promised((done, failed) => data.Insert(table, items, () => done(undefined), failed)),
+
+    UpdateAsync: (table: string, items: Items, condition: Condition): Promise<void> =>
+      promised((done, failed) => data.Update(table, items, condition, () => done(undefined), failed)),
+
+    ExecuteAsync: (statementText: string, values: readonly unknown[]): Promise<Result> =>
+      promised((done, failed) => request(statement(statementText, values), done, false, failed)),
+
+    TransactionAsync: (statements: readonly PlannedStatement[]): Promise<Result[]> =>
+      promised((done, failed) => data.Transaction(statements, done, failed)),
 
     ItemArray(col: string, val: unknown, array?: Items): Items {
       const items = array ?? [];

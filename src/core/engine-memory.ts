@@ -1,7 +1,7 @@
 // The same SQLite build run in process on an in-memory database: used by the tests in Node.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Engine } from './engine.ts';
-import { engineMessage, runStatement, runTimed, type EngineDb } from './engine-run.ts';
+import { engineMessage, runStatement, runTimed, runTransaction, transactionTimed, type EngineDb } from './engine-run.ts';
 
 export async function openMemoryEngine(): Promise<Engine> {
   const sqlite3 = await sqlite3InitModule();
@@ -15,8 +15,18 @@ export async function openMemoryEngine(): Promise<Engine> {
         throw new Error(engineMessage(error));
       }
     },
+    async transaction(statements) {
+      try {
+        return runTransaction(db, statements);
+      } catch (error) {
+        throw new Error(engineMessage(error));
+      }
+    },
     async runTimed(sql, paramLists) {
       return runTimed(db, sql, paramLists);
+    },
+    async transactionTimed(statements) {
+      return transactionTimed(db, statements);
     },
   };
 }

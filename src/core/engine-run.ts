@@ -1,5 +1,5 @@
 // Statement execution shared by the worker and the in-process engine.
-import type { BoundValue, Row } from './engine.ts';
+import type { BoundValue, Row, Statement } from './engine.ts';
 
 /** The part of the engine's database object that we use. */
 export interface EngineDb {
@@ -13,6 +13,29 @@ export interface EngineDb {
 
 export function runStatement(db: EngineDb, sql: string, params: readonly BoundValue[]): Row[] {
   return db.exec({ sql, bind: params.length ? params : undefined, rowMode: 'object', returnValue: 'resultRows' });
+}
+
+/** BEGIN, the statements, COMMIT; on any failure ROLLBACK, and the failure goes on to the caller. */
+export function runTransaction(db: EngineDb, statements: readonly Statement[]): Row[][] {
+  runStatement(db, 'BEGIN', []);
+  try {
+    const results = statements.map((statement) => runStatement(db, statement.sql, statement.params));
+    runStatement(db, 'COMMIT', []);
+    return results;
+  } catch (error) {
+    try {
+      runStatement(db, 'ROLLBACK', []);
+    } catch {
+      // Some failures end the transaction inside the engine already; there is nothing left to undo.
+    }
+    throw error;
+  }
+}
+
+export function transactionTimed(db: EngineDb, statements: readonly Statement[]): number {
+  const start = performance.now();
+  runTransaction(db, statements);
+  return performance.now() - start;
 }
 
 export function runTimed(db: EngineDb, sql: string, paramLists: readonly (readonly BoundValue[])[]): number {

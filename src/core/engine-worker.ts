@@ -1,9 +1,13 @@
 // The browser's engine: a dedicated worker holding the database, reached by messages.
-import { EngineOpenError, type BoundValue, type Engine, type Row } from './engine.ts';
+import { EngineOpenError, type BoundValue, type Engine, type Row, type Statement } from './engine.ts';
 import type { WorkerReply, WorkerRequest } from './worker-protocol.ts';
 
 type Pending = (reply: WorkerReply) => void;
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+function unexpected(reply: WorkerReply): Error {
+  return new Error('error' in reply ? reply.error : 'Unexpected reply from the database worker.');
+}
 
 export async function openWorkerEngine(name: string): Promise<Engine> {
   // Ask the browser not to evict the job data under storage pressure.
@@ -45,12 +49,22 @@ export async function openWorkerEngine(name: string): Promise<Engine> {
     async run(sql: string, params: readonly BoundValue[]): Promise<Row[]> {
       const reply = await ask({ op: 'run', sql, params });
       if ('rows' in reply) return reply.rows;
-      throw new Error('error' in reply ? reply.error : 'Unexpected reply from the database worker.');
+      throw unexpected(reply);
+    },
+    async transaction(statements: readonly Statement[]): Promise<Row[][]> {
+      const reply = await ask({ op: 'transaction', statements });
+      if ('results' in reply) return reply.results;
+      throw unexpected(reply);
     },
     async runTimed(sql, paramLists) {
       const reply = await ask({ op: 'timed', sql, paramLists });
       if ('ms' in reply) return reply.ms;
-      throw new Error('error' in reply ? reply.error : 'Unexpected reply from the database worker.');
+      throw unexpected(reply);
+    },
+    async transactionTimed(statements) {
+      const reply = await ask({ op: 'transactionTimed', statements });
+      if ('ms' in reply) return reply.ms;
+      throw unexpected(reply);
     },
   };
 }

@@ -1,7 +1,8 @@
 // The database worker: owns the SQLite engine and the database file in the origin-private file
-// system, and runs one statement per message, in the order the messages arrive.
+// system, and runs one statement (or one transaction of several) per message, in the order the
+// messages arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { engineMessage, runStatement, runTimed, type EngineDb } from './engine-run.ts';
+import { engineMessage, runStatement, runTimed, runTransaction, transactionTimed, type EngineDb } from './engine-run.ts';
 import type { WorkerReply, WorkerRequest } from './worker-protocol.ts';
 import type { OpenFailure, StorageKind } from './engine.ts';
 
@@ -71,8 +72,16 @@ function handle(request: WorkerRequest): Promise<WorkerReply> | WorkerReply {
   }
   if (!db) return { id, error: 'The database is not open.' };
   try {
-    if (request.op === 'run') return { id, rows: runStatement(db, request.sql, request.params) };
-    return { id, ms: runTimed(db, request.sql, request.paramLists) };
+    switch (request.op) {
+      case 'run':
+        return { id, rows: runStatement(db, request.sql, request.params) };
+      case 'transaction':
+        return { id, results: runTransaction(db, request.statements) };
+      case 'timed':
+        return { id, ms: runTimed(db, request.sql, request.paramLists) };
+      case 'transactionTimed':
+        return { id, ms: transactionTimed(db, request.statements) };
+    }
   } catch (error) {
     return { id, error: engineMessage(error) };
   }

@@ -93,4 +93,22 @@ describe('deleting a job', () => {
     }
     expect(left.equipments).toHaveLength(1);
   });
+
+  it('all or nothing: a deletion that fails part-way leaves the whole job stored and says what failed', async () => {
+    const harness = await jobScreens();
+    const { dv, screens } = harness;
+    const { pid } = await jobWithRecords(harness, 'HALF', 1);
+    // The tenth of the eleven statements fails, as a full disk or a killed app would stop it.
+    dv.data.Silent("CREATE TRIGGER refuse BEFORE DELETE ON dehu BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END", []);
+    await openJob(harness, pid);
+    const before = await everything(harness);
+
+    buttonOf('pn', 'DELETE PROJECT').click();
+    screens.answer('Yes');
+    await drained(harness);
+
+    expect(screens.alerts).toEqual(['There has been an error: disk I/O error']);
+    expect(await everything(harness)).toEqual(before);
+    expect(shownJobRows()).toEqual(['HALF ']);
+  });
 });
