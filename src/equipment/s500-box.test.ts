@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { s500Lines, type S500Inputs } from './s500-box.ts';
-import { s500LinearWall } from './s500-linear-wall.ts';
+import { airVolume, s500LinearWall } from './s500-area-figures.ts';
 import { GetACHdelta } from './s500-recommendations.ts';
 
 // One room 12 x 10 x 8 ft at "0.50", class 2: 960 cubic feet and, by its affected perimeter,
@@ -79,7 +79,9 @@ describe('the S500 recommendations box', () => {
   });
 });
 
-describe('the linear wall of the S500 figures', () => {
+describe('what the S500 figures take from the rooms', () => {
+  const room = { lengthFeet: 12, lengthInch: 0, widthFeet: '10', widthInch: null, heightFeet: '8', heightInch: 0, areaAffected: '0.50' };
+
   it.each<[unknown, number]>([
     [null, 22],
     ['', 22],
@@ -89,7 +91,12 @@ describe('the linear wall of the S500 figures', () => {
     ['0', 0],
     ['-16', 0],
     ['   ', 0],
-  ])('stored %j gives %d', (stored, wall) => {
-    expect(s500LinearWall(stored, () => 22)).toBe(wall);
+  ])('stored linear wall %j gives %d', (stored, wall) => {
+    expect(s500LinearWall(stored, [room])).toBe(wall);
+  });
+
+  it('the air volume adds each room as rounded, whatever share of it is wet', () => {
+    const small = { lengthFeet: 1, lengthInch: 1, widthFeet: 1, widthInch: 1, heightFeet: 1, areaAffected: '0.10' };
+    expect([airVolume([room]), airVolume([room, small, { widthFeet: 3 }]), airVolume([])]).toEqual([960, 961.17, 0]);
   });
 });

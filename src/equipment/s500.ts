@@ -1,0 +1,73 @@
+// `s500`: the "S500 RECOMMENDATIONS" box of "pdaeqeqa", worked out afresh at every showing from
+// the current area, its rooms and its placements, read one after the other. Nothing is stored.
+import type { Data } from '../core/data.ts';
+import type { Row } from '../core/engine.ts';
+import { ROOM_MEASURE_COLUMNS } from '../dryingarea/room-figures.ts';
+import { s500Lines, type S500Lines } from './s500-box.ts';
+import { airVolume, s500LinearWall } from './s500-area-figures.ts';
+import {
+  CalcAirChangeRate,
+  CalculateDesiccantCFMs,
+  CalculateS500AirMovers,
+  GetACHdelta,
+  GetAHAM,
+  type AreaFactors,
+} from './s500-recommendations.ts';
+
+export interface S500Deps {
+  data: Data;
+  project: { _pid: number; _type: number; dryingArea: { _id: number } };
+  company: { _fluidVolume: number | string };
+}
+
+/** The element of each line of the box. */
+export const S500_LINE_IDS: Readonly<Record<keyof S500Lines, string>> = {
+  airMovers: 's500-air-movers',
+  aham: 's500-aham',
+  cfm: 's500-cfm',
+  airChange: 's500-air-change',
+};
+
+const AREA_SQL =
+  'SELECT linearWall, classType, buildOutDensity, buildingConstruction, hvac, envelope, weatherConditions, cfmError FROM dryingArea WHERE id = ?';
+const ROOMS_SQL = `SELECT ${ROOM_MEASURE_COLUMNS.join(', ')} FROM rooms WHERE dryingAreaID = ?`;
+export const S500_PLACEMENTS_SQL =
+  'SELECT e.eqType, e.eqPerf_GOMRPD, e.eqPerf_CFM, e.eqAhamPints, u.qty FROM equipmentused u JOIN equipments e ON e.id = u.eqid ' +
+  'WHERE u.pid = ? AND u.dryingAreaID = ?';
+
+function fillBox(lines: S500Lines): void {
+  for (const [line, id] of Object.entries(S500_LINE_IDS)) {
+    const element = document.getElementById(id);
+    if (element) element.textContent = lines[line as keyof S500Lines];
+  }
+}
+
+export function createS500({ data, project, company }: S500Deps) {
+  const s500 = {
+    Calc(): void {
+      const area = project.dryingArea._id;
+      data.Select(AREA_SQL, [area], (found) => {
+        const row = found.rows[0];
+        // No such area: the box is left as it was.
+        if (!row) return;
+        data.Select(ROOMS_SQL, [area], (rooms) => s500.CalcGo(s500LinearWall(row.linearWall, rooms.rows), airVolume(rooms.rows), row));
+      });
+    },
+
+    CalcGo(linearWall: number, totalVolume: number, area: Row): void {
+      data.Select(S500_PLACEMENTS_SQL, [project._pid, project.dryingArea._id], (placed) => {
+        fillBox(s500Lines({ linearWall, totalVolume, area, placements: placed.rows, jobType: project._type, fluidVolume: company._fluidVolume }));
+      });
+    },
+
+    CalculateS500AirMovers,
+    GetAHAM: (totalVolume: number, classType: unknown) => GetAHAM(totalVolume, classType, company._fluidVolume),
+    GetACHdelta,
+    CalcAirChangeRate: (area: AreaFactors) => CalcAirChangeRate(area, project._type),
+    CalculateDesiccantCFMs: (totalVolume: number, multiplier: number, spread: number) =>
+      CalculateDesiccantCFMs(totalVolume, multiplier, spread, project._type),
+  };
+  return s500;
+}
+
+export type S500 = ReturnType<typeof createS500>;
