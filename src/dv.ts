@@ -14,6 +14,7 @@ import { createResolver } from './core/op-paths.ts';
 import type { Engine } from './core/engine.ts';
 import { createProject } from './project/project.ts';
 import { createProjectPart } from './project/index.ts';
+import { createEquipmentPart } from './equipment/index.ts';
 import { createServicePart } from './service/index.ts';
 import { createUsers } from './users/users.ts';
 import { createUsersPart } from './users/index.ts';
@@ -62,6 +63,7 @@ export function createDv(platform: Platform) {
     createUsersPart(shared),
     projectPart,
     { project: { dryingArea: createReadings({ ...shared, ProjectDates: projectPart.project.ProjectDates }) } },
+    createEquipmentPart({ ...shared, ProjectDates: projectPart.project.ProjectDates }),
   );
   return dv;
 }

@@ -1,7 +1,9 @@
 // `s500`: the "S500 RECOMMENDATIONS" box of "pdaeqeqa", worked out afresh at every showing from
 // the current area, its rooms and its placements, read one after the other. Nothing is stored.
-import type { Data } from '../core/data.ts';
+import type { DataDep } from '../core/deps.ts';
 import type { Row } from '../core/engine.ts';
+import type { ProjectDep } from '../project/project.ts';
+import type { UsersDep } from '../users/users.ts';
 import { ROOM_MEASURE_COLUMNS } from '../dryingarea/room-figures.ts';
 import { s500Lines, type S500Lines } from './s500-box.ts';
 import { airVolume, s500LinearWall } from './s500-area-figures.ts';
@@ -14,11 +16,7 @@ import {
   type AreaFactors,
 } from './s500-recommendations.ts';
 
-export interface S500Deps {
-  data: Data;
-  project: { _pid: number; _type: number; dryingArea: { _id: number } };
-  company: { _fluidVolume: number | string };
-}
+export type S500Deps = DataDep & ProjectDep & UsersDep;
 
 /** The element of each line of the box. */
 export const S500_LINE_IDS: Readonly<Record<keyof S500Lines, string>> = {
@@ -42,7 +40,8 @@ function fillBox(lines: S500Lines): void {
   }
 }
 
-export function createS500({ data, project, company }: S500Deps) {
+export function createS500({ data, project, users }: S500Deps) {
+  const { company } = users;
   const s500 = {
     Calc(): void {
       const area = project.dryingArea._id;

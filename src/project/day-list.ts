@@ -56,3 +56,9 @@ export function dayList(jobStartDate: unknown, jobEndDate: unknown): DayEntry[] 
   }
   return days;
 }
+
+/** The menu text of a stored day value ("2026-3-9" gives "3/9"); null when it names no real day. */
+export function storedDayText(val: unknown): string | null {
+  const date = readDate(val);
+  return date ? `${date.month}/${date.day}` : null;
+}

@@ -13,6 +13,8 @@ import { pointBody, pointListBody } from './moisture-points.ts';
 import { dehuReadingsBody } from './dehu-readings.ts';
 import { documentsBody } from './documents.ts';
 import { documentPreviewBody } from './document-preview.ts';
+import { addEquipmentBody, equipmentListBody, selectEquipmentBody } from './equipment.ts';
+import { equipmentDetailBody } from './equipment-detail.ts';
 
 type Body = (ctx: BodyContext) => Node[];
 
@@ -31,6 +33,10 @@ const BODIES: Readonly<Record<string, Body>> = {
   pdaeqeqasdd: dehuReadingsBody,
   pdoc: documentsBody,
   pdocp: documentPreviewBody,
+  pdaeq: equipmentListBody,
+  pdaeqeqa: addEquipmentBody,
+  pdaeqeqas: selectEquipmentBody,
+  pdaeqeqasd: equipmentDetailBody,
 };
 
 export function screenBody(screenId: string, ctx: BodyContext): Node[] {

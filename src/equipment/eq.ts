@@ -1,0 +1,112 @@
+// `eq`: the equipment placed in the current drying area. Its state says what the detail screen
+// works on: the category, the catalogue entry (0 for a piece defined on the spot) and the
+// placement (0 while it is not placed yet).
+import type { Data } from '../core/data.ts';
+import type { DataDep, ScreensDep } from '../core/deps.ts';
+import type { DayType } from '../project/project-days.ts';
+import type { ProjectDep } from '../project/project.ts';
+import { fillList } from '../platform/screens/list-view.ts';
+import { DETAIL_IDS } from './detail-form.ts';
+import { createEquipmentAdd } from './equipment-add.ts';
+import { createEquipmentDetail } from './equipment-detail.ts';
+import { catalogueRow, ENTRY_COLUMNS, placementRow } from './equipment-rows.ts';
+
+/** The jobs' own filling of a day menu from the job's day list. */
+export interface DayMenusDep {
+  ProjectDates: (menu: HTMLSelectElement, dayType?: DayType) => void;
+}
+
+export type EqDeps = DataDep & ScreensDep & ProjectDep & DayMenusDep;
+
+export interface EqState {
+  /** The category being worked on. */
+  _cat: string;
+  /** The catalogue entry on the detail screen; 0 is a new entry defined there. */
+  _eqid: number;
+  /** The placement on the detail screen; 0 while the entry is not placed yet. */
+  _id: number;
+  /** 1: choose from the catalogue; any other value: define a new entry. */
+  _addtype: number;
+}
+
+export const LIST_IDS = {
+  placements: 'pdaeq-list',
+  placementFilter: 'pdaeq-filter',
+  category: 'pdaeqeqa-category',
+  catalogue: 'pdaeqeqas-list',
+  catalogueFilter: 'pdaeqeqas-filter',
+} as const;
+
+const ENTRY = ENTRY_COLUMNS.map((col) => `e.${col}`).join(', ');
+// No order is asked of the lists; by model name the technician finds a piece at a glance.
+const PLACEMENTS_SQL =
+  `SELECT u.id, u.eqid, u.qty, ${ENTRY} FROM equipmentused u LEFT JOIN equipments e ON e.id = u.eqid ` +
+  'WHERE u.pid = ? AND u.dryingAreaID = ? ORDER BY e.eqModelName COLLATE NOCASE, u.id';
+const CATALOGUE_SQL = `SELECT id, ${ENTRY_COLUMNS.join(', ')} FROM equipments WHERE eqCategoryName = ? ORDER BY eqModelName COLLATE NOCASE, id`;
+
+/** Replaces a list's rows with those of one read; the old rows go at once, so none can be tapped. */
+function fillFrom(data: Data, listId: string, filterId: string, sql: string, values: unknown[], row: typeof catalogueRow): void {
+  const list = document.getElementById(listId);
+  list?.replaceChildren();
+  data.Select(sql, values, (result) => {
+    if (!list) return;
+    fillList(list, result.rows.map(row), document.querySelector<HTMLInputElement>(`#${filterId}`)?.value ?? '');
+  });
+}
+
+export function createEq(deps: EqDeps) {
+  const { data, screens, project, ProjectDates } = deps;
+  const state: EqState = { _cat: '', _eqid: 0, _id: 0, _addtype: 0 };
+  const detail = createEquipmentDetail(deps, state);
+
+  const navigation = {
+    EqUsedList(): void {
+      const start = document.getElementById(DETAIL_IDS.start) as HTMLSelectElement | null;
+      const end = document.getElementById(DETAIL_IDS.end) as HTMLSelectElement | null;
+      if (start) ProjectDates(start, 1);
+      if (end) ProjectDates(end, 2);
+      state._id = 0;
+      fillFrom(data, LIST_IDS.placements, LIST_IDS.placementFilter, PLACEMENTS_SQL, [project._pid, project.dryingArea._id], placementRow);
+    },
+
+    GoEquipment(addType: number): void {
+      state._addtype = addType;
+      screens.change('pdaeqeqa');
+    },
+
+    SelectCategory(): void {
+      const menu = document.getElementById(LIST_IDS.category) as HTMLSelectElement | null;
+      if (!menu) return;
+      state._cat = menu.value;
+      if (state._cat === '') return;
+      if (state._addtype === 1) {
+        screens.change('pdaeqeqas');
+      } else {
+        state._id = 0;
+        state._eqid = 0;
+        screens.change('pdaeqeqasd');
+      }
+      menu.selectedIndex = 0;
+    },
+
+    SelectList(): void {
+      fillFrom(data, LIST_IDS.catalogue, LIST_IDS.catalogueFilter, CATALOGUE_SQL, [state._cat], catalogueRow);
+    },
+
+    SelectEq(entryId: number): void {
+      state._eqid = entryId;
+      state._id = 0;
+      screens.change('pdaeqeqasd');
+    },
+
+    SelectUsedEq(placementId: number, entryId: number): void {
+      state._id = placementId;
+      state._eqid = entryId;
+      screens.change('pdaeqeqasd');
+    },
+  };
+
+  return Object.assign(state, navigation, detail, createEquipmentAdd(deps, state, detail.EqDetail));
+}
+
+export type Eq = ReturnType<typeof createEq>;

@@ -1,0 +1,97 @@
+// The detail screen "pdaeqeqasd" in its four forms: a new entry or a catalogue entry, not yet
+// placed or placed. A placement's quantity and days are written at every change; a form that
+// is not placed yet writes nothing until ADD EQUIPMENT.
+import { valueAsText } from '../core/number-text.ts';
+import { figuresOf, isDehumidifier } from './categories.ts';
+import { detailForm, dropOwnDay, showStoredDay } from './detail-form.ts';
+import type { EqDeps, EqState } from './eq.ts';
+
+export const ENTRY_SQL = 'SELECT eqCategoryName, eqModelName, xactSelector, eqAhamPints, eqAmps, eqPerf_CFM, eqVoltsAmps FROM equipments WHERE id = ?';
+const PLACEMENT_SQL = 'SELECT qty, startDay, endDay FROM equipmentused WHERE id = ?';
+
+type Form = NonNullable<ReturnType<typeof detailForm>>;
+
+function showTitles(form: Form, category: string): void {
+  const [first, second] = figuresOf(category);
+  form.firstTitle.textContent = first.title;
+  form.secondTitle.textContent = second.title;
+}
+
+/** Fields to define a new entry, or the fixed texts of one from the catalogue. */
+function showEntryFields(form: Form, editable: boolean): void {
+  for (const field of [form.model, form.first, form.second, form.selector]) field.hidden = !editable;
+  for (const text of [form.modelText, form.firstText, form.secondText, form.selectorText]) text.hidden = editable;
+}
+
+export function createEquipmentDetail({ data, screens }: Pick<EqDeps, 'data' | 'screens'>, eq: EqState) {
+  // A showing whose reads come back after a later showing began must not fill the screen.
+  let showing = 0;
+
+  return {
+    EqDetail(): void {
+      const form = detailForm();
+      if (!form) return;
+      const run = ++showing;
+      const current = () => run === showing;
+      const placementShown = () => {
+        // Decided once the category on screen is known.
+        form.dehu.hidden = !(eq._id > 0 && isDehumidifier(eq._cat));
+      };
+
+      if (eq._eqid === 0) {
+        showEntryFields(form, true);
+        showTitles(form, eq._cat);
+        placementShown();
+      } else {
+        showEntryFields(form, false);
+        for (const text of [form.modelText, form.firstText, form.secondText]) text.textContent = '.';
+        data.Select(ENTRY_SQL, [eq._eqid], (result) => {
+          const entry = result.rows[0];
+          if (!current() || !entry) return;
+          eq._cat = valueAsText(entry.eqCategoryName);
+          const [first, second] = figuresOf(eq._cat);
+          showTitles(form, eq._cat);
+          form.modelText.textContent = valueAsText(entry.eqModelName);
+          form.firstText.textContent = valueAsText(entry[first.col]);
+          form.secondText.textContent = valueAsText(entry[second.col]);
+          form.selectorText.textContent = valueAsText(entry.xactSelector);
+          placementShown();
+        });
+      }
+
+      if (eq._id === 0) {
+        form.add.hidden = false;
+        form.delete.hidden = true;
+        form.dehu.hidden = true;
+        dropOwnDay(form.start, 'first');
+        dropOwnDay(form.end, 'last');
+        return;
+      }
+      form.add.hidden = true;
+      form.delete.hidden = false;
+      if (eq._eqid !== 0) form.dehu.hidden = true;
+      data.Select(PLACEMENT_SQL, [eq._id], (result) => {
+        const placement = result.rows[0];
+        if (!current() || !placement) return;
+        form.qty.value = valueAsText(placement.qty);
+        showStoredDay(form.start, valueAsText(placement.startDay));
+        showStoredDay(form.end, valueAsText(placement.endDay));
+      });
+    },
+
+    UpdateQtyDay(): void {
+      const form = detailForm();
+      if (!form || eq._id <= 0) return;
+      const items = data.ItemArray('qty', form.qty.value);
+      data.ItemArray('startDay', form.start.value, items);
+      data.ItemArray('endDay', form.end.value, items);
+      data.Update('equipmentused', items, data.ItemArray('id', eq._id));
+    },
+
+    /** At once, without asking; the entry stays, and so do the dehumidifier readings. */
+    DelEq(): void {
+      if (eq._id > 0) data.Remove('equipmentused', data.ItemArray('id', eq._id));
+      screens.change('pdaeq');
+    },
+  };
+}

@@ -1,0 +1,9 @@
+// The equipment subsystem's part of the namespace: `eq` and `s500` inside the drying area.
+import { createEq, type EqDeps } from './eq.ts';
+import { createS500, type S500Deps } from './s500.ts';
+
+export type EquipmentPartDeps = EqDeps & S500Deps;
+
+export function createEquipmentPart(deps: EquipmentPartDeps) {
+  return { project: { dryingArea: { eq: createEq(deps), s500: createS500(deps) } } };
+}
