@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { editCommit } from './edit-commit.ts';
 import { openSession } from './harness.ts';
 import { jobDelete } from './job-delete.ts';
+import { psychroEditCommit } from './psychro-edit.ts';
 import { jobList } from './job-list.ts';
 import { loginOffline } from './login-offline.ts';
 import { serviceLoad } from './service-load.ts';
@@ -22,6 +23,7 @@ try {
   await editCommit(session);
   await jobList(session);
   await jobDelete(session);
+  await psychroEditCommit(session);
 } finally {
   await session.close();
 }
