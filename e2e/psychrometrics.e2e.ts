@@ -1,0 +1,41 @@
+import { expectScreen, storeReady } from './app-page.ts';
+import { DEMO, expect, test } from './fixtures.ts';
+
+test('typing a day\'s readings on "pdamm" shows the results and keeps them across a reload', async ({ profile }) => {
+  const context = await profile.open();
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/');
+  await storeReady(page);
+  await page.locator('#pl-username').fill(DEMO.email);
+  await page.locator('#pl-password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectScreen(page, 'pnj');
+  await page.getByRole('button', { name: 'RESIDENTIAL' }).click();
+  await expectScreen(page, 'pn');
+
+  // The job's area, as the area list opens it.
+  await page.evaluate(() => {
+    dv.project.dryingArea._id = 3;
+    location.hash = '#pdamm';
+  });
+  await expectScreen(page, 'pdamm');
+  const day = page.locator('#pdamm-day');
+  const secondDay = await day.locator('option').nth(2).getAttribute('value');
+  await day.selectOption(secondDay!);
+  for (const [id, value] of [['outsideF', '85'], ['outsideRH', '60'], ['insideF', '70'], ['insideRH', '40']]) {
+    await page.locator(`#pdamm-${id}`).fill(value);
+    await page.locator(`#pdamm-${id}`).press('Tab');
+  }
+  const results = ['#pdamm-outsideGPP', '#pdamm-insideGPP', '#pdamm-insideDewPoint', '#pdamm-grainDep'];
+  for (const [i, text] of ['109.00', '44.00', '45.00', '65.00'].entries()) await expect(page.locator(results[i])).toHaveValue(text);
+  // Nothing reaches past the phone's width.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+
+  await page.reload();
+  await storeReady(page);
+  const stored = await page.evaluate(
+    () => new Promise<unknown>((done) => dv.data.Select('SELECT selectedDay, outsideF, insideRH, grainDep FROM map', [], (result) => done(result.rows))),
+  );
+  expect(stored).toEqual([{ selectedDay: secondDay, outsideF: '85', insideRH: '40', grainDep: '65.00' }]);
+});
