@@ -121,6 +121,18 @@ describe('moisture content points', () => {
     await drained(harness);
     expect(await select(dv, 'SELECT COUNT(*) AS n FROM pointDates')).toEqual([{ n: 6 }]);
 
+    // A store that fails part-way keeps the point with all its readings.
+    dv.data.Silent("CREATE TRIGGER refuse BEFORE DELETE ON pointDates BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END", []);
+    buttonOf('pdamcp', 'DELETE POINT').click();
+    screens.answer('Yes');
+    await drained(harness);
+    expect(screens.alerts).toEqual(['There has been an error: disk I/O error']);
+    expect(await select(dv, 'SELECT COUNT(*) AS n FROM points')).toEqual([{ n: 2 }]);
+    expect(await select(dv, 'SELECT COUNT(*) AS n FROM pointDates')).toEqual([{ n: 6 }]);
+
+    dv.data.Silent('DROP TRIGGER refuse', []);
+    dv.project.dryingArea.points.Select(gone);
+    await drained(harness);
     buttonOf('pdamcp', 'DELETE POINT').click();
     screens.answer('Yes');
     await drained(harness);

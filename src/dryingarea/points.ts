@@ -7,6 +7,7 @@ import type { Row } from '../core/engine.ts';
 import type { FormField } from '../core/form-binding.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
+import { removeStatement } from '../core/statements.ts';
 import { fillList } from '../platform/screens/list-view.ts';
 import type { ProjectDep } from '../project/project.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
@@ -101,8 +102,8 @@ export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep
     Delete(): void {
       deps.screens.confirm('Do you want delete this point?', 'Please Confirm', ['Yes', 'No'], (label) => {
         if (label !== 'Yes') return;
-        data.Remove('points', byPoint());
-        data.Remove('pointDates', data.ItemArray('pointid', points._id));
+        // The point and its readings go together or not at all.
+        data.Transaction([removeStatement('points', byPoint()), removeStatement('pointDates', data.ItemArray('pointid', points._id))]);
         deps.screens.change('pdamc');
       });
     },
