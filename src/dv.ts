@@ -19,6 +19,7 @@ import { createServicePart } from './service/index.ts';
 import { createUsers } from './users/users.ts';
 import { createUsersPart } from './users/index.ts';
 import { createReadings } from './dryingarea/readings.ts';
+import { createDryingAreaPart } from './dryingarea/index.ts';
 import type { AppSettings } from './settings.ts';
 import type { Device } from './platform/device/types.ts';
 import type { DrawingSurface } from './platform/drawing-surface/types.ts';
@@ -64,6 +65,7 @@ export function createDv(platform: Platform) {
     projectPart,
     { project: { dryingArea: createReadings({ ...shared, ProjectDates: projectPart.project.ProjectDates }) } },
     createEquipmentPart({ ...shared, ProjectDates: projectPart.project.ProjectDates }),
+    createDryingAreaPart(shared),
   );
   return dv;
 }

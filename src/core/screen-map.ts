@@ -83,7 +83,8 @@ const ROWS: ScreenRow[] = [
   ['input', 'INPUT', 'previous', null],
   ['pda', 'DRYING AREAS', to('pn'), jobs, 'project.dryingArea.PageInit'],
   ['pdanav', 'NAVIGATION', to('pda'), jobs, 'project.dryingArea.Navigation'],
-  ['pdad', 'DRYING AREA DETAILS', to('pdanav'), jobs, 'project.dryingArea.Details'],
+  // The details also refresh the findings badges, which show the same area's notes.
+  ['pdad', 'DRYING AREA DETAILS', to('pdanav'), jobs, ['project.dryingArea.Details', 'page.init.DryingAreaDescription', 'helper.Video.Notify']],
   ['pdadf', 'DRYING AREA FINDINGS', to('pdanav'), jobs, ['page.init.DryingAreaDescription', 'helper.Video.Notify']],
   ['env', 'ENV DATA', to('pdanav'), jobs, 'project.dryingArea.EnvData'],
   ['pdar', 'rooms', to('pdanav'), jobs, 'project.dryingArea.rooms.PageInit'],

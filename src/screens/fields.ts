@@ -29,3 +29,8 @@ export function menuField(id: string, col: string, label: string, entries: reado
 export function dateField(id: string, col: string): HTMLInputElement {
   return el('input', { id, type: 'date', 'data-col': col, class: 'date-field' });
 }
+
+/** A field under its label; the label names the control for touch and for screen readers. */
+export function labelled(label: string, control: HTMLInputElement | HTMLSelectElement): HTMLElement {
+  return el('div', { class: 'field' }, el('label', { for: control.id, class: 'field-label' }, label), control);
+}

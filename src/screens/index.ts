@@ -15,6 +15,9 @@ import { documentsBody } from './documents.ts';
 import { documentPreviewBody } from './document-preview.ts';
 import { addEquipmentBody, equipmentListBody, selectEquipmentBody } from './equipment.ts';
 import { equipmentDetailBody } from './equipment-detail.ts';
+import { areaDetailsBody, areaFindingsBody, areaListBody, areaNavigationBody, environmentBody } from './drying-areas.ts';
+import { componentBody, flooringBody, nonFlooringBody, roomDetailsBody, roomListBody } from './rooms.ts';
+import { COMPONENTS } from '../dryingarea/room-options.ts';
 
 type Body = (ctx: BodyContext) => Node[];
 
@@ -37,6 +40,16 @@ const BODIES: Readonly<Record<string, Body>> = {
   pdaeqeqa: addEquipmentBody,
   pdaeqeqas: selectEquipmentBody,
   pdaeqeqasd: equipmentDetailBody,
+  pda: areaListBody,
+  pdanav: areaNavigationBody,
+  pdad: areaDetailsBody,
+  pdadf: areaFindingsBody,
+  env: environmentBody,
+  pdar: roomListBody,
+  pdard: roomDetailsBody,
+  pdarfd: flooringBody,
+  pdarnfd: nonFlooringBody,
+  ...Object.fromEntries(COMPONENTS.map((component) => [component.screen, () => componentBody(component)])),
 };
 
 export function screenBody(screenId: string, ctx: BodyContext): Node[] {

@@ -1,0 +1,55 @@
+// An area's own screens: its navigation "pdanav" (titled with its name), its details "pdad" and
+// its environment factors "env", the forms bound to the area's row and written field by field.
+import type { Data } from '../core/data.ts';
+import type { FormField } from '../core/form-binding.ts';
+import type { Helper } from '../core/helper.ts';
+import { valueAsText } from '../core/number-text.ts';
+import { ENVIRONMENT_MENUS } from './area-options.ts';
+
+export interface AreaDetailsDeps {
+  data: Data;
+  helper: Pick<Helper, 'BindData' | 'UpdateFormData'>;
+  project: { _pid: number; _type: 0 | 1 };
+  area: { _id: number };
+  /** The dimension summary shown below the area's form. */
+  dimensions: { PageInit(): void };
+}
+
+const NAVIGATION_TITLE = 'NAVIGATION';
+const ENVIRONMENT_COLUMNS = ENVIRONMENT_MENUS.map((menu) => menu.col).join(', ');
+
+export function createAreaDetails(deps: AreaDetailsDeps) {
+  const { data, helper, project, area } = deps;
+
+  const details = {
+    Navigation(): void {
+      const environment = document.getElementById('pdanav-env');
+      if (environment) environment.hidden = project._type !== 1;
+      // The name of the area opened before must not stand over this one while it is read.
+      const title = document.querySelector('#pdanav .title');
+      if (title) title.textContent = NAVIGATION_TITLE;
+      data.Select('SELECT name FROM dryingArea WHERE id = ? AND pid = ?', [area._id, project._pid], (result) => {
+        const row = result.rows[0];
+        if (title && row) title.textContent = valueAsText(row.name);
+      });
+    },
+
+    Details(): void {
+      data.Select('SELECT name, lossType, classType FROM dryingArea WHERE id = ?', [area._id], (result) => {
+        helper.BindData('pdad-form', result, details.DetailsUpdate);
+        deps.dimensions.PageInit();
+      });
+    },
+
+    DetailsUpdate(field: FormField): void {
+      helper.UpdateFormData(field, 'dryingArea', data.ItemArray('id', area._id));
+    },
+
+    EnvData(): void {
+      data.Select(`SELECT ${ENVIRONMENT_COLUMNS} FROM dryingArea WHERE id = ?`, [area._id], (result) =>
+        helper.BindData('env-form', result, details.DetailsUpdate),
+      );
+    },
+  };
+  return details;
+}

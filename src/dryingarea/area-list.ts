@@ -1,0 +1,96 @@
+// "pda": the current job's drying areas, newest first, and a new area opened at once.
+import type { Data, Items } from '../core/data.ts';
+import { el } from '../core/dom.ts';
+import type { Row } from '../core/engine.ts';
+import { valueAsText } from '../core/number-text.ts';
+import { fillList } from '../platform/screens/list-view.ts';
+import type { ScreenFramework } from '../platform/screens/types.ts';
+import { NEW_AREA, NEW_COMMERCIAL_AREA } from './area-options.ts';
+
+export const AREA_NAME_PREFIX = 'DRYING AREA ';
+
+export interface AreaListDeps {
+  data: Data;
+  screens: Pick<ScreenFramework, 'change'>;
+  project: { _pid: number; _type: 0 | 1 };
+  /** The current drying area. */
+  area: { _id: number };
+}
+
+function areaRow(row: Row): HTMLButtonElement {
+  return el('button', { type: 'button', class: 'list-link area-row', 'data-id': valueAsText(row.id) }, valueAsText(row.name));
+}
+
+/** Name and defaults of the job's next area; the number counts the areas, it is no sequence. */
+export function newAreaItems(pid: number, type: 0 | 1, areasBefore: number): Items {
+  const values: Record<string, unknown> = {
+    name: `${AREA_NAME_PREFIX}${areasBefore + 1}`,
+    pid,
+    ...NEW_AREA,
+    ...(type === 1 ? NEW_COMMERCIAL_AREA : {}),
+  };
+  return Object.entries(values).map(([col, val]) => ({ col, val }));
+}
+
+export function createAreaList(deps: AreaListDeps) {
+  const { data, project, area } = deps;
+  // A second press while an area is being added would count the same areas and add a twin.
+  let adding = false;
+  const release = () => {
+    adding = false;
+  };
+
+  const list = {
+    PageInit(): void {
+      list.List();
+    },
+
+    List(): void {
+      // Emptied at once, so no row of the job shown before can be tapped while the store reads.
+      const shown = document.getElementById('pda-list');
+      shown?.replaceChildren();
+      data.Select('SELECT id, name FROM dryingArea WHERE pid = ? ORDER BY id DESC', [project._pid], (result) => {
+        if (!shown) return;
+        const typed = document.querySelector<HTMLInputElement>('#pda-filter')?.value ?? '';
+        fillList(shown, result.rows.map(areaRow), typed);
+      });
+    },
+
+    Select(id: number): void {
+      area._id = id;
+      deps.screens.change('pdanav');
+    },
+
+    Add(): void {
+      if (adding) return;
+      adding = true;
+      const { _pid: pid, _type: type } = project;
+      // The count, the insert and the read of the new key follow one another in the queue, so
+      // the largest key is the row just inserted.
+      data.Select(
+        'SELECT count(*) AS n FROM dryingArea WHERE pid = ?',
+        [pid],
+        (counted) => {
+          data.Insert(
+            'dryingArea',
+            newAreaItems(pid, type, Number(counted.rows[0].n)),
+            () =>
+              data.Select(
+                'SELECT MAX(id) AS id FROM dryingArea',
+                [],
+                (newest) => {
+                  release();
+                  list.List();
+                  list.Select(Number(newest.rows[0].id));
+                },
+                release,
+              ),
+            release,
+          );
+        },
+        release,
+      );
+    },
+  };
+  return list;
+}

@@ -1,0 +1,29 @@
+// The drying areas' part of the namespace: the areas themselves under `project.dryingArea`, with
+// their `rooms` and `dimensions`, and the findings badges under `page.init`.
+import type { DataDep, ScreensDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
+import type { ProjectDep } from '../project/project.ts';
+import type { UsersDep } from '../users/users.ts';
+import { createAreaDetails } from './area-details.ts';
+import { createAreaList } from './area-list.ts';
+import { createDimensions } from './dimensions.ts';
+import { createFindingsBadges } from './findings-badges.ts';
+import { createRooms } from './rooms.ts';
+
+export type DryingAreaPartDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep;
+
+export function createDryingAreaPart(deps: DryingAreaPartDeps) {
+  const own = { ...deps, area: deps.project.dryingArea, company: deps.users.company };
+  const dimensions = createDimensions(own);
+  return {
+    project: {
+      dryingArea: {
+        ...createAreaList(own),
+        ...createAreaDetails({ ...own, dimensions }),
+        rooms: createRooms(own),
+        dimensions,
+      },
+    },
+    page: { init: createFindingsBadges(own) },
+  };
+}

@@ -1,0 +1,27 @@
+// The list screens of an area's records ("pda", "pdar"): an add button, the filter box and the
+// rows, one tap opening a row by the id it carries.
+import { el } from '../core/dom.ts';
+import { filterBox } from '../platform/screens/list-view.ts';
+
+export interface RecordList {
+  screen: string;
+  addLabel: string;
+  add: () => void;
+  select: (id: number) => void;
+  /** The data- attribute of a row that holds its id ("id" for data-id). */
+  idKey: string;
+  listLabel: string;
+}
+
+export function recordListBody(spec: RecordList): Node[] {
+  const add = el('button', { type: 'button', class: 'button primary wide add-record' }, spec.addLabel);
+  add.addEventListener('click', spec.add);
+  const list = el('div', { id: `${spec.screen}-list`, class: 'list record-list', role: 'group', 'aria-label': spec.listLabel });
+  const filter = filterBox(list, `${spec.screen}-filter`, 'FILTER');
+  // One handler for the whole list: rows come and go with every entry of the screen.
+  list.addEventListener('click', (event) => {
+    const row = (event.target as Element).closest<HTMLElement>(`[data-${spec.idKey}]`);
+    if (row) spec.select(Number(row.dataset[spec.idKey]));
+  });
+  return [add, filter, list];
+}
