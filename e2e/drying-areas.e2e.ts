@@ -1,0 +1,50 @@
+import { expectScreen, storeReady } from './app-page.ts';
+import { DEMO, expect, test } from './fixtures.ts';
+
+test('on a phone, a new commercial job gets a drying area and a room whose figures follow its measures', async ({ profile }) => {
+  const context = await profile.open();
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/');
+  await storeReady(page);
+  await page.locator('#pl-username').fill(DEMO.email);
+  await page.locator('#pl-password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectScreen(page, 'pnj');
+
+  await page.locator('#pnj').getByRole('button', { name: 'COMMERCIAL' }).click();
+  await expectScreen(page, 'pn');
+  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
+  await expectScreen(page, 'pda');
+  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
+  await expectScreen(page, 'pdanav');
+  await expect(page.locator('#pdanav .title')).toHaveText('DRYING AREA 1');
+  await expect(page.locator('#pdanav .content button:visible')).toHaveCount(9);
+
+  await page.locator('#pdanav').getByRole('button', { name: 'ROOMS' }).click();
+  await expectScreen(page, 'pdar');
+  await page.locator('#pdar').getByRole('button', { name: 'Add New Room' }).click();
+  await expectScreen(page, 'pdard');
+  await expect(page.locator('#pdard-roomName')).toHaveValue('ROOM 1');
+  await page.locator('#pdard-lengthFeet').fill('12');
+  await page.locator('#pdard-lengthInch').selectOption('6');
+  await page.locator('#pdard-widthFeet').fill('10');
+  await page.locator('#pdard-heightFeet').fill('6');
+  await page.locator('#pdard-heightFeet').blur();
+  await expect(page.locator('#pdard-affected-area')).toHaveText('62.50');
+  await expect(page.locator('#pdard-volume')).toHaveText('750.00');
+  // Nothing of the room screen reaches past a phone's width.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+
+  await page.locator('#pdard .bar-button.back').click();
+  await expectScreen(page, 'pdar');
+  await expect(page.locator('#pdar-list .room-row')).toHaveText(['ROOM 1']);
+  await page.locator('#pdar .bar-button.back').click();
+  await page.locator('#pdanav').getByRole('button', { name: 'DETAILS' }).click();
+  await expectScreen(page, 'pdad');
+  await expect(page.locator('#pdad-total-area')).toHaveText('125.00');
+  await expect(page.locator('#pdad-affected-area')).toHaveText('62.50');
+  await expect(page.locator('#pdad-percentage')).toHaveText('50.00%');
+  // 2 × (12.5 + 10) × 0.5 = 22.5, halves away from zero.
+  await expect(page.locator('#pdad-linearWall')).toHaveValue('23');
+});
