@@ -8,8 +8,9 @@ const FIELDS = ['pdaeqeqasdd-outputf', 'pdaeqeqasdd-outputrh', 'pdaeqeqasdd-outp
 
 /** The readings screen of a placed unit, as the equipment detail screen leads there. */
 async function onDehu(harness: Harness, placement: number): Promise<void> {
-  Object.assign(harness.dv.project.dryingArea, { eq: { _id: placement } });
+  // The equipment list forgets the placement; choosing one on it sets it again.
   harness.screens.change('pdaeq');
+  harness.dv.project.dryingArea.eq._id = placement;
   harness.screens.change('pdaeqeqasdd');
   await drained(harness);
 }
