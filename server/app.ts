@@ -9,6 +9,7 @@ import { connectRoute } from './connect-route.ts';
 import { limitConnections } from './connection-limits.ts';
 import { Credentials } from './credentials.ts';
 import { errorReplies } from './error-replies.ts';
+import { LOGIN_LIMITS, type LoginLimits } from './login-limits.ts';
 import { seedIfEmpty } from './seed.ts';
 import { SERVICE_DEFAULTS, type Settings } from './settings.ts';
 import { mediaDir, openStore } from './store/open-store.ts';
@@ -38,6 +39,7 @@ export type ServerSettings = Pick<Settings, 'distDir'> &
   Partial<Omit<Settings, 'distDir' | 'host' | 'port'>> & {
     /** Where the one line about a new demo user goes; the console unless told otherwise. */
     announce?: (line: string) => void;
+    loginLimits?: LoginLimits;
   };
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
@@ -84,7 +86,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
   errorReplies(server);
 
-  const credentials = new Credentials(store);
+  const credentials = new Credentials(store, settings.loginLimits ?? LOGIN_LIMITS);
   connectRoute(server, store, credentials);
   await uploadRoute(server, { store, credentials, mediaDir: mediaDir(dataDir), maxUploadBytes });
 

@@ -6,21 +6,18 @@ import { login } from './operations/login.ts';
 import { USER_OPERATIONS } from './operations/index.ts';
 import { textMember } from './param-members.ts';
 import { parseParameterText, ParameterTextError, type ParamObject } from './parameter-text.ts';
-import { badCredentials, RequestError } from './request-error.ts';
+import { RequestError } from './request-error.ts';
 import type { Store } from './store/open-store.ts';
 
 export function connectRoute(server: FastifyInstance, store: Store, credentials: Credentials): void {
   server.post<{ Params: { operation: string } }>('/connect.asmx/:operation', async (request) => {
     const name = request.params.operation;
     const operation = USER_OPERATIONS.get(name);
-    if (name === 'Login') return { d: await login(paramsOf(request.body), store, credentials) };
+    if (name === 'Login') return { d: await login(paramsOf(request.body), request.ip, store, credentials) };
     if (!operation) throw new RequestError(404, 'The service has no such operation.');
     const params = paramsOf(request.body);
 
-    const email = textMember(params, 'un');
-    const password = textMember(params, 'pw');
-    const user = email !== undefined && password !== undefined ? await credentials.user(email, password) : undefined;
-    if (!user) throw badCredentials();
+    const user = await credentials.user(textMember(params, 'un'), textMember(params, 'pw'), request.ip);
     return { d: operation({ params, user, store }) };
   });
 }

@@ -2,13 +2,20 @@
 // each call would cost a full scrypt run; instead a pair that passed is remembered in memory for a
 // while, as an HMAC under a key that exists only in this process and tied to the stored hash, so
 // a changed password ends it at once. Checks of one pair that arrive together share one run.
+// Failed checks are limited per account and address (login-limits.ts), and the hashes themselves
+// take turns (hash-slots.ts), so a flood of wrong passwords slows neither uploads nor other users.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { HashSlots } from './hash-slots.ts';
+import { LoginAttempts, type LoginLimits, type Lock } from './login-limits.ts';
 import { hashPassword, verifyPassword } from './password.ts';
+import { badCredentials, tooManyFailures } from './request-error.ts';
 import type { Store } from './store/open-store.ts';
 import { findUserByEmail, type User } from './store/users.ts';
 
 const REMEMBER_MS = 15 * 60 * 1000;
 const MAX_REMEMBERED = 10_000;
+// Two of the four background threads; the other two stay free for files.
+const HASHES_AT_ONCE = 2;
 
 interface Remembered {
   passwordHash: string;
@@ -16,37 +23,63 @@ interface Remembered {
   until: number;
 }
 
+export type CredentialCheck = { outcome: 'accepted'; user: User } | { outcome: 'refused' } | { outcome: 'locked'; lock: Lock };
+
 export class Credentials {
   readonly #key = randomBytes(32);
   readonly #remembered = new Map<number, Remembered>();
   readonly #running = new Map<string, Promise<boolean>>();
+  readonly #slots = new HashSlots(HASHES_AT_ONCE);
+  readonly #attempts: LoginAttempts;
   #unknownUserHash: Promise<string> | undefined;
 
-  constructor(private readonly store: Store) {}
+  constructor(
+    private readonly store: Store,
+    limits: LoginLimits,
+  ) {
+    this.#attempts = new LoginAttempts(store, limits);
+  }
 
-  /** The user whose e-mail and password these are, or undefined. */
-  async user(email: string, password: string): Promise<User | undefined> {
+  /** Whether these are the e-mail and password of a user, checked for a client at `address`. */
+  async check(email: string, password: string, address: string): Promise<CredentialCheck> {
+    // A refused address learns nothing, not even that a password was right.
+    const lock = this.#attempts.lockOf(email, address);
+    if (lock) return { outcome: 'locked', lock };
     const user = findUserByEmail(this.store, email);
-    if (!user) {
+    const digest = user && createHmac('sha256', this.#key).update(`${user.id}\0${password}`).digest();
+    if (user && digest && this.#isRemembered(user, digest)) return { outcome: 'accepted', user };
+
+    // Counted from here, before anything is awaited (see LoginAttempts.begin).
+    const attempt = this.#attempts.begin(email, address);
+    if (!user || !digest) {
       // An unknown e-mail takes as long as a wrong password, so answers do not tell which it was.
       this.#unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'));
-      await verifyPassword(password, await this.#unknownUserHash);
-      return undefined;
-    }
-    const digest = createHmac('sha256', this.#key).update(`${user.id}\0${password}`).digest();
-    const known = this.#remembered.get(user.id);
-    if (known && known.passwordHash === user.passwordHash && known.until > Date.now() && timingSafeEqual(known.digest, digest)) {
-      return user;
+      const unknownUserHash = await this.#unknownUserHash;
+      await this.#slots.run(attempt.addressFailures, () => verifyPassword(password, unknownUserHash));
+      return { outcome: 'refused' };
     }
     const runKey = `${user.id}:${digest.toString('hex')}:${user.passwordHash}`;
     let run = this.#running.get(runKey);
     if (!run) {
-      run = verifyPassword(password, user.passwordHash).finally(() => this.#running.delete(runKey));
+      run = this.#slots.run(attempt.addressFailures, () => verifyPassword(password, user.passwordHash)).finally(() => this.#running.delete(runKey));
       this.#running.set(runKey, run);
     }
-    if (!(await run)) return undefined;
+    if (!(await run)) return { outcome: 'refused' };
+    attempt.succeeded();
     this.#remember(user, digest);
-    return user;
+    return { outcome: 'accepted', user };
+  }
+
+  /** The user, for an operation that needs one: refused as 401, locked out as 429. */
+  async user(email: string | undefined, password: string | undefined, address: string): Promise<User> {
+    const checked = email !== undefined && password !== undefined ? await this.check(email, password, address) : undefined;
+    if (checked?.outcome === 'accepted') return checked.user;
+    throw checked?.outcome === 'locked' ? tooManyFailures(checked.lock) : badCredentials();
+  }
+
+  #isRemembered(user: User, digest: Buffer): boolean {
+    const known = this.#remembered.get(user.id);
+    return known !== undefined && known.passwordHash === user.passwordHash && known.until > Date.now() && timingSafeEqual(known.digest, digest);
   }
 
   #remember(user: User, digest: Buffer): void {

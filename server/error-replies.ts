@@ -23,6 +23,7 @@ export function errorReplies(server: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       // Our own refusals say exactly what was wrong; the framework's are put in plain words.
       const message = error instanceof RequestError ? error.message : (MESSAGES[status] ?? error.message);
+      if (error instanceof RequestError && error.retryAfterSeconds !== undefined) reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply.status(status).send({ error: message });
     }
     console.error(`Failure in ${route}:`, error);

@@ -1,5 +1,6 @@
 // The service on an ephemeral port with its real store in a new temporary folder, for tests.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -13,10 +14,13 @@ export const DEMO_EMAIL = 'demo@example.com';
 export const DEMO_PASSWORD = "it's,a test";
 
 export interface TestService {
-  url: string;
+  /** Where the service listens; it changes with a restart. */
+  readonly url: string;
   dataDir: string;
   /** A second connection to the service's store, to arrange what the service holds and read it back. */
   store: Store;
+  /** Stops the service and starts it again on the same store, as after a restart of the process. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -27,16 +31,25 @@ export async function startTestService(settings: Partial<ServerSettings> = {}): 
   const dataDir = settings.dataDir ?? path.join(root, 'data');
   fs.mkdirSync(distDir);
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>DV</title>');
-  const server: FastifyInstance = await buildServer({ distDir, dataDir, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD, announce: () => {}, ...settings });
-  const url = await server.listen({ host: '127.0.0.1', port: 0 });
+  const start = async () => {
+    const server: FastifyInstance = await buildServer({ distDir, dataDir, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD, announce: () => {}, ...settings });
+    return { server, url: await server.listen({ host: '127.0.0.1', port: 0 }) };
+  };
+  let running = await start();
   const store = openStore(dataDir);
   return {
-    url,
+    get url() {
+      return running.url;
+    },
     dataDir,
     store,
+    async restart() {
+      await running.server.close();
+      running = await start();
+    },
     async close() {
       store.close();
-      await server.close();
+      await running.server.close();
       fs.rmSync(root, { recursive: true, force: true });
     },
   };
@@ -44,18 +57,37 @@ export async function startTestService(settings: Partial<ServerSettings> = {}): 
 
 export interface Reply {
   status: number;
+  headers?: http.IncomingHttpHeaders;
   body: { d?: unknown; error?: string; ok?: boolean };
 }
 
-/** One operation, posted the way the device posts it. */
-export async function callOperation(service: TestService, operation: string, param: string): Promise<Reply> {
-  return replyOf(
-    await fetch(`${service.url}/connect.asmx/${operation}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: JSON.stringify({ param }),
-    }),
-  );
+/**
+ * One operation, posted the way the device posts it, from a loopback address of its own when
+ * `from` is given (the service counts failed logins by client address).
+ */
+export function callOperation(service: TestService, operation: string, param: string, from?: string): Promise<Reply> {
+  const body = JSON.stringify({ param });
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${service.url}/connect.asmx/${operation}`,
+      { method: 'POST', localAddress: from, headers: { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          try {
+            const reply = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Reply['body'];
+            resolve({ status: response.statusCode ?? 0, headers: response.headers, body: reply });
+          } catch (error) {
+            reject(error);
+          }
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 export async function replyOf(response: Response): Promise<Reply> {

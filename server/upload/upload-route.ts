@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Credentials } from '../credentials.ts';
 import { jobOfQueryToken } from '../final-token.ts';
 import { wholeNumber } from '../param-members.ts';
-import { badCredentials, RequestError } from '../request-error.ts';
+import { RequestError } from '../request-error.ts';
 import type { Store } from '../store/open-store.ts';
 import { addMediaFile, areaOfJob, ownsJob } from '../store/uploads.ts';
 import { boundaryOf } from './multipart.ts';
@@ -40,10 +40,7 @@ export async function uploadRoute(server: FastifyInstance, { store, credentials,
 
     scope.post('/upload.aspx', async (request) => {
       const query = uploadQuery(request.raw.url ?? '');
-      const email = query.get('un');
-      const password = query.get('pw');
-      const user = email !== undefined && password !== undefined ? await credentials.user(email, password) : undefined;
-      if (!user) throw badCredentials();
+      const user = await credentials.user(query.get('un'), query.get('pw'), request.ip);
 
       const job = jobOfQueryToken(query.get('final') ?? '');
       if (!job || !ownsJob(store, user.id, job.jobId)) throw new RequestError(404, 'The upload names no job of this user.');

@@ -18,4 +18,19 @@ export const MIGRATIONS: readonly Migration[] = [
     what: 'jobs withdrawn by the office',
     run: (store) => store.exec('ALTER TABLE jobs ADD COLUMN withdrawn_at TEXT'),
   },
+  {
+    what: 'failed logins',
+    run: (store) =>
+      store.exec(`
+        CREATE TABLE login_failures (
+          id INTEGER PRIMARY KEY,
+          account TEXT NOT NULL,
+          address TEXT NOT NULL,
+          failed_at INTEGER NOT NULL
+        );
+        CREATE INDEX login_failures_of_account ON login_failures (account, address, failed_at);
+        CREATE INDEX login_failures_of_address ON login_failures (address, failed_at);
+        CREATE INDEX login_failures_by_time ON login_failures (failed_at);
+      `),
+  },
 ];

@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HashSlots } from './hash-slots.ts';
+import { addTestUser, callOperation, startTestService, type TestService } from './testing/test-service.ts';
+
+// Each case of the file logs in from loopback addresses of its own, so their counts stay apart.
+// Dozens of real password hashes take a while on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService({ loginLimits: { perAccountAndAddress: 10, perAddress: 12, windowMs: 15 * 60 * 1000 } });
+  await addTestUser(service, 'tech@example.com', 'right');
+  await addTestUser(service, 'colleague@example.com', 'hers');
+});
+afterAll(() => service.close());
+
+const login = async (email: string, password: string, from: string) => (await callOperation(service, 'Login', `{un:'${email}',pw:'${password}'}`, from)).body.d;
+const TRY_AGAIN = /^Too many failed logins for this account\. Please try again in 15 minutes\.$/;
+
+describe('failed logins', () => {
+  it('after ten for one account from one address refuse that address for that account only, also after a restart', async () => {
+    for (let attempt = 1; attempt <= 10; attempt += 1) expect(await login('tech@example.com', `wrong ${attempt}`, '127.0.0.2')).toBe('Invalid e-mail or password.');
+    expect(await login('tech@example.com', 'wrong 11', '127.0.0.2')).toMatch(TRY_AGAIN);
+    expect(await login('TECH@example.com', 'right', '127.0.0.2')).toMatch(TRY_AGAIN);
+    const call = await callOperation(service, 'Equipments', "{un:'tech@example.com',pw:'right',uid:'2',hash:''}", '127.0.0.2');
+    expect(call.status).toBe(429);
+    expect(Number(call.headers?.['retry-after'])).toBeGreaterThan(800);
+
+    expect(await login('tech@example.com', 'right', '127.0.0.3')).toMatch(/^1\|/);
+    expect(await login('colleague@example.com', 'hers', '127.0.0.2')).toMatch(/^1\|/);
+
+    await service.restart();
+    expect(await login('tech@example.com', 'right', '127.0.0.2')).toMatch(TRY_AGAIN);
+
+    // The window passes.
+    service.store.prepare("UPDATE login_failures SET failed_at = failed_at - 15 * 60 * 1000 WHERE address = '127.0.0.2'").run();
+    expect(await login('tech@example.com', 'right', '127.0.0.2')).toMatch(/^1\|/);
+  });
+
+  it('count checks that arrive together, so twenty at once get no more than ten hashes', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, attempt) => login('tech@example.com', `guess ${attempt}`, '127.0.0.4')));
+    expect(replies.filter((reply) => reply === 'Invalid e-mail or password.')).toHaveLength(10);
+    expect(replies.filter((reply) => TRY_AGAIN.test(String(reply)))).toHaveLength(10);
+  });
+
+  it('from one address over many accounts are answered with 429 past the wider limit', async () => {
+    const failures = await Promise.all(Array.from({ length: 12 }, (_, account) => login(`nobody${account}@example.com`, 'x', '127.0.0.5')));
+    expect(new Set(failures)).toEqual(new Set(['Invalid e-mail or password.']));
+    const refused = await callOperation(service, 'Login', "{un:'tech@example.com',pw:'right'}", '127.0.0.5');
+    expect(refused.status).toBe(429);
+    expect(refused.body.error).toMatch(/^Too many failed logins from this network\. Please try again in 15 minutes\.$/);
+    expect(await login('tech@example.com', 'right', '127.0.0.6')).toMatch(/^1\|/);
+  });
+
+  it("do not hold up another address's login behind their hashes", async () => {
+    const order: string[] = [];
+    const flood = Array.from({ length: 9 }, (_, attempt) =>
+      Promise.all([1, 2, 3].map((address) => login(`flood${attempt}@example.com`, 'x', `127.0.1.${address}`))).then(() => order.push('flood')),
+    );
+    // Once the flood has arrived, every flooding address counts failures, so its hashes wait
+    // behind those of a clean address.
+    const arrived = () => service.store.prepare("SELECT count(*) FROM login_failures WHERE address LIKE '127.0.1.%'").pluck().get();
+    await expect.poll(arrived, { interval: 5 }).toBe(27);
+    const good = login('colleague@example.com', 'hers', '127.0.0.7').then((reply) => order.push(`good ${String(reply).slice(0, 2)}`));
+    await Promise.all([...flood, good]);
+    expect(order.indexOf('good 1|')).toBeLessThan(3);
+  });
+});
+
+describe('password hashes', () => {
+  it('run at most two at once, lowest priority number first', async () => {
+    const slots = new HashSlots(2);
+    let running = 0;
+    let most = 0;
+    const started: number[] = [];
+    const hash = (id: number) => async () => {
+      started.push(id);
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      running -= 1;
+    };
+    await Promise.all([slots.run(5, hash(1)), slots.run(5, hash(2)), slots.run(5, hash(3)), slots.run(9, hash(4)), slots.run(0, hash(5)), slots.run(5, hash(6))]);
+    expect(most).toBe(2);
+    expect(started).toEqual([1, 2, 5, 3, 6, 4]);
+  });
+});
