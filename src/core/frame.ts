@@ -1,6 +1,6 @@
 // The frame most screens share, built from the screen map: a header with Back, the title and the
 // Navigation button, and the footer menu with the entry of the screen's area selected.
-import { el } from './dom.ts';
+import { el } from '../platform/dom.ts';
 import { FOOTER_MENU, type BackTarget, type ScreenEntry } from './screen-map.ts';
 import type { Layout } from './layout.ts';
 import type { OpPath } from './op-paths.ts';

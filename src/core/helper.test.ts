@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { el, option } from './dom.ts';
+import { el, option } from '../platform/dom.ts';
 import { StringCutter } from './helper.ts';
 import { BindData } from './form-binding.ts';
 import type { Row } from './engine.ts';

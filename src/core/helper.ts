@@ -1,7 +1,7 @@
 // `helper`: the small operations many screens share.
 import { BindData, createUpdateFormData } from './form-binding.ts';
 import { HOUR_LIST } from './hour-list.ts';
-import { option } from './dom.ts';
+import { option } from '../platform/dom.ts';
 import type { Condition } from './data.ts';
 import type { DataDep, DeviceDep, ScreensDep } from './deps.ts';
 

@@ -1,5 +1,5 @@
 // The router run at every change of screen, the navigation trail, and the Navigation screen.
-import { el } from './dom.ts';
+import { el } from '../platform/dom.ts';
 import { screenEntry } from './screen-map.ts';
 import { trailEntries } from './trail.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';

@@ -1,11 +1,19 @@
 // Start-up at load: the start object waits for the device, the screen hooks are registered, the
 // router runs once for the (still empty) current screen, and the login screen is shown first.
 import type { ScreenFramework } from '../platform/screens/types.ts';
-import type { Dv } from '../dv.ts';
+import type { App } from './app.ts';
 import type { FrameActions } from './frame.ts';
+import type { Nav } from './nav.ts';
 import type { RunOperation } from './op-paths.ts';
 
-export function startApp(dv: Dv, screens: ScreenFramework): void {
+/** The parts of the namespace that start-up and the screens' wiring use. */
+export interface StartedNamespace {
+  app: App;
+  page: { nav: Nav };
+  resolve: (path: string) => ((...args: unknown[]) => void) | undefined;
+}
+
+export function startApp(dv: StartedNamespace, screens: ScreenFramework): void {
   dv.app.initialize();
   const { nav } = dv.page;
   screens.setGuard(nav.guard);
@@ -16,11 +24,11 @@ export function startApp(dv: Dv, screens: ScreenFramework): void {
 }
 
 /** Runs a screen's operation by its path; the path and its arguments are checked by type. */
-export function operationRunner(dv: Dv): RunOperation {
+export function operationRunner(dv: StartedNamespace): RunOperation {
   return (path, ...args) => dv.resolve(path)?.(...(args as unknown[]));
 }
 
-export function frameActions(dv: Dv, screens: ScreenFramework): FrameActions {
+export function frameActions(dv: StartedNamespace, screens: ScreenFramework): FrameActions {
   return {
     go: (screenId) => screens.change(screenId),
     back(target) {

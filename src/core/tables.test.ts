@@ -70,14 +70,33 @@ describe('the stored format', () => {
     expect(await select(second.dv, 'SELECT id, name FROM insurance')).toEqual([{ id: 7, name: 'Acme' }]);
   });
 
-  it('a table that exists with fewer columns keeps them and gets none added', async () => {
+  it('a stored table that lacks columns of the format gains them with their declared types, keeping its rows and its own columns', async () => {
     const { engine } = await createHarness();
-    await engine.run('CREATE TABLE points(id INTEGER PRIMARY KEY ASC,location TEXT)', []);
-    await engine.run("INSERT INTO points(location) VALUES ('kitchen')", []);
-    const { dv } = await startHarness({ engine });
-    expect(await storedStatement(dv, 'points')).toBe('CREATE TABLE points(id INTEGER PRIMARY KEY ASC,location TEXT)');
-    expect(await select(dv, 'SELECT location FROM points')).toEqual([{ location: 'kitchen' }]);
-    expect(await storedTables(dv)).toContain('docsList');
+    await engine.run('CREATE TABLE points(id INTEGER PRIMARY KEY ASC,LOCATION TEXT,oldNote TEXT)', []);
+    await engine.run("INSERT INTO points(location, oldNote) VALUES ('kitchen', 'kept')", []);
+    await engine.run('CREATE TABLE docsList(id INTEGER,name TEXT)', []);
+    const { dv, screens } = await startHarness({ engine });
+
+    const columns = await select(dv, "SELECT name, type FROM pragma_table_info('points')");
+    expect(columns).toEqual([
+      { name: 'id', type: 'INTEGER' },
+      { name: 'LOCATION', type: 'TEXT' },
+      { name: 'oldNote', type: 'TEXT' },
+      { name: 'pid', type: 'INTEGER' },
+      { name: 'dryingAreaID', type: 'INTEGER' },
+      { name: 'standart', type: 'TEXT' },
+      { name: 'notes', type: 'TEXT' },
+    ]);
+    expect(await select(dv, "SELECT name, type FROM pragma_table_info('docsList')")).toEqual(
+      dv.data.tables.Tables('docsList').map((c) => ({ name: c.col, type: c.dtype })),
+    );
+    expect(await select(dv, 'SELECT id, location, oldNote, pid FROM points')).toEqual([{ id: 1, LOCATION: 'kitchen', oldNote: 'kept', pid: null }]);
+    expect(screens.alerts).toEqual([]);
+
+    // The next start finds nothing missing and changes nothing.
+    const before = await select(dv, 'SELECT sql FROM sqlite_master ORDER BY name');
+    const again = await startHarness({ engine });
+    expect(await select(again.dv, 'SELECT sql FROM sqlite_master ORDER BY name')).toEqual(before);
   });
 
   it('a failing step ends the chain without a word; the tables after it are not made', async () => {

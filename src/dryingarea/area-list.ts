@@ -1,6 +1,6 @@
 // "pda": the current job's drying areas, newest first, and a new area opened at once.
 import type { Data, Items } from '../core/data.ts';
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import type { Row } from '../core/engine.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { fillList } from '../platform/screens/list-view.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
-import { buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../project/screens-under-test.ts';
+import { buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 
 /** A stored job of the type, opened: current, on "pn". */
 async function openJob(harness: Harness, type: 0 | 1, number = 'J1'): Promise<number> {

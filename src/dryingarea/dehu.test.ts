@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drained, select } from '../project/screens-under-test.ts';
+import { drained, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
 import { DAYS, enter, readingScreens, shown } from './readings-under-test.ts';
 

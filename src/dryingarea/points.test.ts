@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { buttonOf, drained, edit, field, select } from '../project/screens-under-test.ts';
+import { buttonOf, drained, edit, field, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
 import { DAYS, enter, readingScreens } from './readings-under-test.ts';
 

@@ -2,7 +2,7 @@
 // reading per day ("pdamcp"). The point's fields are bound to its row; the "WME%" reading is kept
 // per day, one row per point and day, written on every change.
 import type { DataDep, ScreensDep } from '../core/deps.ts';
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import type { Row } from '../core/engine.ts';
 import type { FormField } from '../core/form-binding.ts';
 import type { HelperDep } from '../core/helper.ts';

@@ -2,7 +2,7 @@
 // trim, cabinets and walls. Every form is bound to the room's row and written field by field;
 // the room's figures on "pdard" follow every edit of its measures.
 import type { Data } from '../core/data.ts';
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import type { Row } from '../core/engine.ts';
 import type { FormField } from '../core/form-binding.ts';
 import type { Helper } from '../core/helper.ts';

@@ -1,6 +1,6 @@
 // The controls of the equipment detail screen "pdaeqeqasd", found by their ids, and the day
 // menus of a placement.
-import { option } from '../core/dom.ts';
+import { option } from '../platform/dom.ts';
 import { storedDayText } from '../project/day-list.ts';
 
 export const DETAIL_IDS = {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
-import { buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../project/screens-under-test.ts';
+import { buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 import { ADDED_FADE_MS, ADDED_SHOWN_MS } from './equipment-add.ts';
 import { DETAIL_IDS as ID } from './detail-form.ts';
 

@@ -1,6 +1,6 @@
 // The rows of the two equipment lists: the model as heading, then labelled figures. The list's
 // filter box searches the whole row text, figures included.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import type { Row } from '../core/engine.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { figuresOf } from './categories.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drained, field, jobScreens, select, storeJob } from '../project/screens-under-test.ts';
+import { drained, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
 import { S500_LINE_IDS } from './s500.ts';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
-import { drained, edit, field, jobScreens, select, storeJob } from './screens-under-test.ts';
+import { drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 
 async function openAdminDetails(harness: Harness, columns: Record<string, unknown>): Promise<number> {
   const pid = await storeJob(harness, { type: '0', ...columns });

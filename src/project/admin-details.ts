@@ -2,7 +2,7 @@
 // bound to the job's row; each change is written at once.
 import type { DataDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { option } from '../core/dom.ts';
+import { option } from '../platform/dom.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { NO_INSURANCE } from './insurance-menu.ts';
 import { jobFieldWriter } from './job-field.ts';

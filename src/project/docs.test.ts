@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
-import { drained, jobScreens, select, storeJob } from './screens-under-test.ts';
+import { drained, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 
 // Two companies' lists; the service's ids run across companies.
 const LISTS = [

@@ -1,7 +1,7 @@
 // `docs`: the documents the job's insurance company asks for ("pdoc") and the signature taken for
 // each on the drawing surface ("pdocp"). One `docs` row per job and document keeps the signature.
 import type { DataDep, DrawingDep, ScreensDep } from '../core/deps.ts';
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { valueAsText } from '../core/number-text.ts';
 import type { ProjectDep } from './project.ts';
 import { NOT_REQUIRED, REQUIRED, requiredMark } from './required-mark.ts';

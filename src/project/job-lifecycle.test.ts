@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { buttonOf, drained, jobScreens, select, shownJobRows, storeJob } from './screens-under-test.ts';
+import { buttonOf, drained, jobScreens, select, shownJobRows, storeJob } from '../testing/screens-under-test.ts';
 import { JOB_GONE } from './job-lifecycle.ts';
 
 /** Everything a stored job row holds, without the columns left empty. */

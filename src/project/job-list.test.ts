@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drained, edit, field, jobScreens, shownJobRows, storeJob } from './screens-under-test.ts';
+import { drained, edit, field, jobScreens, shownJobRows, storeJob } from '../testing/screens-under-test.ts';
 
 function rowButtons() {
   return [...document.querySelectorAll<HTMLButtonElement>('#prjs-list button')];

@@ -1,6 +1,6 @@
 // The job list: every job stored on the device, newest first. Built from one read in one
 // insertion, since a technician's phone may hold thousands of jobs.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import type { Row } from '../core/engine.ts';
 import type { DataDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { el } from '../core/dom.ts';
-import { drained, edit, field, jobScreens, select, storeJob } from './screens-under-test.ts';
+import { el } from '../platform/dom.ts';
+import { drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 
 const dayMenu = () => el('select', {});
 const days = (menu: HTMLSelectElement) => [...menu.options].map((entry) => entry.textContent);

@@ -1,5 +1,5 @@
 // The current job's day list and the day menus filled from it.
-import { option } from '../core/dom.ts';
+import { option } from '../platform/dom.ts';
 import type { DataDep } from '../core/deps.ts';
 import type { Row } from '../core/engine.ts';
 import type { ProjectDep } from './project.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { buttonOf, drained, field, jobScreens, storeJob } from './screens-under-test.ts';
+import { buttonOf, drained, field, jobScreens, storeJob } from '../testing/screens-under-test.ts';
 
 async function onJobNavigation() {
   const harness = await jobScreens();

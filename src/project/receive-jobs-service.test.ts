@@ -2,7 +2,7 @@
 // Receiving jobs from the real company web service, over HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from '../../server/testing/test-service.ts';
-import { buttonOf, drained, jobScreens, select, shownJobRows } from './screens-under-test.ts';
+import { buttonOf, drained, jobScreens, select, shownJobRows } from '../testing/screens-under-test.ts';
 
 let service: TestService;
 beforeAll(async () => {

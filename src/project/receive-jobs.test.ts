@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startHarness } from '../testing/harness.ts';
-import { drained, select, storeJob } from './screens-under-test.ts';
+import { drained, select, storeJob } from '../testing/screens-under-test.ts';
 import { storeNewJobs } from './receive-jobs.ts';
 import type { ReceivedJob } from './job-reply.ts';
 

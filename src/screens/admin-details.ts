@@ -1,5 +1,5 @@
 // "pad", Admin Details: bound to the current job's row by `AdminDetails`.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { COLOUR_MENU } from '../project/colour-list.ts';
 import { COUNTRY_MENU } from '../project/country-list.ts';
 import { NO_INSURANCE } from '../project/insurance-menu.ts';

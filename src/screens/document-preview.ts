@@ -1,5 +1,5 @@
 // "pdocp", the signature of one document: its name, the framed drawing surface, "clear" and "save".
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { SURFACE_HEIGHT, SURFACE_WIDTH } from '../platform/drawing-surface/types.ts';
 import type { BodyContext } from './context.ts';
 

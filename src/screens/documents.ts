@@ -1,5 +1,5 @@
 // "pdoc", the documents of the job's insurance company; `PageInit` of docs fills the rows.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 
 export function documentsBody(): Node[] {
   return [

@@ -1,6 +1,6 @@
 // The screens of one drying area: the list "pda", the navigation "pdanav", the details "pdad"
 // with the area totals, the findings "pdadf" and the environment factors "env".
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { CLASS_MENU, ENVIRONMENT_MENUS, LOSS_TYPE_MENU } from '../dryingarea/area-options.ts';
 import { LENGTH_UNIT_CLASS, LINEAR_WALL_FIELD, TOTAL_FIGURES } from '../dryingarea/dimensions.ts';
 import { FINDINGS_BADGES } from '../dryingarea/findings-badges.ts';

@@ -1,7 +1,7 @@
 // "pdaeqeqasd", the equipment detail: the entry (fields for a piece defined here, fixed texts for
 // one from the catalogue), its quantity and days, and the controls of each form. `EqDetail`
 // decides what shows.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { SELECTOR_MENU } from '../equipment/categories.ts';
 import { DETAIL_IDS as ID } from '../equipment/detail-form.ts';
 import type { BodyContext } from './context.ts';

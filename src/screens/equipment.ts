@@ -1,6 +1,6 @@
 // "pdaeq", the equipment placed in the area; "pdaeqeqa", ADD EQUIPMENT with the S500 box and the
 // category menu; "pdaeqeqas", the catalogue entries of one category.
-import { el, option } from '../core/dom.ts';
+import { el, option } from '../platform/dom.ts';
 import { CATEGORY_MENU } from '../equipment/categories.ts';
 import { LIST_IDS } from '../equipment/eq.ts';
 import { S500_LINE_IDS } from '../equipment/s500.ts';

@@ -1,6 +1,6 @@
 // The controls the job screens are made of: big buttons, text fields with a clear button, menus
 // and date fields, each naming the column it shows with data-col.
-import { el, option } from '../core/dom.ts';
+import { el, option } from '../platform/dom.ts';
 import type { MenuEntry } from '../project/menu-entry.ts';
 
 export function bigButton(label: string, onClick: () => void, ...extra: Node[]): HTMLButtonElement {

@@ -1,5 +1,5 @@
 // The help screen: a fixed text of seven sections, each with a picture of the screen it explains.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 
 const SECTIONS: ReadonlyArray<{ heading: string; paragraphs: string[] }> = [
   {

@@ -1,5 +1,5 @@
 // The screen definitions: each screen's body, placed inside the shared frame.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import type { BodyContext } from './context.ts';
 import { helpBody } from './help.ts';
 import { loginBody } from './login.ts';

@@ -1,5 +1,5 @@
 // "pn", the job's navigation: every screen of the job is reached from here.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { EXTERNAL_PHOTOS } from '../project/project-navigation.ts';
 import type { BodyContext } from './context.ts';
 import { bigButton } from './fields.ts';

@@ -1,6 +1,6 @@
 // "prjs", the job list: RECEIVE JOBS (shown only when the screen was entered online), the
 // filter box, and one row per stored job, filled by `ProjectList`.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { filterBox } from '../platform/screens/list-view.ts';
 import type { BodyContext } from './context.ts';
 

@@ -1,5 +1,5 @@
 // "pl", the login screen: the first screen at start and the one LOG OUT returns to.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import type { ScreenContext } from './context.ts';
 
 function field(id: string, label: string, type: 'email' | 'password'): HTMLElement {

@@ -1,6 +1,6 @@
 // "pdamc", MOISTURE CONTENT: the area's points with a filter box; and "pdamcp", one point: its
 // location, standard and notes bound to its row, and its "WME%" reading of the chosen day.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { filterBox } from '../platform/screens/list-view.ts';
 import type { BodyContext } from './context.ts';
 import { bigButton } from './fields.ts';

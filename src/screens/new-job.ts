@@ -1,7 +1,7 @@
 // "pnj", Add New Job: a residential or a commercial job, opened at once.
 import type { BodyContext } from './context.ts';
 import { bigButton } from './fields.ts';
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 
 export function newJobBody(ctx: BodyContext): Node[] {
   return [

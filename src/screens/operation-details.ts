@@ -1,6 +1,6 @@
 // "pod", Operational Details: six dates with their hours, bound to the current job's row by
 // `OperationDetails`, which also fills the hour menus.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import type { BodyContext } from './context.ts';
 import { dateField } from './fields.ts';
 

@@ -1,6 +1,6 @@
 // "pdamm", PSYCHROMETRICS: the day menu, outside and inside temperature and humidity with their
 // humidity ratios, the inside dew point and the grain depression, run by `map`.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import type { BodyContext } from './context.ts';
 import { dayMenu, figureInput, labelled, resultField } from './reading-controls.ts';
 

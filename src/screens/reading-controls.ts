@@ -1,7 +1,7 @@
 // The controls of the daily reading screens: the day menu and the figure fields beside their
 // labels. Read-only fields show results; they take no focus, so the keyboard moves from input to
 // input.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 
 /** Long enough for any figure a technician types, short enough that no paste can stall a screen. */
 const FIGURE_LENGTH = 32;

@@ -1,6 +1,6 @@
 // The list screens of an area's records ("pda", "pdar"): an add button, the filter box and the
 // rows, one tap opening a row by the id it carries.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { filterBox } from '../platform/screens/list-view.ts';
 
 export interface RecordList {

@@ -1,6 +1,6 @@
 // The room screens: the list "pdar", the measures "pdard" with the room's figures, the flooring
 // "pdarfd", the non-flooring menu "pdarnfd" and its trim, cabinets and walls screens.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { ROOM_FIGURES } from '../dryingarea/rooms.ts';
 import {
   AREA_AFFECTED_MENU,

@@ -2,7 +2,7 @@
 // Rows go in blocks of a hundred; a block out of view is neither styled, laid out nor painted,
 // so a list of thousands shows as fast as its first screen. Until a block comes into view its
 // height is estimated from the rows it shows.
-import { el } from '../../core/dom.ts';
+import { el } from '../dom.ts';
 
 const BLOCK_ROWS = 100;
 /** A row on one line: its touch height, padding and the line under it. */

@@ -1,6 +1,6 @@
 // The browser's screen framework: screens are elements whose id is the screen identifier, the
 // History API carries Back and the device's back key, and <dialog> carries messages.
-import { el } from '../../core/dom.ts';
+import { el } from '../dom.ts';
 import type { ScreenFramework, ScreenGuard, ScreenHook } from './types.ts';
 
 interface HistoryState {

@@ -2,7 +2,7 @@
 // screen mounted in the document and its buttons wired to the namespace as in the browser.
 import { frameActions, operationRunner } from '../core/start.ts';
 import { mountScreens } from '../screens/mount.ts';
-import { select, settled, startHarness, type Harness, type HarnessOptions } from '../testing/harness.ts';
+import { select, settled, startHarness, type Harness, type HarnessOptions } from './harness.ts';
 
 export async function jobScreens(options: HarnessOptions = {}): Promise<Harness> {
   const harness = await startHarness(options);
