@@ -192,6 +192,24 @@ describe('equipment placed in an area', () => {
     expect(rows('pdaeqeqas-list').map((row) => row.dataset.eqid)).toEqual([String(entries[2]), String(entry.id)]);
   });
 
+  it('a new piece whose placement cannot be written leaves no entry behind, says so, and can be added again', async () => {
+    const { harness, dv, screens } = await equipmentScreens();
+    buttonOf('pdaeq', 'ADD NEW EQUIPMENT').click();
+    await chooseCategory(harness, 'Air Movers');
+    edit(field(ID.model), 'Fan');
+    dv.data.Execute('ALTER TABLE equipmentused RENAME TO parked', []);
+    field<HTMLButtonElement>(ID.add).click();
+    await drained(harness);
+    expect(harness.screens.alerts).toEqual([expect.stringMatching(/^There has been an error: .*equipmentused/)]);
+    expect([screens.current(), shown(ID.add), shown(ID.added), dv.project.dryingArea.eq._eqid]).toEqual(['pdaeqeqasd', true, false, 0]);
+    expect(await select(dv, 'SELECT count(*) AS n FROM equipments')).toEqual([{ n: 3 }]);
+
+    dv.data.Execute('ALTER TABLE parked RENAME TO equipmentused', []);
+    await add(harness);
+    expect(await select(dv, 'SELECT eqModelName, eqType FROM equipments WHERE useradded = ?', ['1'])).toEqual([{ eqModelName: 'Fan', eqType: '4' }]);
+    expect(await placements(harness)).toHaveLength(1);
+  });
+
   it('a new piece of a category the catalogue lacks adds nothing and stays on the form', async () => {
     const { harness, dv, screens } = await equipmentScreens();
     buttonOf('pdaeq', 'ADD NEW EQUIPMENT').click();

@@ -1,6 +1,7 @@
 // ADD EQUIPMENT: places the entry on screen in the current area, first adding a piece defined on
 // the spot to the catalogue. The figures are taken as they stand when the button is pressed.
-import { DESICCANT } from './categories.ts';
+import { insertStatement, statement, type Items, type PlannedStatement } from '../core/statements.ts';
+import { figuresOf } from './categories.ts';
 import { detailForm } from './detail-form.ts';
 import type { EqDeps, EqState } from './eq.ts';
 
@@ -28,6 +29,12 @@ function showAdded(form: Form, done: () => void): void {
   }, ADDED_FADE_MS + ADDED_SHOWN_MS);
 }
 
+/** The keys the store gave the rows just added: the largest of each table. */
+const NEW_KEYS_SQL = 'SELECT (SELECT MAX(id) FROM equipmentused) AS placement, (SELECT MAX(id) FROM equipments) AS entry';
+const PLACE_SQL = 'INSERT INTO equipmentused (pid, dryingAreaID, eqid, qty, startDay, endDay) VALUES (?, ?, ?, ?, ?, ?)';
+/** Places the entry inserted just before, in the same transaction. */
+const PLACE_NEW_ENTRY_SQL = 'INSERT INTO equipmentused (pid, dryingAreaID, eqid, qty, startDay, endDay) VALUES (?, ?, last_insert_rowid(), ?, ?, ?)';
+
 export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'project'>, eq: EqState, showDetail: () => void) {
   // From the press until the confirmation is over, a second press adds nothing.
   let adding = false;
@@ -42,62 +49,47 @@ export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'pro
         adding = false;
         form.add.hidden = false;
       };
-      const placement = (eqid: number) => {
-        const items = data.ItemArray('pid', project._pid);
-        data.ItemArray('dryingAreaID', project.dryingArea._id, items);
-        data.ItemArray('eqid', eqid, items);
-        data.ItemArray('qty', form.qty.value, items);
-        data.ItemArray('startDay', form.start.value, items);
-        return data.ItemArray('endDay', form.end.value, items);
-      };
-      const place = (eqid: number) =>
-        data.Insert(
-          'equipmentused',
-          placement(eqid),
-          () =>
-            data.Select('SELECT MAX(id) AS id FROM equipmentused', [], (result) => {
-              eq._id = Number(result.rows[0].id);
-              showAdded(form, () => {
-                adding = false;
-                showDetail();
-              });
-            }),
+      const where = [project._pid, project.dryingArea._id];
+      const what = [form.qty.value, form.start.value, form.end.value];
+      // The rows of one add are written together or not at all, and their keys read back with them.
+      const add = (statements: PlannedStatement[]) =>
+        data.Transaction(
+          [...statements, statement(NEW_KEYS_SQL, [])],
+          (results) => {
+            const keys = results[results.length - 1].rows[0];
+            eq._id = Number(keys.placement);
+            if (eq._eqid === 0) eq._eqid = Number(keys.entry);
+            showAdded(form, () => {
+              adding = false;
+              showDetail();
+            });
+          },
           giveUp,
         );
 
       if (eq._eqid > 0) {
-        place(eq._eqid);
+        add([statement(PLACE_SQL, [...where, eq._eqid, ...what])]);
         return;
       }
       const category = eq._cat;
-      const figures = category === DESICCANT ? ['eqPerf_CFM', 'eqVoltsAmps'] : ['eqAhamPints', 'eqAmps'];
-      const entry = [
-        ['eqCategoryName', category],
-        ['eqModelName', form.model.value],
-        [figures[0], form.first.value],
-        [figures[1], form.second.value],
-        ['xactSelector', form.selector.value],
-        ['useradded', '1'],
+      const [first, second] = figuresOf(category);
+      const entry: Items = [
+        { col: 'eqCategoryName', val: category },
+        { col: 'eqModelName', val: form.model.value },
+        { col: first.col, val: form.first.value },
+        { col: second.col, val: form.second.value },
+        { col: 'xactSelector', val: form.selector.value },
+        { col: 'useradded', val: '1' },
       ];
       // A new piece takes the type code of its category, from the first catalogue entry of it.
       data.Select(
         'SELECT eqType FROM equipments WHERE eqCategoryName = ? ORDER BY id LIMIT 1',
         [category],
         (result) => {
-          const first = result.rows[0];
+          const firstOfCategory = result.rows[0];
           // Without one there is no type code to give: nothing is added.
-          if (!first) return giveUp();
-          const items = entry.reduce((all, [col, val]) => data.ItemArray(col, val, all), data.ItemArray('eqType', first.eqType));
-          data.Insert(
-            'equipments',
-            items,
-            () =>
-              data.Select('SELECT MAX(id) AS id FROM equipments', [], (added) => {
-                eq._eqid = Number(added.rows[0].id);
-                place(eq._eqid);
-              }),
-            giveUp,
-          );
+          if (!firstOfCategory) return giveUp();
+          add([insertStatement('equipments', [{ col: 'eqType', val: firstOfCategory.eqType }, ...entry]), statement(PLACE_NEW_ENTRY_SQL, [...where, ...what])]);
         },
         giveUp,
       );
