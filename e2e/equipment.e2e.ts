@@ -1,0 +1,66 @@
+// Placing an air mover from the catalogue the service sends at login, on a phone-wide page.
+import type { Page } from '@playwright/test';
+import { expectScreen, storeReady } from './app-page.ts';
+import { DEMO, expect, test } from './fixtures.ts';
+
+function stored(page: Page, sql: string): Promise<Array<Record<string, unknown>>> {
+  return page.evaluate((statement) => new Promise<Array<Record<string, unknown>>>((done) => dv.data.Select(statement, [], (result) => done(result.rows))), sql);
+}
+
+test('an air mover placed on "pdaeqeqasd" is listed, stored, and counted beside the S500 recommendation', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/');
+  await storeReady(page);
+  await page.locator('#pl-username').fill(DEMO.email);
+  await page.locator('#pl-password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectScreen(page, 'pnj');
+  await expect.poll(async () => (await stored(page, "SELECT COUNT(*) AS n FROM equipments WHERE eqCategoryName = 'Air Movers'"))[0].n).toBe(3);
+  await page.getByRole('button', { name: 'RESIDENTIAL' }).click();
+  await expectScreen(page, 'pn');
+
+  // The job's area with one room of 12 x 10 x 8 ft at 50 %, as the area list opens it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const { data, project } = dv;
+        data.Insert('dryingArea', data.ItemArray('pid', project._pid, data.ItemArray('classType', 2)));
+        data.Select('SELECT MAX(id) AS id FROM dryingArea', [], (result) => {
+          project.dryingArea._id = Number(result.rows[0].id);
+          const room = [['pid', project._pid], ['dryingAreaID', project.dryingArea._id], ['lengthFeet', '12'], ['widthFeet', '10'], ['heightFeet', '8'], ['areaAffected', '0.50']];
+          data.Insert('rooms', room.map(([col, val]) => ({ col: String(col), val })), () => {
+            location.hash = '#pdaeq';
+            done();
+          });
+        });
+      }),
+  );
+  await expectScreen(page, 'pdaeq');
+  await page.getByRole('button', { name: 'ADD GENERIC EQUIPMENT' }).click();
+  await expectScreen(page, 'pdaeqeqa');
+  await expect(page.locator('#s500-air-movers')).toHaveText('Number Recommended: 1 to 2 units. Air Movers used: N/A');
+  await page.locator('#pdaeqeqa-category').selectOption('Air Movers');
+  await page.locator('#pdaeqeqa').getByRole('button', { name: 'SELECT' }).click();
+  await expectScreen(page, 'pdaeqeqas');
+  await page.locator('#pdaeqeqas-list .equipment-row', { hasText: 'Axial Air Mover AX-24' }).click();
+  await expectScreen(page, 'pdaeqeqasd');
+  await expect(page.locator('#pdaeqeqasd-model-text')).toHaveText('Axial Air Mover AX-24');
+
+  await page.locator('#pdaeqeqasd-qty').fill('3');
+  await page.locator('#pdaeqeqasd-qty').press('Tab');
+  expect(await stored(page, 'SELECT id FROM equipmentused')).toEqual([]);
+  await page.getByRole('button', { name: 'ADD EQUIPMENT', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'EQUIPMENT ADDED' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Delete EQUIPMENT' })).toBeVisible();
+  await expect(page.locator('#pdaeqeqasd-added')).toBeHidden();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  expect(await stored(page, 'SELECT qty, startDay = endDay AS oneDay FROM equipmentused')).toEqual([{ qty: 3, oneDay: 0 }]);
+
+  await page.getByRole('button', { name: 'EQUIPMENT LIST' }).click();
+  await expectScreen(page, 'pdaeq');
+  await expect(page.locator('#pdaeq-list .equipment-row')).toHaveCount(1);
+  await expect(page.locator('#pdaeq-list .equipment-row')).toContainText('QUANTITY3');
+  await page.getByRole('button', { name: 'ADD GENERIC EQUIPMENT' }).click();
+  await expect(page.locator('#s500-air-movers')).toHaveText('Number Recommended: 1 to 2 units. Air Movers used: 3 in use');
+});
