@@ -5,6 +5,7 @@ import { editCommit } from './edit-commit.ts';
 import { openSession } from './harness.ts';
 import { jobDelete } from './job-delete.ts';
 import { psychroEditCommit } from './psychro-edit.ts';
+import { s500Calc } from './s500-calc.ts';
 import { jobList } from './job-list.ts';
 import { loginOffline } from './login-offline.ts';
 import { serviceLoad } from './service-load.ts';
@@ -24,6 +25,7 @@ try {
   await jobList(session);
   await jobDelete(session);
   await psychroEditCommit(session);
+  await s500Calc(session);
 } finally {
   await session.close();
 }
