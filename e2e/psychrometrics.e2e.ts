@@ -14,11 +14,11 @@ test('typing a day\'s readings on "pdamm" shows the results and keeps them acros
   await page.getByRole('button', { name: 'RESIDENTIAL' }).click();
   await expectScreen(page, 'pn');
 
-  // The job's area, as the area list opens it.
-  await page.evaluate(() => {
-    dv.project.dryingArea._id = 3;
-    location.hash = '#pdamm';
-  });
+  await page.getByRole('button', { name: 'DRYING AREAS' }).click();
+  await expectScreen(page, 'pda');
+  await page.getByRole('button', { name: 'Add New Drying Area' }).click();
+  await expectScreen(page, 'pdanav');
+  await page.getByRole('button', { name: 'PSYCHROMETRICS' }).click();
   await expectScreen(page, 'pdamm');
   const day = page.locator('#pdamm-day');
   const secondDay = await day.locator('option').nth(2).getAttribute('value');
@@ -35,7 +35,7 @@ test('typing a day\'s readings on "pdamm" shows the results and keeps them acros
   await page.reload();
   await storeReady(page);
   const stored = await page.evaluate(
-    () => new Promise<unknown>((done) => dv.data.Select('SELECT selectedDay, outsideF, insideRH, grainDep FROM map', [], (result) => done(result.rows))),
+    () => new Promise<unknown>((done) => dv.data.Select('SELECT dryingAreaID, selectedDay, outsideF, insideRH, grainDep FROM map', [], (result) => done(result.rows))),
   );
-  expect(stored).toEqual([{ selectedDay: secondDay, outsideF: '85', insideRH: '40', grainDep: '65.00' }]);
+  expect(stored).toEqual([{ dryingAreaID: 1, selectedDay: secondDay, outsideF: '85', insideRH: '40', grainDep: '65.00' }]);
 });

@@ -18,7 +18,6 @@ import { createEquipmentPart } from './equipment/index.ts';
 import { createServicePart } from './service/index.ts';
 import { createUsers } from './users/users.ts';
 import { createUsersPart } from './users/index.ts';
-import { createReadings } from './dryingarea/readings.ts';
 import { createDryingAreaPart } from './dryingarea/index.ts';
 import type { AppSettings } from './settings.ts';
 import type { Device } from './platform/device/types.ts';
@@ -63,9 +62,8 @@ export function createDv(platform: Platform) {
     service,
     createUsersPart(shared),
     projectPart,
-    { project: { dryingArea: createReadings({ ...shared, ProjectDates: projectPart.project.ProjectDates }) } },
     createEquipmentPart({ ...shared, ProjectDates: projectPart.project.ProjectDates }),
-    createDryingAreaPart(shared),
+    createDryingAreaPart({ ...shared, ProjectDates: projectPart.project.ProjectDates }),
   );
   return dv;
 }

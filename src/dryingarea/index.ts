@@ -1,16 +1,19 @@
 // The drying areas' part of the namespace: the areas themselves under `project.dryingArea`, with
-// their `rooms` and `dimensions`, and the findings badges under `page.init`.
+// their `rooms` and `dimensions`, the daily readings (`map`, `points`, `dehu`), and the findings
+// badges under `page.init`.
 import type { DataDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../project/project.ts';
 import type { UsersDep } from '../users/users.ts';
 import { createAreaDetails } from './area-details.ts';
 import { createAreaList } from './area-list.ts';
+import type { DayMenuDep } from './day-menu.ts';
 import { createDimensions } from './dimensions.ts';
 import { createFindingsBadges } from './findings-badges.ts';
+import { createReadings } from './readings.ts';
 import { createRooms } from './rooms.ts';
 
-export type DryingAreaPartDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep;
+export type DryingAreaPartDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep;
 
 export function createDryingAreaPart(deps: DryingAreaPartDeps) {
   const own = { ...deps, area: deps.project.dryingArea, company: deps.users.company };
@@ -22,6 +25,7 @@ export function createDryingAreaPart(deps: DryingAreaPartDeps) {
         ...createAreaDetails({ ...own, dimensions }),
         rooms: createRooms(own),
         dimensions,
+        ...createReadings(deps),
       },
     },
     page: { init: createFindingsBadges(own) },

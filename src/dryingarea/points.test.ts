@@ -27,6 +27,8 @@ describe('moisture content points', () => {
   it('are named by count, listed newest first and only for the current area; a new one opens at once', async () => {
     const harness = await onPoints();
     const { dv, screens } = harness;
+    // A double press adds one point.
+    buttonOf('pdamc', 'Add New Point').click();
     buttonOf('pdamc', 'Add New Point').click();
     await drained(harness);
     expect(screens.current()).toBe('pdamcp');

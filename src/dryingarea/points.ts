@@ -24,6 +24,7 @@ function pointRow(row: Row): HTMLButtonElement {
 export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep & DayMenuDep) {
   const { data, helper, project } = deps;
   const byPoint = () => data.ItemArray('id', points._id);
+  let adding = false;
 
   const points = {
     /** The current point; 0 until a point is first selected. */
@@ -51,17 +52,40 @@ export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep
     },
 
     Add(): void {
+      // A second press while a point is being added would count the same points and add a twin.
+      if (adding) return;
+      adding = true;
+      const release = () => {
+        adding = false;
+      };
       const area = project.dryingArea._id;
-      data.Select('SELECT COUNT(*) AS n FROM points WHERE dryingAreaID = ?', [area], (count) => {
-        const items = data.ItemArray('location', `POINT ${Number(count.rows[0].n) + 1}`);
-        data.ItemArray('pid', project._pid, items);
-        data.ItemArray('dryingAreaID', area, items);
-        data.Insert('points', items);
-        data.Select('SELECT MAX(id) AS id FROM points WHERE dryingAreaID = ?', [area], (added) => {
-          points.List();
-          points.Select(Number(added.rows[0].id));
-        });
-      });
+      data.Select(
+        'SELECT COUNT(*) AS n FROM points WHERE dryingAreaID = ?',
+        [area],
+        (count) => {
+          const items = data.ItemArray('location', `POINT ${Number(count.rows[0].n) + 1}`);
+          data.ItemArray('pid', project._pid, items);
+          data.ItemArray('dryingAreaID', area, items);
+          data.Insert(
+            'points',
+            items,
+            // No other point is added meanwhile, so the area's greatest key is the new point.
+            () =>
+              data.Select(
+                'SELECT MAX(id) AS id FROM points WHERE dryingAreaID = ?',
+                [area],
+                (added) => {
+                  release();
+                  points.List();
+                  points.Select(Number(added.rows[0].id));
+                },
+                release,
+              ),
+            release,
+          );
+        },
+        release,
+      );
     },
 
     Details(): void {

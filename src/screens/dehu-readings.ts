@@ -1,7 +1,8 @@
 // "pdaeqeqasdd", DEHU READINGS: the output air of one placed dehumidifier per day, with its
 // humidity ratio and the grain depression against the area's inside air, run by `dehu`.
 import type { BodyContext } from './context.ts';
-import { dayMenu, figureInput, labelled, resultField } from './reading-controls.ts';
+import { labelled } from './fields.ts';
+import { dayMenu, figureInput, resultField } from './reading-controls.ts';
 
 export function dehuReadingsBody(ctx: BodyContext): Node[] {
   const update = () => ctx.run('project.dryingArea.dehu.Update');

@@ -2,7 +2,8 @@
 // humidity ratios, the inside dew point and the grain depression, run by `map`.
 import { el } from '../platform/dom.ts';
 import type { BodyContext } from './context.ts';
-import { dayMenu, figureInput, labelled, resultField } from './reading-controls.ts';
+import { labelled } from './fields.ts';
+import { dayMenu, figureInput, resultField } from './reading-controls.ts';
 
 export function psychrometricsBody(ctx: BodyContext): Node[] {
   const update = () => ctx.run('project.dryingArea.map.Update');

@@ -23,8 +23,3 @@ export function figureInput(id: string, label: string, onChange: () => void): HT
 export function resultField(id: string, label: string): HTMLInputElement {
   return el('input', { id, type: 'text', 'aria-label': label, class: 'text-field figure result', readonly: true, tabindex: -1 });
 }
-
-/** A label above or beside its field, as the layout has room. */
-export function labelled(label: string, field: HTMLElement): HTMLElement {
-  return el('div', { class: 'reading-row' }, el('label', { for: field.id, class: 'reading-label' }, label), field);
-}
