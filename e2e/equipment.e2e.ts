@@ -20,22 +20,19 @@ test('an air mover placed on "pdaeqeqasd" is listed, stored, and counted beside 
   await page.getByRole('button', { name: 'RESIDENTIAL' }).click();
   await expectScreen(page, 'pn');
 
-  // The job's area with one room of 12 x 10 x 8 ft at 50 %, as the area list opens it.
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        const { data, project } = dv;
-        data.Insert('dryingArea', data.ItemArray('pid', project._pid, data.ItemArray('classType', 2)));
-        data.Select('SELECT MAX(id) AS id FROM dryingArea', [], (result) => {
-          project.dryingArea._id = Number(result.rows[0].id);
-          const room = [['pid', project._pid], ['dryingAreaID', project.dryingArea._id], ['lengthFeet', '12'], ['widthFeet', '10'], ['heightFeet', '8'], ['areaAffected', '0.50']];
-          data.Insert('rooms', room.map(([col, val]) => ({ col: String(col), val })), () => {
-            location.hash = '#pdaeq';
-            done();
-          });
-        });
-      }),
-  );
+  // An area of one room, 12 x 10 x 8 ft at the new room's 50 %.
+  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
+  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
+  await expectScreen(page, 'pdanav');
+  await page.locator('#pdanav').getByRole('button', { name: 'ROOMS' }).click();
+  await page.locator('#pdar').getByRole('button', { name: 'Add New Room' }).click();
+  await expectScreen(page, 'pdard');
+  for (const [measure, feet] of [['length', '12'], ['width', '10'], ['height', '8']]) await page.locator(`#pdard-${measure}Feet`).fill(feet);
+  await page.locator('#pdard-heightFeet').blur();
+  await page.locator('#pdard .bar-button.back').click();
+  await page.locator('#pdar .bar-button.back').click();
+  await expectScreen(page, 'pdanav');
+  await page.locator('#pdanav').getByRole('button', { name: 'EQUIPMENT' }).click();
   await expectScreen(page, 'pdaeq');
   await page.getByRole('button', { name: 'ADD GENERIC EQUIPMENT' }).click();
   await expectScreen(page, 'pdaeqeqa');
