@@ -13,7 +13,6 @@ export const PENDING_PATHS = [
   'helper.Video.StartCapture',
   'helper.Capture.CaptureAudio',
   'helper.Input.Init',
-  'project.dryingArea.Delete',
   'project.dryingArea.sketch.PageInit',
   'project.dryingArea.sketch.Delete',
   'alerts.GetAlerts',

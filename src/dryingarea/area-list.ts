@@ -36,9 +36,16 @@ export function createAreaList(deps: AreaListDeps) {
   const { data, project, area } = deps;
   // A second press while an area is being added would count the same areas and add a twin.
   let adding = false;
-  const release = () => {
-    adding = false;
-  };
+
+  // The count, the insert and the read of the new key follow one another in the queue, so the
+  // largest key is the row just inserted.
+  async function addArea(pid: number, type: 0 | 1): Promise<void> {
+    const counted = await data.SelectAsync('SELECT count(*) AS n FROM dryingArea WHERE pid = ?', [pid]);
+    await data.InsertAsync('dryingArea', newAreaItems(pid, type, Number(counted.rows[0].n)));
+    const newest = await data.SelectAsync('SELECT MAX(id) AS id FROM dryingArea', []);
+    list.List();
+    list.Select(Number(newest.rows[0].id));
+  }
 
   const list = {
     PageInit(): void {
@@ -64,32 +71,12 @@ export function createAreaList(deps: AreaListDeps) {
     Add(): void {
       if (adding) return;
       adding = true;
-      const { _pid: pid, _type: type } = project;
-      // The count, the insert and the read of the new key follow one another in the queue, so
-      // the largest key is the row just inserted.
-      data.Select(
-        'SELECT count(*) AS n FROM dryingArea WHERE pid = ?',
-        [pid],
-        (counted) => {
-          data.Insert(
-            'dryingArea',
-            newAreaItems(pid, type, Number(counted.rows[0].n)),
-            () =>
-              data.Select(
-                'SELECT MAX(id) AS id FROM dryingArea',
-                [],
-                (newest) => {
-                  release();
-                  list.List();
-                  list.Select(Number(newest.rows[0].id));
-                },
-                release,
-              ),
-            release,
-          );
-        },
-        release,
-      );
+      addArea(project._pid, project._type)
+        // A failed statement has been reported by the store already; anything else is a fault.
+        .catch((error: unknown) => console.error('Adding a drying area stopped:', error))
+        .finally(() => {
+          adding = false;
+        });
     },
   };
   return list;

@@ -5,6 +5,7 @@ import type { DataDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../project/project.ts';
 import type { UsersDep } from '../users/users.ts';
+import { createAreaDelete } from './area-delete.ts';
 import { createAreaDetails } from './area-details.ts';
 import { createAreaList } from './area-list.ts';
 import type { DayMenuDep } from './day-menu.ts';
@@ -23,6 +24,7 @@ export function createDryingAreaPart(deps: DryingAreaPartDeps) {
       dryingArea: {
         ...createAreaList(own),
         ...createAreaDetails({ ...own, dimensions }),
+        ...createAreaDelete(own),
         rooms: createRooms(own),
         dimensions,
         ...createReadings(deps),

@@ -39,10 +39,21 @@ function roomField(col: string): string {
 
 export function createRooms(deps: RoomsDeps) {
   const { data, helper, project, area } = deps;
+  // A second press while a room is being added would count the same rooms and add a twin.
   let adding = false;
-  const release = () => {
-    adding = false;
-  };
+
+  async function addRoom(areaId: number): Promise<void> {
+    const counted = await data.SelectAsync('SELECT count(*) AS n FROM rooms WHERE dryingAreaID = ?', [areaId]);
+    await data.InsertAsync('rooms', [
+      { col: 'roomName', val: `${ROOM_NAME_PREFIX}${Number(counted.rows[0].n) + 1}` },
+      { col: 'pid', val: project._pid },
+      { col: 'areaAffected', val: NEW_ROOM_AREA_AFFECTED },
+      { col: 'dryingAreaID', val: areaId },
+    ]);
+    const newest = await data.SelectAsync('SELECT MAX(roomid) AS roomid FROM rooms WHERE dryingAreaID = ?', [areaId]);
+    rooms.List();
+    rooms.Select(Number(newest.rows[0].roomid));
+  }
 
   function bindComponent(formId: string, columns: readonly string[]): void {
     data.Select(`SELECT ${columns.join(', ')} FROM rooms WHERE roomid = ?`, [rooms._roomid], (result) =>
@@ -82,36 +93,12 @@ export function createRooms(deps: RoomsDeps) {
     Add(): void {
       if (adding) return;
       adding = true;
-      const areaId = area._id;
-      data.Select(
-        'SELECT count(*) AS n FROM rooms WHERE dryingAreaID = ?',
-        [areaId],
-        (counted) => {
-          const items = [
-            { col: 'roomName', val: `${ROOM_NAME_PREFIX}${Number(counted.rows[0].n) + 1}` },
-            { col: 'pid', val: project._pid },
-            { col: 'areaAffected', val: NEW_ROOM_AREA_AFFECTED },
-            { col: 'dryingAreaID', val: areaId },
-          ];
-          data.Insert(
-            'rooms',
-            items,
-            () =>
-              data.Select(
-                'SELECT MAX(roomid) AS roomid FROM rooms WHERE dryingAreaID = ?',
-                [areaId],
-                (newest) => {
-                  release();
-                  rooms.List();
-                  rooms.Select(Number(newest.rows[0].roomid));
-                },
-                release,
-              ),
-            release,
-          );
-        },
-        release,
-      );
+      addRoom(area._id)
+        // A failed statement has been reported by the store already; anything else is a fault.
+        .catch((error: unknown) => console.error('Adding a room stopped:', error))
+        .finally(() => {
+          adding = false;
+        });
     },
 
     Details(): void {
