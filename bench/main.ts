@@ -1,6 +1,7 @@
 // The benchmark run: each figure in turn on one page of the built app, served by the real
 // service. Started by scripts/bench.mjs with the browser to drive.
 import { fileURLToPath } from 'node:url';
+import { areaTotals50Rooms } from './area-totals.ts';
 import { editCommit } from './edit-commit.ts';
 import { openSession } from './harness.ts';
 import { jobDelete } from './job-delete.ts';
@@ -26,6 +27,7 @@ try {
   await jobDelete(session);
   await psychroEditCommit(session);
   await s500Calc(session);
+  await areaTotals50Rooms(session);
 } finally {
   await session.close();
 }

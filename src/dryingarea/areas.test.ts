@@ -106,3 +106,40 @@ describe('drying areas', () => {
     ]);
   });
 });
+
+describe('the findings badges', () => {
+  it('count the area\'s description photos, spoken notes and typed note; another area shows none of them', async () => {
+    const harness = await jobScreens();
+    const { dv, screens } = harness;
+    await openJob(harness, 0);
+    await addArea(harness);
+    await addArea(harness);
+    const photo = (modulepage: number, moduleid: number) =>
+      dv.data.Insert('photos', [{ col: 'module', val: 2 }, { col: 'modulepage', val: modulepage }, { col: 'moduleid', val: moduleid }]);
+    photo(1, 1);
+    photo(1, 1);
+    photo(2, 1);
+    dv.data.Update('dryingArea', [{ col: 'descriptionWav', val: 'opfs:/media/a.wav' }, { col: 'descriptionWav2', val: 'opfs:/media/b.wav' }, { col: 'description', val: 'Wet carpet' }], [{ col: 'id', val: 1 }]);
+    const badges = () =>
+      ['camera', 'microphone', 'input'].map((name) => {
+        const badge = document.getElementById(`pdadf-${name}-badge`)!;
+        return badge.hidden ? null : badge.textContent;
+      });
+
+    dv.project.dryingArea.Select(1);
+    await show(harness, 'pdadf');
+    expect(badges()).toEqual(['2', '2', '1']);
+    await show(harness, 'pdanav');
+    dv.project.dryingArea.Select(2);
+    screens.change('pdadf');
+    // Hidden at once, before the second area's counts are read.
+    expect(badges()).toEqual([null, null, null]);
+    await drained(harness);
+    expect(badges()).toEqual([null, null, null]);
+  });
+});
+
+async function show(harness: Harness, screen: string): Promise<void> {
+  harness.screens.change(screen);
+  await drained(harness);
+}

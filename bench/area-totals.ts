@@ -1,0 +1,143 @@
+// area_totals_50_rooms_ms: "pdad" entered for an area of 50 rooms, from the router's call of the
+// area's Details to the frame after the totals were shown (form bound, rooms read, figures worked
+// out and written). The baseline is the same two reads alone through the statement queue, so the
+// ratio is what binding, the arithmetic and the screen add.
+import type { Page } from '@playwright/test';
+import { areaTotals } from '../src/dryingarea/area-totals.ts';
+import { median, printFigure, progress, type Session } from './harness.ts';
+
+const ROOMS = 50;
+const ROUNDS = 9;
+const TARGET_MS = 50;
+
+/** Room i of the area: lengths and inches vary, every third height is missing, fractions vary. */
+function roomOf(i: number) {
+  const fractions = ['0.10', '0.25', '0.333333333333333333333', '0.50', '0.6666666666666666666667', '0.75', '1.0'];
+  return {
+    roomName: `ROOM ${i + 1}`,
+    lengthFeet: String(8 + (i % 9)),
+    lengthInch: String(i % 11),
+    widthFeet: String(6 + (i % 7)),
+    widthInch: String((i * 3) % 11),
+    heightFeet: i % 3 === 0 ? '' : '8',
+    heightInch: '0',
+    areaAffected: fractions[i % fractions.length],
+  };
+}
+
+/** A commercial job with one area of 50 rooms, current, shown on "pdanav". */
+async function openArea(page: Page): Promise<void> {
+  const rooms = Array.from({ length: ROOMS }, (_, i) => roomOf(i));
+  await page.evaluate(
+    (rows) =>
+      new Promise<void>((resolve) => {
+        const { data, project, users } = globalThis.dv;
+        users._signedIn = true;
+        data.Insert('projects', data.ItemArray('type', 1));
+        data.Select('SELECT MAX(pid) AS pid FROM projects', [], (job) => {
+          const pid = Number(job.rows[0].pid);
+          project._pid = pid;
+          project._type = 1;
+          data.Insert('dryingArea', data.ItemArray('pid', pid, data.ItemArray('name', 'BENCH AREA')));
+          data.Select('SELECT MAX(id) AS id FROM dryingArea', [], (area) => {
+            const id = Number(area.rows[0].id);
+            project.dryingArea._id = id;
+            for (const room of rows) {
+              data.Insert('rooms', [{ col: 'pid', val: pid }, { col: 'dryingAreaID', val: id }, ...Object.entries(room).map(([col, val]) => ({ col, val }))]);
+            }
+            data.Silent('SELECT 1', [], () => resolve());
+          });
+        });
+      }),
+    rooms,
+  );
+  await page.evaluate(() => {
+    location.hash = '#pdanav';
+  });
+  await page.waitForSelector('#pdanav:not([hidden])');
+}
+
+/** One entry of "pdad" from "pdanav"; returns to "pdanav" afterwards. */
+function enterDetails(page: Page, expected: string): Promise<{ ms: number; shown: string[] }> {
+  return page.evaluate(async (totalArea) => {
+    const area = globalThis.dv.project.dryingArea;
+    const original = area.Details;
+    const figures = ['pdad-total-area', 'pdad-total-volume', 'pdad-affected-area', 'pdad-percentage'].map((id) => document.getElementById(id)!);
+    for (const figure of figures) figure.textContent = '';
+    // Methods, not named functions: tsx names functions through a helper the page lacks.
+    const screen = {
+      button(id: string, label: string): HTMLButtonElement {
+        return [...document.querySelectorAll<HTMLButtonElement>(`#${id} button`)].find((button) => button.textContent === label)!;
+      },
+    };
+    const timing = { start: 0 };
+    area.Details = function () {
+      timing.start = performance.now();
+      original.call(area);
+    };
+    try {
+      const ms = await new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (figures[3].textContent === '' || figures[0].textContent !== totalArea) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - timing.start), 0));
+        });
+        for (const figure of figures) observer.observe(figure, { childList: true, characterData: true, subtree: true });
+        screen.button('pdanav', 'DETAILS').click();
+      });
+      const shown = figures.map((figure) => figure.textContent ?? '');
+      screen.button('pdad', 'Back').click();
+      return { ms, shown };
+    } finally {
+      area.Details = original;
+    }
+  }, expected);
+}
+
+/** The two reads of the totals, one after the other, through the queue. */
+function bareReads(page: Page): Promise<number> {
+  return page.evaluate(
+    (rooms) =>
+      new Promise<number>((resolve, reject) => {
+        const { data, project } = globalThis.dv;
+        const id = project.dryingArea._id;
+        const start = performance.now();
+        data.Select('SELECT linearWall FROM dryingArea WHERE id = ?', [id], () =>
+          data.Select(
+            'SELECT roomName, lengthFeet, lengthInch, widthFeet, widthInch, heightFeet, heightInch, areaAffected FROM rooms WHERE dryingAreaID = ?',
+            [id],
+            (result) => (result.rows.length === rooms ? resolve(performance.now() - start) : reject(new Error(`read ${result.rows.length} rooms`))),
+          ),
+        );
+      }),
+    ROOMS,
+  );
+}
+
+export async function areaTotals50Rooms({ page }: Session): Promise<void> {
+  await openArea(page);
+  const expected = areaTotals(Array.from({ length: ROOMS }, (_, i) => roomOf(i)));
+  const wanted = [expected.totalArea, expected.totalVolume, expected.affectedArea, expected.percentage];
+  const shown = { times: [] as number[] };
+  const bare = { times: [] as number[] };
+  // The first entry warms the code paths and stores the linear wall's estimate; it is not counted.
+  await enterDetails(page, expected.totalArea);
+  for (let round = 1; round <= ROUNDS; round++) {
+    const order = round % 2 ? ['shown', 'bare'] : ['bare', 'shown'];
+    for (const way of order) {
+      if (way === 'bare') {
+        bare.times.push(await bareReads(page));
+        continue;
+      }
+      const entry = await enterDetails(page, expected.totalArea);
+      // The figure means nothing unless the screen shows the totals of all 50 rooms.
+      if (entry.shown.join(' ') !== wanted.join(' ')) throw new Error(`"pdad" showed ${entry.shown.join(' ')}, not ${wanted.join(' ')}.`);
+      shown.times.push(entry.ms);
+    }
+    progress(`area_totals_50_rooms_ms: round ${round}: ${shown.times.at(-1)!.toFixed(1)} ms to the totals, ${bare.times.at(-1)!.toFixed(1)} ms for the reads alone`);
+  }
+  const value = median(shown.times);
+  const baseline = median(bare.times);
+  progress(`area_totals_50_rooms_ms: target <= ${TARGET_MS} ms; median ${value.toFixed(1)} ms (${value <= TARGET_MS ? 'met' : 'NOT met'})`);
+  printFigure('area_totals_50_rooms_ms', value, 'ms', baseline);
+}
