@@ -19,7 +19,7 @@ const INPUTS = ['outputf', 'outputrh'] as const;
 const FIELDS = [...INPUTS, 'outputGPP', 'granDep'];
 const fieldId = (col: string) => `pdaeqeqasdd-${col}`;
 
-export interface DehuDeps extends DataDep, HelperDep, ProjectDep, UsersDep, DayMenuDep {
+interface DehuDeps extends DataDep, HelperDep, ProjectDep, UsersDep, DayMenuDep {
   /** The placed unit whose readings show (`_id` of `eq`). */
   placement: () => number;
 }
@@ -90,5 +90,3 @@ export function createDehu(deps: DehuDeps) {
   };
   return dehu;
 }
-
-export type Dehu = ReturnType<typeof createDehu>;

@@ -63,5 +63,3 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
   };
   return map;
 }
-
-export type MapReadings = ReturnType<typeof createMap>;

@@ -134,5 +134,3 @@ export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep
   };
   return points;
 }
-
-export type Points = ReturnType<typeof createPoints>;

@@ -4,7 +4,7 @@ import { DewPointFahrenheit, GetGPP } from './psychrometrics.ts';
 import { dewPointInUnit, gppInUnit, wholeText, type ResultUnits } from './shown-figures.ts';
 
 /** Temperature and humidity read from their fields; NaN where a field holds no number. */
-export interface Air {
+interface Air {
   f: number;
   rh: number;
 }

@@ -8,7 +8,7 @@ import { createDehu } from './dehu.ts';
 import { createMap } from './map.ts';
 import { createPoints } from './points.ts';
 
-export type ReadingsDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep;
+type ReadingsDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep;
 
 export function createReadings(deps: ReadingsDeps) {
   return {
