@@ -1,11 +1,10 @@
 // `eq`: the equipment placed in the current drying area. Its state says what the detail screen
 // works on: the category, the catalogue entry (0 for a piece defined on the spot) and the
 // placement (0 while it is not placed yet).
-import type { Data } from '../core/data.ts';
 import type { DataDep, ScreensDep } from '../core/deps.ts';
 import type { DayType } from '../project/project-days.ts';
 import type { ProjectDep } from '../project/project.ts';
-import { fillList } from '../platform/screens/list-view.ts';
+import { fillListFromRead } from '../core/list-from-read.ts';
 import { DETAIL_IDS } from './detail-form.ts';
 import { createEquipmentAdd } from './equipment-add.ts';
 import { createEquipmentDetail } from './equipment-detail.ts';
@@ -44,16 +43,6 @@ const PLACEMENTS_SQL =
   'WHERE u.pid = ? AND u.dryingAreaID = ? ORDER BY e.eqModelName COLLATE NOCASE, u.id';
 const CATALOGUE_SQL = `SELECT id, ${ENTRY_COLUMNS.join(', ')} FROM equipments WHERE eqCategoryName = ? ORDER BY eqModelName COLLATE NOCASE, id`;
 
-/** Replaces a list's rows with those of one read; the old rows go at once, so none can be tapped. */
-function fillFrom(data: Data, listId: string, filterId: string, sql: string, values: unknown[], row: typeof catalogueRow): void {
-  const list = document.getElementById(listId);
-  list?.replaceChildren();
-  data.Select(sql, values, (result) => {
-    if (!list) return;
-    fillList(list, result.rows.map(row), document.querySelector<HTMLInputElement>(`#${filterId}`)?.value ?? '');
-  });
-}
-
 export function createEq(deps: EqDeps) {
   const { data, screens, project, ProjectDates } = deps;
   const state: EqState = { _cat: '', _eqid: 0, _id: 0, _addtype: 0 };
@@ -66,7 +55,7 @@ export function createEq(deps: EqDeps) {
       if (start) ProjectDates(start, 1);
       if (end) ProjectDates(end, 2);
       state._id = 0;
-      fillFrom(data, LIST_IDS.placements, LIST_IDS.placementFilter, PLACEMENTS_SQL, [project._pid, project.dryingArea._id], placementRow);
+      fillListFromRead(data, { listId: LIST_IDS.placements, filterId: LIST_IDS.placementFilter, sql: PLACEMENTS_SQL, values: [project._pid, project.dryingArea._id], row: placementRow });
     },
 
     GoEquipment(addType: number): void {
@@ -90,7 +79,7 @@ export function createEq(deps: EqDeps) {
     },
 
     SelectList(): void {
-      fillFrom(data, LIST_IDS.catalogue, LIST_IDS.catalogueFilter, CATALOGUE_SQL, [state._cat], catalogueRow);
+      fillListFromRead(data, { listId: LIST_IDS.catalogue, filterId: LIST_IDS.catalogueFilter, sql: CATALOGUE_SQL, values: [state._cat], row: catalogueRow });
     },
 
     SelectEq(entryId: number): void {

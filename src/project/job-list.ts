@@ -4,8 +4,8 @@ import { el } from '../platform/dom.ts';
 import type { Row } from '../core/engine.ts';
 import type { DataDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
+import { fillListFromRead } from '../core/list-from-read.ts';
 import { valueAsText } from '../core/number-text.ts';
-import { fillList } from '../platform/screens/list-view.ts';
 import { jobColour, jobRowText } from './job-row.ts';
 
 export const LIST_SQL = 'SELECT pid, projectNumber, clientLastName, clientFirstName, color FROM projects ORDER BY pid DESC';
@@ -23,14 +23,7 @@ export function createJobList(deps: DataDep & HelperDep) {
       // Decided on entering only: the button does not come and go while the list is on view.
       const receive = document.getElementById('prjs-receive');
       if (receive) receive.hidden = !deps.helper.Connection();
-      // Emptied at once: the old rows go while the store reads, and none of them can be tapped.
-      const list = document.getElementById('prjs-list');
-      list?.replaceChildren();
-      deps.data.Select(LIST_SQL, [], (result) => {
-        if (!list) return;
-        const typed = document.querySelector<HTMLInputElement>('#prjs-filter')?.value ?? '';
-        fillList(list, result.rows.map(jobListRow), typed);
-      });
+      fillListFromRead(deps.data, { listId: 'prjs-list', filterId: 'prjs-filter', sql: LIST_SQL, values: [], row: jobListRow });
     },
   };
 }
