@@ -8,6 +8,7 @@ import { jobDelete } from './job-delete.ts';
 import { psychroEditCommit } from './psychro-edit.ts';
 import { s500Calc } from './s500-calc.ts';
 import { jobList } from './job-list.ts';
+import { loginFlood } from './login-flood.ts';
 import { loginOffline } from './login-offline.ts';
 import { serviceLoad } from './service-load.ts';
 import { startupWarm } from './startup-warm.ts';
@@ -33,3 +34,4 @@ try {
 }
 // The service is measured alone, with no browser working beside it.
 await serviceLoad();
+await loginFlood();
