@@ -46,26 +46,27 @@ export class Credentials {
     const lock = this.#attempts.lockOf(email, address);
     if (lock) return { outcome: 'locked', lock };
     const user = findUserByEmail(this.store, email);
-    const digest = user && createHmac('sha256', this.#key).update(`${user.id}\0${password}`).digest();
-    if (user && digest && this.#isRemembered(user, digest)) return { outcome: 'accepted', user };
+    const who = user ? String(user.id) : `unknown\0${email.toLowerCase()}`;
+    const digest = createHmac('sha256', this.#key).update(`${who}\0${password}`).digest();
+    if (user && this.#isRemembered(user, digest)) return { outcome: 'accepted', user };
 
-    // Counted from here, before anything is awaited (see LoginAttempts.begin).
-    const attempt = this.#attempts.begin(email, address);
-    if (!user || !digest) {
-      // An unknown e-mail takes as long as a wrong password, so answers do not tell which it was.
-      this.#unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'));
-      const unknownUserHash = await this.#unknownUserHash;
-      await this.#slots.run(attempt.addressFailures, () => verifyPassword(password, unknownUserHash));
-      return { outcome: 'refused' };
-    }
-    const runKey = `${user.id}:${digest.toString('hex')}:${user.passwordHash}`;
+    // The calls a device sends together with one password share one hash and count once.
+    const runKey = `${who}:${digest.toString('hex')}:${user?.passwordHash ?? ''}`;
     let run = this.#running.get(runKey);
     if (!run) {
-      run = this.#slots.run(attempt.addressFailures, () => verifyPassword(password, user.passwordHash)).finally(() => this.#running.delete(runKey));
+      // Counted from here, before anything is awaited (see LoginAttempts.begin).
+      const attempt = this.#attempts.begin(email, address);
+      run = this.#slots
+        .run(attempt.addressFailures, () => (user ? verifyPassword(password, user.passwordHash) : this.#unknownUserCheck(password)))
+        .then((accepted) => {
+          if (accepted) attempt.succeeded();
+          return accepted;
+        })
+        .finally(() => this.#running.delete(runKey));
       this.#running.set(runKey, run);
     }
-    if (!(await run)) return { outcome: 'refused' };
-    attempt.succeeded();
+    const accepted = await run;
+    if (!user || !accepted) return { outcome: 'refused' };
     this.#remember(user, digest);
     return { outcome: 'accepted', user };
   }
@@ -75,6 +76,13 @@ export class Credentials {
     const checked = email !== undefined && password !== undefined ? await this.check(email, password, address) : undefined;
     if (checked?.outcome === 'accepted') return checked.user;
     throw checked?.outcome === 'locked' ? tooManyFailures(checked.lock) : badCredentials();
+  }
+
+  // An unknown e-mail takes as long as a wrong password, so answers do not tell which it was.
+  async #unknownUserCheck(password: string): Promise<false> {
+    this.#unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'));
+    await verifyPassword(password, await this.#unknownUserHash);
+    return false;
   }
 
   #isRemembered(user: User, digest: Buffer): boolean {

@@ -42,6 +42,13 @@ describe('failed logins', () => {
     expect(replies.filter((reply) => TRY_AGAIN.test(String(reply)))).toHaveLength(10);
   });
 
+  it('are not made of right ones that arrive together, as the calls of one device do', async () => {
+    const calls = await Promise.all(
+      Array.from({ length: 20 }, () => callOperation(service, 'Equipments', "{un:'colleague@example.com',pw:'hers',uid:'3',hash:''}", '127.0.0.8')),
+    );
+    expect(calls.map((call) => call.status)).toEqual(Array(20).fill(200));
+  });
+
   it('from one address over many accounts are answered with 429 past the wider limit', async () => {
     const failures = await Promise.all(Array.from({ length: 12 }, (_, account) => login(`nobody${account}@example.com`, 'x', '127.0.0.5')));
     expect(new Set(failures)).toEqual(new Set(['Invalid e-mail or password.']));
@@ -54,7 +61,7 @@ describe('failed logins', () => {
   it("do not hold up another address's login behind their hashes", async () => {
     const order: string[] = [];
     const flood = Array.from({ length: 9 }, (_, attempt) =>
-      Promise.all([1, 2, 3].map((address) => login(`flood${attempt}@example.com`, 'x', `127.0.1.${address}`))).then(() => order.push('flood')),
+      Promise.all([1, 2, 3].map((address) => login(`flood${attempt}-${address}@example.com`, 'x', `127.0.1.${address}`))).then(() => order.push('flood')),
     );
     // Once the flood has arrived, every flooding address counts failures, so its hashes wait
     // behind those of a clean address.
