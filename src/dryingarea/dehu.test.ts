@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drained, select } from '../testing/screens-under-test.ts';
+import { drained, edit, field, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
 import { DAYS, enter, readingScreens, shown } from './readings-under-test.ts';
 
@@ -63,9 +63,11 @@ describe('dehumidifier readings', () => {
     await enter(harness, 'pdaeqeqasdd-outputf', '75');
     await enter(harness, 'pdaeqeqasdd-outputrh', '80');
     expect(shown(FIELDS)).toEqual(['75', '80', '105.00', '-61.0']);
-    await enter(harness, 'pdaeqeqasdd-day', DAYS[2]);
-    await enter(harness, 'pdaeqeqasdd-outputf', '75');
-    await enter(harness, 'pdaeqeqasdd-outputrh', '80');
+    // Typed before the day's row was found: kept and stored in that row.
+    edit(field('pdaeqeqasdd-day'), DAYS[2]);
+    edit(field('pdaeqeqasdd-outputf'), '75');
+    edit(field('pdaeqeqasdd-outputrh'), '80');
+    await drained(harness);
     expect(shown(FIELDS)).toEqual(['75', '80', '105.00', '']);
     expect(await select(dv, 'SELECT equsedid, selectedDay, outputGPP, granDep FROM dehu ORDER BY id')).toEqual([
       { equsedid: 31, selectedDay: DAYS[1], outputGPP: '30.00', granDep: '14.0' },

@@ -12,7 +12,7 @@ import { valueAsText } from '../core/number-text.ts';
 import { dehuGrainDepression, roundedGpp } from './reading-results.ts';
 import { wholeText } from './shown-figures.ts';
 import { dayRow } from './day-row.ts';
-import { chosenDay, clearFields, fieldNumber, fieldText, showStored, showText, storedNumber } from './reading-fields.ts';
+import { chosenDay, clearFields, fieldNumber, fieldText, showStoredUnlessTyped, showText, storedNumber } from './reading-fields.ts';
 
 const DAY_MENU = 'pdaeqeqasdd-day';
 const INPUTS = ['outputf', 'outputrh'] as const;
@@ -52,9 +52,9 @@ export function createDehu(deps: DehuDeps) {
       const extra = data.ItemArray('dryingAreaID', project.dryingArea._id, data.ItemArray('pid', project._pid));
       dayRow(data, { table: 'dehu', key, extra }, INPUTS, (row) => {
         if (chosenDay(DAY_MENU) !== day) return;
-        for (const col of INPUTS) showStored(fieldId(col), row[col]);
         dehu._id = Number(row.id);
-        dehu.Update(false);
+        const typed = showStoredUnlessTyped(INPUTS.map((col) => ({ id: fieldId(col), value: row[col] })));
+        dehu.Update(typed);
       });
     },
 
@@ -69,6 +69,8 @@ export function createDehu(deps: DehuDeps) {
       const row = dehu._id;
       const output = roundedGpp({ f: outputf, rh: outputrh }, deps.users.company);
       if (output !== undefined) showText(fieldId('outputGPP'), wholeText(output, 2));
+      // The day's row is not known yet; its lookup stores what the fields hold when it ends.
+      if (store && row === 0) return;
       if (store) {
         const items = data.ItemArray('outputf', storedNumber(outputf));
         data.ItemArray('outputrh', storedNumber(outputrh), items);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drained, select } from '../testing/screens-under-test.ts';
+import { drained, edit, field, select } from '../testing/screens-under-test.ts';
 import { DAYS, enter, readingScreens, shown } from './readings-under-test.ts';
 
 const RESULTS = ['pdamm-outsideGPP', 'pdamm-insideGPP', 'pdamm-insideDewPoint', 'pdamm-grainDep'];
@@ -76,16 +76,20 @@ describe('psychrometric readings', () => {
       menu.value = day;
       menu.dispatchEvent(new Event('change'));
     }
+    // Typed before the day's row was found, one field left, one still being typed: both kept on
+    // the screen and stored in that row.
+    edit(field('pdamm-insideF'), '70');
+    field('pdamm-insideRH').value = '4';
     await drained(harness);
-    await enter(harness, 'pdamm-insideF', '70');
+    expect(shown(['pdamm-insideF', 'pdamm-insideRH'])).toEqual(['70', '4']);
     dv.project.dryingArea._id = 8;
     await enter(harness, 'pdamm-day', DAYS[1]);
     await enter(harness, 'pdamm-day', DAYS[0]);
-    expect(await select(dv, 'SELECT dryingAreaID, selectedDay, insideF FROM map ORDER BY id')).toEqual([
-      { dryingAreaID: 7, selectedDay: DAYS[0], insideF: '70' },
-      { dryingAreaID: 7, selectedDay: DAYS[1], insideF: null },
-      { dryingAreaID: 8, selectedDay: DAYS[1], insideF: null },
-      { dryingAreaID: 8, selectedDay: DAYS[0], insideF: null },
+    expect(await select(dv, 'SELECT dryingAreaID, selectedDay, insideF, insideRH FROM map ORDER BY id')).toEqual([
+      { dryingAreaID: 7, selectedDay: DAYS[0], insideF: '70', insideRH: '4' },
+      { dryingAreaID: 7, selectedDay: DAYS[1], insideF: null, insideRH: null },
+      { dryingAreaID: 8, selectedDay: DAYS[1], insideF: null, insideRH: null },
+      { dryingAreaID: 8, selectedDay: DAYS[0], insideF: null, insideRH: null },
     ]);
   });
 });

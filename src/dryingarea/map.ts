@@ -8,7 +8,7 @@ import type { UsersDep } from '../users/users.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
 import { psychroResults, type PsychroResults } from './reading-results.ts';
 import { dayRow } from './day-row.ts';
-import { chosenDay, clearFields, fieldNumber, fieldText, showStored, showText, storedNumber } from './reading-fields.ts';
+import { chosenDay, clearFields, fieldNumber, fieldText, showStoredUnlessTyped, showText, storedNumber } from './reading-fields.ts';
 
 const DAY_MENU = 'pdamm-day';
 const INPUTS = ['outsideF', 'outsideRH', 'insideF', 'insideRH'] as const;
@@ -38,9 +38,9 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
       dayRow(data, { table: 'map', key, extra: data.ItemArray('pid', project._pid) }, INPUTS, (row) => {
         // A later choice of the menu has taken over.
         if (chosenDay(DAY_MENU) !== day) return;
-        for (const col of INPUTS) showStored(fieldId(col), row[col]);
         map._id = Number(row.id);
-        map.Update(false);
+        const typed = showStoredUnlessTyped(INPUTS.map((col) => ({ id: fieldId(col), value: row[col] })));
+        map.Update(typed);
       });
     },
 
@@ -53,6 +53,8 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
       const results = psychroResults({ f: outsideF, rh: outsideRH }, { f: insideF, rh: insideRH }, deps.users.company);
       for (const col of RESULTS) showText(fieldId(col), results[col]);
       if (!store) return;
+      // The day's row is not known yet; its lookup stores what the fields hold when it ends.
+      if (map._id === 0) return;
       const items = data.ItemArray('outsideF', storedNumber(outsideF));
       data.ItemArray('outsideRH', storedNumber(outsideRH), items);
       data.ItemArray('insideF', storedNumber(insideF), items);

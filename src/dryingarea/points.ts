@@ -12,7 +12,7 @@ import { fillList } from '../platform/screens/list-view.ts';
 import type { ProjectDep } from '../project/project.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
 import { ensureDayRow } from './day-row.ts';
-import { chosenDay, fieldText, showStored, showText } from './reading-fields.ts';
+import { chosenDay, fieldText, showStoredUnlessTyped, showText } from './reading-fields.ts';
 
 const DAY_MENU = 'pdamcp-day';
 const WME_FIELD = 'pdamcp-wme';
@@ -105,7 +105,7 @@ export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep
       if (day === '') return;
       data.Select('SELECT wme FROM pointDates WHERE selectedDay = ? AND pointid = ?', [day, points._id], (result) => {
         // A later choice of the menu has taken over.
-        if (result.rows.length && chosenDay(DAY_MENU) === day) showStored(WME_FIELD, result.rows[0].wme);
+        if (result.rows.length && chosenDay(DAY_MENU) === day) showStoredUnlessTyped([{ id: WME_FIELD, value: result.rows[0].wme }]);
       });
     },
 

@@ -29,12 +29,26 @@ export function showText(id: string, text: string | undefined): void {
   if (target && text !== undefined) target.value = text;
 }
 
-export function showStored(id: string, value: unknown): void {
+function showStored(id: string, value: unknown): void {
   showText(id, valueAsText(value));
 }
 
 export function fieldText(id: string): string {
   return field(id)?.value ?? '';
+}
+
+/**
+ * Puts a stored row's values into fields emptied when its day was chosen, except where the
+ * technician has typed meanwhile (the read may wait behind a long queue): what was typed is newer
+ * and stays. Tells whether anything was typed, so the caller stores it.
+ */
+export function showStoredUnlessTyped(fields: ReadonlyArray<{ id: string; value: unknown }>): boolean {
+  let typed = false;
+  for (const { id, value } of fields) {
+    if (fieldText(id) !== '') typed = true;
+    else showStored(id, value);
+  }
+  return typed;
 }
 
 export function clearFields(ids: readonly string[]): void {
