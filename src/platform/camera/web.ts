@@ -1,0 +1,33 @@
+// The browser's camera: the device's picker (camera or album), the picture decoded with its
+// orientation applied, scaled into the target size and written again as JPEG.
+import { chooseFile } from '../file-input/choose-file.ts';
+import type { Camera, PictureOptions } from './types.ts';
+import { canvasAsJpeg } from './jpeg.ts';
+import { fitWithin } from './picture-size.ts';
+
+async function encode(file: File, options: PictureOptions): Promise<string> {
+  const bitmap = await createImageBitmap(file, { imageOrientation: options.correctOrientation ? 'from-image' : 'none' });
+  try {
+    const size = fitWithin(bitmap, { width: options.targetWidth, height: options.targetHeight });
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no drawing context for the picture');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    return canvasAsJpeg(canvas, options.quality);
+  } finally {
+    bitmap.close();
+  }
+}
+
+export function createWebCamera(): Camera {
+  return {
+    async getPicture(options) {
+      // The editing step is the one the device's own camera or album offers, if any.
+      const file = await chooseFile('image/*', options.source === 'camera');
+      return file ? encode(file, options) : null;
+    },
+  };
+}

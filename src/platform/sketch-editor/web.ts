@@ -1,0 +1,195 @@
+// The tablet's sketch editor: a canvas on which the technician draws the area's walls as straight
+// lines, places labels and symbols for equipment and moisture points, undoes, clears, and saves
+// the drawing as a picture. One drawing is open at a time; it stays while its area stays open.
+import { canvasAsJpeg } from '../camera/jpeg.ts';
+import * as sheet from './drawing.ts';
+import { paint } from './paint.ts';
+import type { SketchEditor, SketchEditorActions } from './types.ts';
+
+type Tool = 'wall' | 'label' | sheet.SymbolKind;
+
+const TOOLS: ReadonlyArray<{ tool: Tool; label: string }> = [
+  { tool: 'wall', label: 'WALL' },
+  { tool: 'label', label: 'LABEL' },
+  { tool: 'airMover', label: 'AIR MOVER' },
+  { tool: 'dehumidifier', label: 'DEHUMIDIFIER' },
+  { tool: 'moisturePoint', label: 'MOISTURE POINT' },
+];
+
+/** Line drawings blur badly at the photos' quality 20; this keeps walls crisp at a few dozen KB. */
+const SKETCH_QUALITY = 60;
+
+function node<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  element.className = className;
+  element.textContent = text;
+  if (element instanceof HTMLButtonElement) element.type = 'button';
+  return element;
+}
+
+function pictureOf(base64: string | null): HTMLImageElement | null {
+  if (!base64) return null;
+  const image = new Image();
+  image.src = `data:image/jpeg;base64,${base64}`;
+  return image;
+}
+
+/** Asks for a label's text in a dialog of our own; null when cancelled or empty. */
+function askLabel(host: HTMLElement): Promise<string | null> {
+  const dialog = node('dialog', 'dialog sketch-label');
+  const field = node('input', 'text-field');
+  field.maxLength = sheet.LABEL_MAX_CHARS;
+  field.placeholder = 'Label';
+  field.setAttribute('aria-label', 'Label');
+  const ok = node('button', 'button primary', 'OK');
+  const cancel = node('button', 'button', 'CANCEL');
+  const buttons = node('div', 'dialog-buttons');
+  buttons.append(cancel, ok);
+  dialog.append(field, buttons);
+  host.append(dialog);
+  return new Promise((resolve) => {
+    const finish = (text: string | null) => {
+      dialog.close();
+      dialog.remove();
+      resolve(text && text.trim() ? text.trim().slice(0, sheet.LABEL_MAX_CHARS) : null);
+    };
+    ok.addEventListener('click', () => finish(field.value));
+    cancel.addEventListener('click', () => finish(null));
+    field.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') finish(field.value);
+    });
+    dialog.addEventListener('cancel', (event) => {
+      event.preventDefault();
+      finish(null);
+    });
+    dialog.showModal();
+    field.focus();
+  });
+}
+
+export function createWebSketchEditor(): SketchEditor {
+  let drawing = sheet.newDrawing(null);
+  let picture: HTMLImageElement | null = null;
+  let openArea: string | null = null;
+  let tool: Tool = 'wall';
+  let preview: { from: sheet.Point; to: sheet.Point } | null = null;
+  let canvas: HTMLCanvasElement | null = null;
+  const toolButtons = new Map<Tool, HTMLButtonElement>();
+
+  function repaint(): void {
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return;
+    const ratio = canvas.width / sheet.SHEET.width;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paint(context, drawing, picture, preview);
+  }
+
+  function show(next: sheet.Drawing): void {
+    if (next.background !== drawing.background) {
+      picture = pictureOf(next.background);
+      picture?.addEventListener('load', repaint, { once: true });
+    }
+    drawing = next;
+    repaint();
+  }
+
+  function choose(next: Tool): void {
+    tool = next;
+    for (const [kind, button] of toolButtons) button.setAttribute('aria-pressed', String(kind === next));
+  }
+
+  function saved(): string {
+    const paper = document.createElement('canvas');
+    paper.width = sheet.SHEET.width;
+    paper.height = sheet.SHEET.height;
+    const context = paper.getContext('2d');
+    if (!context) throw new Error('no drawing context for the sketch');
+    paint(context, drawing, picture, null);
+    return canvasAsJpeg(paper, SKETCH_QUALITY);
+  }
+
+  return {
+    init(host: HTMLElement, actions: SketchEditorActions) {
+      const tools = node('div', 'sketch-tools');
+      for (const { tool: kind, label } of TOOLS) {
+        const button = node('button', 'button sketch-tool', label);
+        button.dataset.tool = kind;
+        button.addEventListener('click', () => choose(kind));
+        toolButtons.set(kind, button);
+        tools.append(button);
+      }
+      const command = (label: string, run: () => void, className = 'button') => {
+        const button = node('button', `${className} sketch-command`, label);
+        button.addEventListener('click', run);
+        return button;
+      };
+      const commands = node('div', 'sketch-commands');
+      commands.append(
+        command('BACK', () => actions.back()),
+        command('UNDO', () => show(sheet.undo(drawing))),
+        command('CLEAR', () => show(sheet.clear(drawing))),
+        command('SAVE', () => actions.save(saved()), 'button primary'),
+      );
+
+      canvas = node('canvas', 'sketch-canvas');
+      canvas.setAttribute('aria-label', 'Sketch of the drying area');
+      const ratio = Math.min(2, Math.max(1, window.devicePixelRatio || 1));
+      canvas.width = sheet.SHEET.width * ratio;
+      canvas.height = sheet.SHEET.height * ratio;
+      const surface = canvas;
+      const onSheet = (event: PointerEvent): sheet.Point => {
+        const box = surface.getBoundingClientRect();
+        return {
+          x: Math.round(((event.clientX - box.left) * sheet.SHEET.width) / box.width),
+          y: Math.round(((event.clientY - box.top) * sheet.SHEET.height) / box.height),
+        };
+      };
+      surface.addEventListener('pointerdown', (event) => {
+        const at = onSheet(event);
+        if (tool === 'wall') {
+          const from = sheet.wallStart(at, drawing.items);
+          preview = { from, to: from };
+          surface.setPointerCapture(event.pointerId);
+          repaint();
+        } else if (tool === 'label') {
+          void askLabel(host).then((text) => text && show(sheet.add(drawing, { kind: 'label', at, text })));
+        } else {
+          show(sheet.add(drawing, { kind: 'symbol', at, symbol: tool }));
+        }
+      });
+      surface.addEventListener('pointermove', (event) => {
+        if (!preview) return;
+        preview = { from: preview.from, to: sheet.wallEnd(preview.from, onSheet(event), drawing.items) };
+        repaint();
+      });
+      surface.addEventListener('pointerup', () => {
+        const drawn = preview;
+        preview = null;
+        const long = drawn && Math.hypot(drawn.to.x - drawn.from.x, drawn.to.y - drawn.from.y) >= sheet.MIN_WALL_PX;
+        if (drawn && long) show(sheet.add(drawing, { kind: 'wall', ...drawn }));
+        else repaint();
+      });
+      surface.addEventListener('pointercancel', () => {
+        preview = null;
+        repaint();
+      });
+
+      const bar = node('div', 'sketch-bar');
+      bar.append(commands, tools);
+      host.replaceChildren(bar, surface);
+      choose('wall');
+      repaint();
+    },
+
+    open(area, stored) {
+      if (area === openArea) return;
+      openArea = area;
+      preview = null;
+      show(sheet.newDrawing(stored));
+    },
+
+    removeSymbols() {
+      show(sheet.withoutSymbols(drawing));
+    },
+  };
+}
