@@ -1,0 +1,122 @@
+// `Capture` of `helper`: the spoken notes. Each note has four audio slots; "mic" records into a
+// slot, plays it and empties it. A slot holds the path of its recorded file.
+import { valueAsText } from '../core/number-text.ts';
+import type { AudioPlayer } from '../platform/audio-player/types.ts';
+import type { AudioRecorder } from '../platform/audio-recorder/types.ts';
+import { MediaStoreFullError } from '../platform/media-store/types.ts';
+import type { ScreenFramework } from '../platform/screens/types.ts';
+import type { NoteRow } from './note-row.ts';
+import { isFilled, slotColumn, slotColumns, SLOT_COUNT, type NoteTable } from './notes.ts';
+import { PHOTO_MODULE } from './photo-sets.ts';
+import type { RecordedFiles } from './recorded-files.ts';
+
+export const MIC_SCREEN = {
+  title: 'mic-title',
+  listen: (slot: number) => `mic-listen-${slot}`,
+  delete: (slot: number) => `mic-delete-${slot}`,
+} as const;
+
+export interface CaptureDeps {
+  rows: NoteRow;
+  screens: ScreenFramework;
+  recorder: AudioRecorder;
+  player: AudioPlayer;
+  files: Pick<RecordedFiles, 'RemoveUnnamed'>;
+  alert(text: string): void;
+  /** Refreshes the badges of the screen a photo module belongs to. */
+  refreshPage(module: number): void;
+}
+
+export function createCapture(deps: CaptureDeps) {
+  const { rows, screens } = deps;
+
+  function withSlot(column: string, then: (path: string) => void): void {
+    rows.read(capture._table, [column], (row) => then(valueAsText(row[column])));
+  }
+
+  /** Writes a slot, then removes the file it held before if nothing names it any more. */
+  function writeSlot(column: string, path: string): void {
+    const table = capture._table;
+    withSlot(column, (before) =>
+      rows.write(table, column, path, () => {
+        capture.CaptureSuccessFinished();
+        if (before !== path) deps.files.RemoveUnnamed([before]);
+      }),
+    );
+  }
+
+  function showSlotButtons(row: Record<string, unknown>): void {
+    for (let slot = 0; slot < SLOT_COUNT; slot++) {
+      const filled = isFilled(row[slotColumn(capture._column, slot)]);
+      for (const id of [MIC_SCREEN.listen(slot), MIC_SCREEN.delete(slot)]) {
+        const button = document.getElementById(id);
+        if (button) button.hidden = !filled;
+      }
+    }
+  }
+
+  const capture = {
+    _table: 'projects' as NoteTable,
+    _column: '',
+    _title: '',
+    _columnUpdate: '',
+
+    CaptureAudio(table: NoteTable, column: string, title: string): void {
+      capture._table = table;
+      capture._column = column;
+      capture._title = title;
+      rows.read(table, slotColumns(column), (row) => {
+        showSlotButtons(row);
+        screens.change('mic');
+      });
+    },
+
+    PageInit(): void {
+      const title = document.getElementById(MIC_SCREEN.title);
+      if (title) title.textContent = capture._title;
+    },
+
+    CaptureAudioStart(slot: number): void {
+      capture._columnUpdate = slotColumn(capture._column, slot);
+      deps.recorder.record(capture._columnUpdate).then(
+        (path) => {
+          if (path) capture.CaptureSuccess(path);
+        },
+        (error) => {
+          // A cancelled or failed recording is silent; a full device is not, or the technician
+          // would believe the note kept.
+          if (error instanceof MediaStoreFullError) deps.alert(error.message);
+        },
+      );
+    },
+
+    CaptureSuccess(path: string): void {
+      if (path) writeSlot(capture._columnUpdate, path);
+    },
+
+    CaptureSuccessFinished(): void {
+      deps.refreshPage(capture.GetModule());
+      capture.CaptureAudio(capture._table, capture._column, capture._title);
+    },
+
+    PlayAudio(slot: number): void {
+      // A file gone from the device fails in the player; the note itself stays as it is.
+      withSlot(slotColumn(capture._column, slot), (path) => {
+        if (path) deps.player.play(path).catch((error) => console.warn('The recording could not be played:', error));
+      });
+    },
+
+    CaptureAudioDelete(slot: number): void {
+      writeSlot(slotColumn(capture._column, slot), '');
+    },
+
+    GetModule(): number {
+      if (capture._table === 'projects') return PHOTO_MODULE.notes;
+      if (capture._table === 'dryingArea') return PHOTO_MODULE.areaDescription;
+      return 0;
+    },
+  };
+  return capture;
+}
+
+export type CaptureModule = ReturnType<typeof createCapture>;

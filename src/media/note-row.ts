@@ -1,0 +1,39 @@
+// The row a note lives in: the current job's for "projects", the current drying area's for
+// "dryingArea". Reads and writes only the notes' own columns.
+import type { Condition, Data } from '../core/data.ts';
+import type { Row } from '../core/engine.ts';
+import { isNoteColumn, type NoteTable } from './notes.ts';
+
+export interface NoteRowDeps {
+  data: Data;
+  /** The row condition of the current job or drying area. */
+  where(table: NoteTable): Condition;
+}
+
+function checked(table: NoteTable, columns: readonly string[]): void {
+  const wrong = columns.find((column) => !isNoteColumn(table, column));
+  if (wrong !== undefined) throw new Error(`${table} keeps no note in ${wrong}`);
+}
+
+export function createNoteRow(deps: NoteRowDeps) {
+  const { data } = deps;
+  return {
+    /** The columns of the note's row; a row that is gone reads as empty. */
+    read(table: NoteTable, columns: readonly string[], then: (row: Row) => void): void {
+      checked(table, columns);
+      const where = deps.where(table);
+      data.Select(
+        `SELECT ${columns.join(', ')} FROM ${table} WHERE ${where.map((c) => `${c.col} = ?`).join(' AND ')}`,
+        where.map((c) => c.val),
+        (result) => then(result.rows[0] ?? {}),
+      );
+    },
+
+    write(table: NoteTable, column: string, value: string, done: () => void): void {
+      checked(table, [column]);
+      data.Update(table, data.ItemArray(column, value), deps.where(table), done);
+    },
+  };
+}
+
+export type NoteRow = ReturnType<typeof createNoteRow>;
