@@ -19,20 +19,24 @@ import { createServicePart } from './service/index.ts';
 import { createUsers } from './users/users.ts';
 import { createUsersPart } from './users/index.ts';
 import { createDryingAreaPart } from './dryingarea/index.ts';
+import { createMediaPart } from './media/index.ts';
 import type { AppSettings } from './settings.ts';
+import type { Layout } from './core/layout.ts';
+import type { CameraDep, RecordersDep, SketchEditorDep } from './core/deps.ts';
 import type { Device } from './platform/device/types.ts';
 import type { DrawingSurface } from './platform/drawing-surface/types.ts';
 import type { Http } from './platform/http/types.ts';
 import type { MediaStore } from './platform/media-store/types.ts';
 import type { ScreenFramework } from './platform/screens/types.ts';
 
-export interface Platform {
+export interface Platform extends CameraDep, RecordersDep, SketchEditorDep {
   screens: ScreenFramework;
   device: Device;
   http: Http;
   media: MediaStore;
   drawing: DrawingSurface;
   settings: AppSettings;
+  layout: Layout;
   openEngine: () => Promise<Engine>;
   /** Milliseconds since 1970 (UTC). */
   now: () => number;
@@ -50,6 +54,7 @@ export function createDv(platform: Platform) {
   const shared = { ...platform, users, project, data: core.data, helper: core.helper, ...service };
 
   const projectPart = createProjectPart(shared);
+  const areaPart = createDryingAreaPart({ ...shared, ProjectDates: projectPart.project.ProjectDates });
   const dv = mergeParts(
     {
       users,
@@ -63,7 +68,8 @@ export function createDv(platform: Platform) {
     createUsersPart(shared),
     projectPart,
     createEquipmentPart({ ...shared, ProjectDates: projectPart.project.ProjectDates }),
-    createDryingAreaPart({ ...shared, ProjectDates: projectPart.project.ProjectDates }),
+    areaPart,
+    createMediaPart({ ...shared, DryingAreaDescription: areaPart.page.init.DryingAreaDescription }),
   );
   return dv;
 }

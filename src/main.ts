@@ -12,6 +12,12 @@ import { createWebDrawingSurface } from './platform/drawing-surface/web.ts';
 import { buildSettings } from './settings.ts';
 import { mountScreens } from './screens/mount.ts';
 import { SIGN_SURFACE_ID } from './screens/document-preview.ts';
+import { createWebCamera } from './platform/camera/web.ts';
+import { createWebAudioRecorder } from './platform/audio-recorder/web.ts';
+import { createWebAudioPlayer } from './platform/audio-player/web.ts';
+import { createWebVideoRecorder } from './platform/video-recorder/web.ts';
+import { createWebSketchEditor } from './platform/sketch-editor/web.ts';
+import { SKETCH_HOST } from './screens/sketch.ts';
 
 declare global {
   var dv: Dv;
@@ -23,18 +29,31 @@ document.documentElement.dataset.layout = layout;
 
 const host = document.getElementById('screens')!;
 const screens = createWebScreens(host);
+const media = createWebMediaStore();
+const now = () => Date.now();
+const sketchEditor = createWebSketchEditor();
 const dv = createDv({
   screens,
   device,
   http: createWebHttp(),
-  media: createWebMediaStore(),
+  media,
   drawing: createWebDrawingSurface(() => document.getElementById(SIGN_SURFACE_ID) as HTMLCanvasElement | null),
+  camera: createWebCamera(),
+  audioRecorder: createWebAudioRecorder(media, now),
+  audioPlayer: createWebAudioPlayer(media),
+  videoRecorder: createWebVideoRecorder(media, screens, now),
+  sketchEditor,
   settings: buildSettings(import.meta.env, location.origin),
+  layout,
   openEngine: () => openWorkerEngine('dvDB2'),
-  now: () => Date.now(),
+  now,
 });
 globalThis.dv = dv;
 
 mountScreens(host, { layout, settings: dv.settings, run: operationRunner(dv) }, frameActions(dv, screens));
+if (layout === 'tablet') {
+  const { sketch } = dv.project.dryingArea;
+  sketchEditor.init(document.getElementById(SKETCH_HOST)!, { back: () => sketch.Back(), save: (picture) => sketch.CaptureSuccess(picture) });
+}
 startApp(dv, screens);
 registerOfflineShell();

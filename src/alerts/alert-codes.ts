@@ -1,6 +1,6 @@
 // The completeness alerts: each code's message and the screen that its alert opens, where the
 // missing data is entered.
-import { EXTERNAL_PHOTOS } from '../project/project-navigation.ts';
+import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
 
 /** Where following an alert leads: a screen, a typed note of the job or the area, or the job's external photos. */
 export type AlertLink =
@@ -30,7 +30,7 @@ const CODES: Readonly<Record<string, AlertCode>> = {
     message: 'Notation of how you left the job at end date is missing.',
     link: { note: { table: 'projects', col: 'finalEvalautions', title: 'Final Evaluation' } },
   },
-  '2.1': { message: 'No external photos taken.', link: { photos: { ...EXTERNAL_PHOTOS, title: 'EXTERNAL PHOTOS' } } },
+  '2.1': { message: 'No external photos taken.', link: { photos: EXTERNAL_PHOTOS } },
   '3.1': { message: 'No drying area has been defined.', link: { screen: 'pda' } },
   '4.1': { message: 'Drying area is unnamed.', link: { screen: 'pdad' } },
   '4.2': {

@@ -4,11 +4,17 @@
 // users/users.ts), and so are the modules built on these (`HelperDep` in core/helper.ts, `AjaxDep`
 // and `CompleteDep` in service/).
 import type { Data } from './data.ts';
+import type { Layout } from './layout.ts';
+import type { AudioPlayer } from '../platform/audio-player/types.ts';
+import type { AudioRecorder } from '../platform/audio-recorder/types.ts';
+import type { Camera } from '../platform/camera/types.ts';
 import type { Device } from '../platform/device/types.ts';
 import type { DrawingSurface } from '../platform/drawing-surface/types.ts';
 import type { Http } from '../platform/http/types.ts';
 import type { MediaStore } from '../platform/media-store/types.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
+import type { SketchEditor } from '../platform/sketch-editor/types.ts';
+import type { VideoRecorder } from '../platform/video-recorder/types.ts';
 
 export interface DataDep {
   data: Data;
@@ -37,4 +43,23 @@ export interface DrawingDep {
 export interface NowDep {
   /** Milliseconds since 1970 (UTC). */
   now: () => number;
+}
+
+export interface LayoutDep {
+  /** The phone or tablet layout, chosen once at start. */
+  layout: Layout;
+}
+
+export interface CameraDep {
+  camera: Camera;
+}
+
+export interface RecordersDep {
+  audioRecorder: AudioRecorder;
+  audioPlayer: AudioPlayer;
+  videoRecorder: VideoRecorder;
+}
+
+export interface SketchEditorDep {
+  sketchEditor: SketchEditor;
 }

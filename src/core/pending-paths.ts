@@ -3,18 +3,6 @@
 // path already resolves, and for any named path that neither resolves nor stands here), so the
 // list only shrinks.
 export const PENDING_PATHS = [
-  'page.init.NotesFindings',
-  'helper.Camera.Back',
-  'helper.Camera.PageInit',
-  'helper.Camera.PhotoPageInit',
-  'helper.Camera.Capture',
-  'helper.Capture.PageInit',
-  'helper.Video.Notify',
-  'helper.Video.StartCapture',
-  'helper.Capture.CaptureAudio',
-  'helper.Input.Init',
-  'project.dryingArea.sketch.PageInit',
-  'project.dryingArea.sketch.Delete',
   'alerts.GetAlerts',
   'complete.Start',
 ] as const;

@@ -78,9 +78,9 @@ const ROWS: ScreenRow[] = [
   ['pod', 'Operational Details', to('pn'), jobs, 'project.OperationDetails'],
   ['pnf', 'Notes - Findings', to('pn'), jobs, 'page.init.NotesFindings'],
   ['camera', 'CAMERA', { call: 'helper.Camera.Back' }, null, 'helper.Camera.PageInit'],
-  ['photo', 'PHOTO', to('camera'), null, 'helper.Camera.PhotoPageInit'],
+  ['photo', 'PHOTO', to('camera'), { trash: 'helper.Camera.DelPhoto' }, 'helper.Camera.PhotoPageInit'],
   ['mic', 'MICROPHONE', 'previous', null, 'helper.Capture.PageInit'],
-  ['input', 'INPUT', 'previous', null],
+  ['input', 'INPUT', 'previous', { trash: 'helper.Input.Clear' }],
   ['pda', 'DRYING AREAS', to('pn'), jobs, 'project.dryingArea.PageInit'],
   ['pdanav', 'NAVIGATION', to('pda'), jobs, 'project.dryingArea.Navigation'],
   // The details also refresh the findings badges, which show the same area's notes.

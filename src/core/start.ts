@@ -11,6 +11,7 @@ export interface StartedNamespace {
   app: App;
   page: { nav: Nav };
   resolve: (path: string) => ((...args: unknown[]) => void) | undefined;
+  helper: { RecordedFiles: { Sweep(): Promise<void> } };
 }
 
 export function startApp(dv: StartedNamespace, screens: ScreenFramework): void {
@@ -21,6 +22,11 @@ export function startApp(dv: StartedNamespace, screens: ScreenFramework): void {
   screens.onShown(nav.PageShow);
   nav.PageChanged(screens.current());
   screens.start('pl');
+  // Recorded files that no row names (a crash between writing one and storing its path) go
+  // once the store is open.
+  dv.app._ready
+    .then(() => dv.helper.RecordedFiles.Sweep())
+    .catch((error) => console.warn('The recorded files could not be tidied:', error));
 }
 
 /** Runs a screen's operation by its path; the path and its arguments are checked by type. */

@@ -1,9 +1,10 @@
 // Deleting the current drying area with everything recorded in it, as one transaction: its
 // description photos and sketch, its rooms, readings, points with their day readings, equipment
-// placed and dehumidifier readings. Recorded audio and video files stay on the device (only their
-// paths were stored), and nothing of the job's other areas is touched.
-import type { DataDep, ScreensDep } from '../core/deps.ts';
+// placed and dehumidifier readings; its recorded audio and video files go once the deletion has
+// committed. Nothing of the job's other areas is touched.
+import type { DataDep, MediaDep, ScreensDep } from '../core/deps.ts';
 import { removeStatement, statement, type PlannedStatement } from '../core/statements.ts';
+import { createRecordedFiles, pathsOf, recordingsOfArea } from '../media/recorded-files.ts';
 
 const AREA_DESCRIPTION_MODULE = 2;
 const SKETCH_MODULE = 3;
@@ -22,14 +23,18 @@ export function areaDeleteStatements(areaId: number): PlannedStatement[] {
   ];
 }
 
-export function createAreaDelete(deps: DataDep & ScreensDep & { area: { _id: number } }) {
+export function createAreaDelete(deps: DataDep & MediaDep & ScreensDep & { area: { _id: number } }) {
   const { data, area } = deps;
+  const files = createRecordedFiles(deps);
   return {
     Delete(): void {
       const areaId = area._id;
       deps.screens.confirm('Do you want delete this drying area?', 'Please Confirm', ['Yes', 'No'], (label) => {
         if (label !== 'Yes') return;
-        data.Transaction(areaDeleteStatements(areaId));
+        // The recordings' paths are read in the same transaction, so they are the ones deleted.
+        data.Transaction([recordingsOfArea(areaId), ...areaDeleteStatements(areaId)], ([recordings]) =>
+          void files.RemoveUnnamed(pathsOf(recordings.rows)),
+        );
         // The list is read behind the deletion in the queue, so it no longer shows the area.
         deps.screens.change('pda');
       });

@@ -1,7 +1,7 @@
 // The drying areas' part of the namespace: the areas themselves under `project.dryingArea`, with
-// their `rooms` and `dimensions`, the daily readings (`map`, `points`, `dehu`), and the findings
-// badges under `page.init`.
-import type { DataDep, ScreensDep } from '../core/deps.ts';
+// their `rooms`, `dimensions` and `sketch`, the daily readings (`map`, `points`, `dehu`), and the
+// findings badges under `page.init`.
+import type { CameraDep, DataDep, LayoutDep, MediaDep, NowDep, ScreensDep, SketchEditorDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../project/project.ts';
 import type { UsersDep } from '../users/users.ts';
@@ -13,8 +13,9 @@ import { createDimensions } from './dimensions.ts';
 import { createFindingsBadges } from './findings-badges.ts';
 import { createReadings } from './readings.ts';
 import { createRooms } from './rooms.ts';
+import { createSketch } from './sketch.ts';
 
-export type DryingAreaPartDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep;
+export type DryingAreaPartDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep & CameraDep & SketchEditorDep & LayoutDep & NowDep & MediaDep;
 
 export function createDryingAreaPart(deps: DryingAreaPartDeps) {
   const own = { ...deps, area: deps.project.dryingArea, company: deps.users.company };
@@ -28,6 +29,7 @@ export function createDryingAreaPart(deps: DryingAreaPartDeps) {
         rooms: createRooms(own),
         dimensions,
         ...createReadings(deps),
+        sketch: createSketch(own),
       },
     },
     page: { init: createFindingsBadges(own) },

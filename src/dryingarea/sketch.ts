@@ -1,13 +1,10 @@
 // `sketch` of `dryingArea`: one sketch picture per drying area, a `photos` row of module 3. The
 // phone picks it from the album; the tablet draws it in the sketch editor, whose save control
 // stores the drawing the same way, so a tablet sketch is kept, shown on a phone and uploaded.
-import type { Data } from '../core/data.ts';
-import type { Layout } from '../core/layout.ts';
+import type { CameraDep, DataDep, LayoutDep, NowDep, ScreensDep, SketchEditorDep } from '../core/deps.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { PHOTO_MODULE, PHOTO_SETTINGS, photoSource } from '../media/photo-sets.ts';
-import type { Camera } from '../platform/camera/types.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
-import type { SketchEditor } from '../platform/sketch-editor/types.ts';
+import type { ProjectDep } from '../project/project.ts';
 
 export const SKETCH_PICTURE = 'pdapic-picture';
 export const SKETCH_SAVED = 'Your image has been saved successfully';
@@ -15,16 +12,7 @@ export const SKETCH_SAVED = 'Your image has been saved successfully';
 const SKETCH_PAGE = 1;
 const OF_AREA = 'module = ? AND pid = ? AND moduleid = ?';
 
-export interface SketchDeps {
-  data: Data;
-  screens: ScreenFramework;
-  camera: Camera;
-  editor: SketchEditor;
-  layout: Layout;
-  project: { _pid: number; dryingArea: { _id: number } };
-  now: () => number;
-  alert(text: string): void;
-}
+export interface SketchDeps extends DataDep, ScreensDep, CameraDep, SketchEditorDep, LayoutDep, ProjectDep, NowDep {}
 
 function showPicture(base64: string | null): void {
   const picture = document.getElementById(SKETCH_PICTURE) as HTMLImageElement | null;
@@ -45,7 +33,7 @@ export function createSketch(deps: SketchDeps) {
       const area = `${project._pid}:${project.dryingArea._id}`;
       data.Select(`SELECT photo FROM photos WHERE ${OF_AREA} ORDER BY id DESC LIMIT 1`, areaValues(), (result) => {
         const stored = result.rows[0] ? valueAsText(result.rows[0].photo) : null;
-        if (deps.layout === 'tablet') deps.editor.open(area, stored);
+        if (deps.layout === 'tablet') deps.sketchEditor.open(area, stored);
         else showPicture(stored);
       });
     },
@@ -71,7 +59,7 @@ export function createSketch(deps: SketchDeps) {
             { col: 'pid', val: pid },
             { col: 'name', val: String(Math.trunc(deps.now())) },
           ],
-          () => deps.alert(SKETCH_SAVED),
+          () => deps.screens.alert(SKETCH_SAVED),
         ),
       );
     },
@@ -88,7 +76,7 @@ export function createSketch(deps: SketchDeps) {
     },
 
     Back(): void {
-      deps.editor.removeSymbols();
+      deps.sketchEditor.removeSymbols();
       deps.screens.backTo('pdanav');
     },
   };

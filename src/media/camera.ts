@@ -1,24 +1,18 @@
 // `Camera` of `helper`: the photo sets of the job's notes, its external photos and a drying
 // area's description. Photos are taken with the device camera, kept inline in the database,
 // listed on "camera" with their descriptions, described and deleted on "photo".
-import type { Data } from '../core/data.ts';
-import { el } from '../core/dom.ts';
+import type { CameraDep, DataDep, NowDep, ScreensDep } from '../core/deps.ts';
+import { el } from '../platform/dom.ts';
 import { StringCutter } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
-import type { Camera as DeviceCamera } from '../platform/camera/types.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
+import type { ProjectDep } from '../project/project.ts';
 import { AREA_DESCRIPTION_PHOTOS, EXTERNAL_PHOTOS, PHOTO_MODULE, PHOTO_SETTINGS, photoSource } from './photo-sets.ts';
 
 export const CAMERA_SCREEN = { title: 'camera-title', list: 'camera-list', description: 'photo-desc', image: 'photo-image' } as const;
 
 const DESCRIPTION_SHOWN_CHARS = 11;
 
-export interface CameraDeps {
-  data: Data;
-  screens: ScreenFramework;
-  camera: DeviceCamera;
-  project: { _pid: number; dryingArea: { _id: number } };
-  now: () => number;
+export interface CameraDeps extends DataDep, ScreensDep, CameraDep, ProjectDep, NowDep {
   /** The badges of the screen a photo module belongs to: 1 the job's notes, 2 the area findings. */
   badges: { NotesFindings(): void; DryingAreaDescription(): void };
 }

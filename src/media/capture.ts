@@ -1,10 +1,8 @@
 // `Capture` of `helper`: the spoken notes. Each note has four audio slots; "mic" records into a
 // slot, plays it and empties it. A slot holds the path of its recorded file.
+import type { RecordersDep, ScreensDep } from '../core/deps.ts';
 import { valueAsText } from '../core/number-text.ts';
-import type { AudioPlayer } from '../platform/audio-player/types.ts';
-import type { AudioRecorder } from '../platform/audio-recorder/types.ts';
 import { MediaStoreFullError } from '../platform/media-store/types.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
 import type { NoteRow } from './note-row.ts';
 import { isFilled, slotColumn, slotColumns, SLOT_COUNT, type NoteTable } from './notes.ts';
 import { PHOTO_MODULE } from './photo-sets.ts';
@@ -16,13 +14,9 @@ export const MIC_SCREEN = {
   delete: (slot: number) => `mic-delete-${slot}`,
 } as const;
 
-export interface CaptureDeps {
+export interface CaptureDeps extends ScreensDep, Pick<RecordersDep, 'audioRecorder' | 'audioPlayer'> {
   rows: NoteRow;
-  screens: ScreenFramework;
-  recorder: AudioRecorder;
-  player: AudioPlayer;
   files: Pick<RecordedFiles, 'RemoveUnnamed'>;
-  alert(text: string): void;
   /** Refreshes the badges of the screen a photo module belongs to. */
   refreshPage(module: number): void;
 }
@@ -78,14 +72,14 @@ export function createCapture(deps: CaptureDeps) {
 
     CaptureAudioStart(slot: number): void {
       capture._columnUpdate = slotColumn(capture._column, slot);
-      deps.recorder.record(capture._columnUpdate).then(
+      deps.audioRecorder.record(capture._columnUpdate).then(
         (path) => {
           if (path) capture.CaptureSuccess(path);
         },
         (error) => {
           // A cancelled or failed recording is silent; a full device is not, or the technician
           // would believe the note kept.
-          if (error instanceof MediaStoreFullError) deps.alert(error.message);
+          if (error instanceof MediaStoreFullError) deps.screens.alert(error.message);
         },
       );
     },
@@ -102,7 +96,7 @@ export function createCapture(deps: CaptureDeps) {
     PlayAudio(slot: number): void {
       // A file gone from the device fails in the player; the note itself stays as it is.
       withSlot(slotColumn(capture._column, slot), (path) => {
-        if (path) deps.player.play(path).catch((error) => console.warn('The recording could not be played:', error));
+        if (path) deps.audioPlayer.play(path).catch((error) => console.warn('The recording could not be played:', error));
       });
     },
 

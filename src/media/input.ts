@@ -1,7 +1,7 @@
 // `Input` of `helper`: the typed notes, one text per note, edited on "input". The text is
 // written whenever it was changed and the text area is left; there is no save step.
+import type { ScreensDep } from '../core/deps.ts';
 import { valueAsText } from '../core/number-text.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
 import type { NoteRow } from './note-row.ts';
 import type { NoteTable } from './notes.ts';
 import { PHOTO_MODULE } from './photo-sets.ts';
@@ -11,9 +11,8 @@ export const INPUT_SCREEN = { title: 'input-title', text: 'input-text' } as cons
 /** A long report fits; a pasted megabyte does not freeze the phone. */
 export const TYPED_NOTE_MAX_CHARS = 20000;
 
-export interface InputDeps {
+export interface InputDeps extends ScreensDep {
   rows: NoteRow;
-  screens: ScreenFramework;
   refreshPage(module: number): void;
 }
 

@@ -1,11 +1,11 @@
 // The row a note lives in: the current job's for "projects", the current drying area's for
 // "dryingArea". Reads and writes only the notes' own columns.
-import type { Condition, Data } from '../core/data.ts';
+import type { Condition } from '../core/data.ts';
+import type { DataDep } from '../core/deps.ts';
 import type { Row } from '../core/engine.ts';
 import { isNoteColumn, type NoteTable } from './notes.ts';
 
-export interface NoteRowDeps {
-  data: Data;
+export interface NoteRowDeps extends DataDep {
   /** The row condition of the current job or drying area. */
   where(table: NoteTable): Condition;
 }

@@ -1,6 +1,7 @@
 // The count badges of the job's notes: on "pnf" the photos, recordings and typed text of each
 // of the three sections; on "pn" the external photos.
-import type { Data } from '../core/data.ts';
+import type { DataDep } from '../core/deps.ts';
+import type { ProjectDep } from '../project/project.ts';
 import { hideBadge, showCount } from './badges.ts';
 import { filledSlots, isFilled, JOB_NOTES, slotColumns, type NoteDef } from './notes.ts';
 import { EXTERNAL_PHOTOS, PHOTO_MODULE } from './photo-sets.ts';
@@ -16,7 +17,7 @@ export const EXTERNAL_PHOTOS_BADGE = 'pn-external-photos-badge';
 const PHOTO_COUNTS = 'SELECT modulepage, count(*) AS n FROM photos WHERE module = ? AND moduleid = ? GROUP BY modulepage';
 const NOTE_COLUMNS = JOB_NOTES.flatMap((note) => [...slotColumns(note.spoken), note.typed]);
 
-export function createNotesBadges(deps: { data: Data; project: { _pid: number } }) {
+export function createNotesBadges(deps: DataDep & ProjectDep) {
   const { data, project } = deps;
 
   function countPhotos(badges: ReadonlyMap<number, HTMLElement | null>): void {

@@ -2,9 +2,8 @@
 // no row names any more is dead weight on a phone's storage: it goes when its slot is emptied or
 // recorded again, and when its drying area or job is deleted. A start-up sweep catches the rest
 // (a crash between writing the file and storing its path leaves one behind).
-import type { Data } from '../core/data.ts';
+import type { DataDep, MediaDep } from '../core/deps.ts';
 import { valueAsText } from '../core/number-text.ts';
-import type { MediaStore } from '../platform/media-store/types.ts';
 import { RECORDING_COLUMNS } from './notes.ts';
 
 /** Every path a row names, one per result row (column "path"). */
@@ -23,7 +22,7 @@ const PARAMS_OF_AREA = RECORDING_COLUMNS.dryingArea.length;
 
 const pathsOf = (rows: ReadonlyArray<Record<string, unknown>>) => rows.map((row) => valueAsText(row.path));
 
-export function createRecordedFiles(deps: { data: Data; media: MediaStore }) {
+export function createRecordedFiles(deps: DataDep & MediaDep) {
   const { data, media } = deps;
 
   function removeAll(paths: Iterable<string>): Promise<void> {

@@ -1,8 +1,8 @@
 // `Video` of `helper`: one video per drying area, recorded with the device's video camera. Its
 // path goes into the area's row; recording again replaces it, and nothing plays it here.
+import type { RecordersDep, ScreensDep } from '../core/deps.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { MediaStoreFullError } from '../platform/media-store/types.ts';
-import type { VideoRecorder } from '../platform/video-recorder/types.ts';
 import { hideBadge, showCount } from './badges.ts';
 import type { NoteRow } from './note-row.ts';
 import { AREA_VIDEO_COLUMN, isFilled } from './notes.ts';
@@ -10,11 +10,9 @@ import type { RecordedFiles } from './recorded-files.ts';
 
 export const VIDEO_SAVED = 'Your video has been saved!';
 
-export interface VideoDeps {
+export interface VideoDeps extends ScreensDep, Pick<RecordersDep, 'videoRecorder'> {
   rows: NoteRow;
-  recorder: VideoRecorder;
   files: Pick<RecordedFiles, 'RemoveUnnamed'>;
-  alert(text: string): void;
   /** The id of the video badge on the area findings screen. */
   badgeId: string;
 }
@@ -23,12 +21,12 @@ export function createVideo(deps: VideoDeps) {
   const { rows } = deps;
   const video = {
     StartCapture(): void {
-      deps.recorder.record(AREA_VIDEO_COLUMN).then(
+      deps.videoRecorder.record(AREA_VIDEO_COLUMN).then(
         (path) => {
           if (path) video.CaptureSuccess(path);
         },
         (error) => {
-          if (error instanceof MediaStoreFullError) deps.alert(error.message);
+          if (error instanceof MediaStoreFullError) deps.screens.alert(error.message);
         },
       );
     },
@@ -39,7 +37,7 @@ export function createVideo(deps: VideoDeps) {
         const before = valueAsText(row[AREA_VIDEO_COLUMN]);
         rows.write('dryingArea', AREA_VIDEO_COLUMN, path, () => {
           // Said once the path is stored, not before.
-          deps.alert(VIDEO_SAVED);
+          deps.screens.alert(VIDEO_SAVED);
           video.Notify(true);
           if (before !== path) deps.files.RemoveUnnamed([before]);
         });

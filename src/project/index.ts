@@ -1,6 +1,5 @@
 // The job's part of the namespace: lifecycle, list, receiving, deletion, details and days under
-// `project`, the documents and their signatures under `project.docs`, and the job navigation's
-// initialiser under `page.init`.
+// `project`, and the documents and their signatures under `project.docs`.
 import type { DataDep, DrawingDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { mergeParts } from '../core/merge-parts.ts';
@@ -14,7 +13,6 @@ import { createJobLifecycle } from './job-lifecycle.ts';
 import { createJobList } from './job-list.ts';
 import { createOperationDetails } from './operation-details.ts';
 import { createProjectDays } from './project-days.ts';
-import { createProjectNavigation } from './project-navigation.ts';
 import type { ProjectDep } from './project.ts';
 import { createReceiveJobs } from './receive-jobs.ts';
 
@@ -33,6 +31,5 @@ export function createProjectPart(deps: ProjectPartDeps) {
       createProjectDays(deps),
       { docs: createDocs(deps) },
     ),
-    page: { init: createProjectNavigation(deps) },
   };
 }

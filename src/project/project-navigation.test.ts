@@ -24,20 +24,24 @@ describe('the job navigation screen', () => {
     expect(screens.current()).toBe(screenId);
   });
 
-  it('EXTERNAL PHOTOS opens the external photos set and UPLOAD TO DV starts the upload, once their modules exist', async () => {
-    const { dv, screens } = await onJobNavigation();
-    // Before the camera and upload modules exist the buttons do nothing at all.
+  it('EXTERNAL PHOTOS opens the external photos set, with none taken the camera at once; UPLOAD TO DV starts the upload once its module exists', async () => {
+    const harness = await onJobNavigation();
+    const { dv, screens, camera } = harness;
+    camera.next.push('cancel');
     buttonOf('pn', 'EXTERNAL PHOTOS').click();
-    buttonOf('pn', 'UPLOAD TO DV').click();
+    await drained(harness);
+    expect([dv.helper.Camera._module, dv.helper.Camera._modulepage, dv.helper.Camera._title]).toEqual([1, 4, 'EXTERNAL PHOTOS']);
+    expect(camera.asked).toHaveLength(1);
+    // The camera was closed without a picture: the job navigation stays on view.
     expect(screens.current()).toBe('pn');
-    expect(screens.alerts).toEqual([]);
 
-    const calls: unknown[][] = [];
-    Object.assign(dv.helper, { Camera: { Capture: (...args: unknown[]) => calls.push(['Capture', ...args]) } });
-    Object.assign(dv.complete, { Start: (...args: unknown[]) => calls.push(['Start', ...args]) });
-    buttonOf('pn', 'EXTERNAL PHOTOS').click();
+    // Before the upload module exists its button does nothing at all.
     buttonOf('pn', 'UPLOAD TO DV').click();
-    expect(calls).toEqual([['Capture', 1, 4, 'EXTERNAL PHOTOS'], ['Start']]);
+    expect(screens.alerts).toEqual([]);
+    const calls: unknown[][] = [];
+    Object.assign(dv.complete, { Start: (...args: unknown[]) => calls.push(['Start', ...args]) });
+    buttonOf('pn', 'UPLOAD TO DV').click();
+    expect(calls).toEqual([['Start']]);
   });
 
   it('shows on EXTERNAL PHOTOS how many external photos the current job has, and no badge for none', async () => {

@@ -18,6 +18,10 @@ import { equipmentDetailBody } from './equipment-detail.ts';
 import { areaDetailsBody, areaFindingsBody, areaListBody, areaNavigationBody, environmentBody } from './drying-areas.ts';
 import { componentBody, flooringBody, nonFlooringBody, roomDetailsBody, roomListBody } from './rooms.ts';
 import { COMPONENTS } from '../dryingarea/room-options.ts';
+import { notesFindingsBody } from './notes-findings.ts';
+import { cameraBody, photoBody } from './photos.ts';
+import { inputBody, micBody } from './notes.ts';
+import { sketchBody } from './sketch.ts';
 
 type Body = (ctx: BodyContext) => Node[];
 
@@ -50,6 +54,12 @@ const BODIES: Readonly<Record<string, Body>> = {
   pdarfd: flooringBody,
   pdarnfd: nonFlooringBody,
   ...Object.fromEntries(COMPONENTS.map((component) => [component.screen, () => componentBody(component)])),
+  pnf: notesFindingsBody,
+  camera: cameraBody,
+  photo: photoBody,
+  mic: micBody,
+  input: inputBody,
+  pdapic: sketchBody,
 };
 
 export function screenBody(screenId: string, ctx: BodyContext): Node[] {

@@ -1,11 +1,12 @@
 // "pn", the job's navigation: every screen of the job is reached from here.
 import { el } from '../platform/dom.ts';
-import { EXTERNAL_PHOTOS } from '../project/project-navigation.ts';
+import { EXTERNAL_PHOTOS_BADGE } from '../media/notes-badges.ts';
+import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
 import type { BodyContext } from './context.ts';
 import { bigButton } from './fields.ts';
 
 export function jobNavigationBody(ctx: BodyContext): Node[] {
-  const badge = el('span', { id: 'pn-external-photos-badge', class: 'count-badge', hidden: true, 'aria-label': 'photos taken' });
+  const badge = el('span', { id: EXTERNAL_PHOTOS_BADGE, class: 'count-badge', hidden: true, 'aria-label': 'photos taken' });
   return [
     el(
       'div',
@@ -14,7 +15,7 @@ export function jobNavigationBody(ctx: BodyContext): Node[] {
       bigButton('OPERATIONAL DETAILS', () => ctx.go('pod')),
       bigButton('NOTES - REPORTED FINDINGS', () => ctx.go('pnf')),
       bigButton('DRYING AREAS', () => ctx.go('pda')),
-      bigButton('EXTERNAL PHOTOS', () => ctx.run('helper.Camera.Capture', EXTERNAL_PHOTOS.module, EXTERNAL_PHOTOS.modulepage, 'EXTERNAL PHOTOS'), badge),
+      bigButton('EXTERNAL PHOTOS', () => ctx.run('helper.Camera.Capture', EXTERNAL_PHOTOS.module, EXTERNAL_PHOTOS.modulepage, EXTERNAL_PHOTOS.title), badge),
       bigButton('DOCUMENTS', () => ctx.go('pdoc')),
       bigButton('UPLOAD TO DV', () => ctx.run('complete.Start')),
       bigButton('DELETE PROJECT', () => ctx.run('project.Delete')),

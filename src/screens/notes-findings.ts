@@ -1,6 +1,6 @@
 // "pnf", Notes - Findings: the job's three notes, each with its photos, spoken recordings and
 // typed text, every button carrying a count badge filled by `NotesFindings`.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { noteBadgeId, type NoteBadge } from '../media/notes-badges.ts';
 import { JOB_NOTES } from '../media/notes.ts';
 import { PHOTO_MODULE } from '../media/photo-sets.ts';

@@ -1,5 +1,5 @@
 // "mic", the four audio slots of a spoken note, and "input", the typed note.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { MIC_SCREEN } from '../media/capture.ts';
 import { INPUT_SCREEN, TYPED_NOTE_MAX_CHARS } from '../media/input.ts';
 import { SLOT_COUNT } from '../media/notes.ts';

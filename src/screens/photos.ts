@@ -1,6 +1,6 @@
 // "camera", the photos of one set with the button that takes another, and "photo", one photo
 // with its description.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { CAMERA_SCREEN } from '../media/camera.ts';
 import type { BodyContext } from './context.ts';
 import { clearableTextField } from './fields.ts';

@@ -1,6 +1,6 @@
 // "pdapic", the area's sketch. On the phone: "add picture" and the picture; on the tablet the
 // whole screen is the sketch editor's host region "sketch", set up once at start.
-import { el } from '../core/dom.ts';
+import { el } from '../platform/dom.ts';
 import { SKETCH_PICTURE } from '../dryingarea/sketch.ts';
 import type { BodyContext } from './context.ts';
 

@@ -10,6 +10,12 @@ import { CuttableHttp } from '../platform/http/fake.ts';
 import { createWebHttp } from '../platform/http/web.ts';
 import { MemoryMediaStore } from '../platform/media-store/fake.ts';
 import { FakeDrawingSurface } from '../platform/drawing-surface/fake.ts';
+import { FakeCamera } from '../platform/camera/fake.ts';
+import { FakeAudioRecorder } from '../platform/audio-recorder/fake.ts';
+import { FakeAudioPlayer } from '../platform/audio-player/fake.ts';
+import { FakeVideoRecorder } from '../platform/video-recorder/fake.ts';
+import { FakeSketchEditor } from '../platform/sketch-editor/fake.ts';
+import type { Layout } from '../core/layout.ts';
 import { buildSettings } from '../settings.ts';
 
 export interface Harness {
@@ -20,6 +26,11 @@ export interface Harness {
   http: CuttableHttp;
   media: MemoryMediaStore;
   drawing: FakeDrawingSurface;
+  camera: FakeCamera;
+  audioRecorder: FakeAudioRecorder;
+  audioPlayer: FakeAudioPlayer;
+  videoRecorder: FakeVideoRecorder;
+  sketchEditor: FakeSketchEditor;
   clock: { now: number };
 }
 
@@ -29,6 +40,9 @@ export interface HarnessOptions {
   openEngine?: () => Promise<Engine>;
   /** The web service the app talks to, such as http://127.0.0.1:PORT. */
   serviceOrigin?: string;
+  /** The media files of an earlier harness, to start again on them. */
+  media?: MemoryMediaStore;
+  layout?: Layout;
 }
 
 export async function createHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -36,20 +50,30 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   const screens = new FakeScreens();
   const device = new FakeDevice();
   const http = new CuttableHttp(createWebHttp());
-  const media = new MemoryMediaStore();
   const drawing = new FakeDrawingSurface();
   const clock = { now: Date.UTC(2026, 11, 23, 9, 30) };
+  const now = () => clock.now;
+  const media = options.media ?? new MemoryMediaStore(now);
+  const devices = {
+    camera: new FakeCamera(),
+    audioRecorder: new FakeAudioRecorder(media, now),
+    audioPlayer: new FakeAudioPlayer(media),
+    videoRecorder: new FakeVideoRecorder(media, now),
+    sketchEditor: new FakeSketchEditor(),
+  };
   const dv = createDv({
     screens,
     device,
     http,
     media,
     drawing,
+    ...devices,
+    layout: options.layout ?? 'phone',
     settings: buildSettings({}, options.serviceOrigin ?? 'http://127.0.0.1:9'),
     openEngine: options.openEngine ?? (async () => engine),
-    now: () => clock.now,
+    now,
   });
-  return { dv, screens, device, engine, http, media, drawing, clock };
+  return { dv, screens, device, engine, http, media, drawing, ...devices, clock };
 }
 
 /** Runs start-up to the login screen with every table made. */

@@ -1,0 +1,39 @@
+// The media part of the namespace: `Camera`, `Capture`, `Input` and `Video` of `helper`, the
+// badges of the job's notes under `page.init`, and the sweep of recorded files no row names.
+import type { CameraDep, DataDep, MediaDep, NowDep, RecordersDep, ScreensDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
+import type { ProjectDep } from '../project/project.ts';
+import { createCamera } from './camera.ts';
+import { createCapture } from './capture.ts';
+import { createInput } from './input.ts';
+import { createNoteRow } from './note-row.ts';
+import { createNotesBadges } from './notes-badges.ts';
+import { createRecordedFiles } from './recorded-files.ts';
+import { createVideo } from './video.ts';
+
+export type MediaPartDeps = DataDep & ScreensDep & MediaDep & CameraDep & RecordersDep & HelperDep & ProjectDep & NowDep & {
+  /** The drying area findings badges, which the areas' part builds. */
+  DryingAreaDescription(): void;
+};
+
+export function createMediaPart(deps: MediaPartDeps) {
+  const startedAt = deps.now();
+  const files = createRecordedFiles(deps);
+  const rows = createNoteRow({ data: deps.data, where: (table) => deps.helper.GetWhere(table) });
+  const badges = createNotesBadges(deps);
+  const Camera = createCamera({ ...deps, badges: { NotesFindings: badges.NotesFindings, DryingAreaDescription: deps.DryingAreaDescription } });
+  const refreshPage = (module: number) => Camera.RefreshPage(module);
+  return {
+    helper: {
+      Camera,
+      Capture: createCapture({ ...deps, rows, files, refreshPage }),
+      Input: createInput({ ...deps, rows, refreshPage }),
+      Video: createVideo({ ...deps, rows, files, badgeId: 'pdadf-video-badge' }),
+      RecordedFiles: {
+        /** Run once the store is open: files written since this start are left alone. */
+        Sweep: () => files.Sweep(startedAt),
+      },
+    },
+    page: { init: badges },
+  };
+}
