@@ -3,6 +3,7 @@
 // stores the drawing the same way, so a tablet sketch is kept, shown on a phone and uploaded.
 import type { CameraDep, DataDep, LayoutDep, NowDep, ScreensDep, SketchEditorDep } from '../core/deps.ts';
 import { valueAsText } from '../core/number-text.ts';
+import { insertStatement, removeStatement } from '../core/statements.ts';
 import { PHOTO_MODULE, PHOTO_SETTINGS, photoSource } from '../media/photo-sets.ts';
 import type { ProjectDep } from '../project/project.ts';
 
@@ -10,7 +11,6 @@ export const SKETCH_PICTURE = 'pdapic-picture';
 export const SKETCH_SAVED = 'Your image has been saved successfully';
 
 const SKETCH_PAGE = 1;
-const OF_AREA = 'module = ? AND pid = ? AND moduleid = ?';
 
 export interface SketchDeps extends DataDep, ScreensDep, CameraDep, SketchEditorDep, LayoutDep, ProjectDep, NowDep {}
 
@@ -24,14 +24,20 @@ function showPicture(base64: string | null): void {
 
 export function createSketch(deps: SketchDeps) {
   const { data, project } = deps;
-  const areaValues = () => [PHOTO_MODULE.sketch, project._pid, project.dryingArea._id];
+  /** The area's sketch rows: module 3 of the current job and area. */
+  const ofArea = () => [
+    { col: 'module', val: PHOTO_MODULE.sketch },
+    { col: 'pid', val: project._pid },
+    { col: 'moduleid', val: project.dryingArea._id },
+  ];
 
   const sketch = {
     PageInit(): void {
       // Until the area's own picture is read, the last area's must not show.
       if (deps.layout === 'phone') showPicture(null);
       const area = `${project._pid}:${project.dryingArea._id}`;
-      data.Select(`SELECT photo FROM photos WHERE ${OF_AREA} ORDER BY id DESC LIMIT 1`, areaValues(), (result) => {
+      const values = ofArea().map((condition) => condition.val);
+      data.Select('SELECT photo FROM photos WHERE module = ? AND pid = ? AND moduleid = ? ORDER BY id DESC LIMIT 1', values, (result) => {
         const stored = result.rows[0] ? valueAsText(result.rows[0].photo) : null;
         if (deps.layout === 'tablet') deps.sketchEditor.open(area, stored);
         else showPicture(stored);
@@ -47,20 +53,18 @@ export function createSketch(deps: SketchDeps) {
 
     CaptureSuccess(picture: string): void {
       showPicture(picture);
-      const [module, pid, moduleid] = areaValues();
-      data.Remove('photos', [{ col: 'module', val: module }, { col: 'pid', val: pid }, { col: 'moduleid', val: moduleid }], () =>
-        data.Insert(
-          'photos',
-          [
-            { col: 'module', val: module },
-            { col: 'moduleid', val: moduleid },
+      // One transaction: a crash between the two keeps the old picture rather than none.
+      data.Transaction(
+        [
+          removeStatement('photos', ofArea()),
+          insertStatement('photos', [
+            ...ofArea(),
             { col: 'modulepage', val: SKETCH_PAGE },
             { col: 'photo', val: picture },
-            { col: 'pid', val: pid },
             { col: 'name', val: String(Math.trunc(deps.now())) },
-          ],
-          () => deps.screens.alert(SKETCH_SAVED),
-        ),
+          ]),
+        ],
+        () => deps.screens.alert(SKETCH_SAVED),
       );
     },
 
@@ -70,8 +74,7 @@ export function createSketch(deps: SketchDeps) {
     Delete(): void {
       deps.screens.confirm('Do you want delete this photo?', 'Please Confirm', ['Yes', 'No'], (label) => {
         if (label !== 'Yes') return;
-        const [module, pid, moduleid] = areaValues();
-        data.Remove('photos', [{ col: 'module', val: module }, { col: 'pid', val: pid }, { col: 'moduleid', val: moduleid }], () => showPicture(null));
+        data.Remove('photos', ofArea(), () => showPicture(null));
       });
     },
 

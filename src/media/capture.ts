@@ -34,7 +34,7 @@ export function createCapture(deps: CaptureDeps) {
     withSlot(column, (before) =>
       rows.write(table, column, path, () => {
         capture.CaptureSuccessFinished();
-        if (before !== path) deps.files.RemoveUnnamed([before]);
+        if (before !== path) void deps.files.RemoveUnnamed([before]);
       }),
     );
   }

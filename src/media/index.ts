@@ -2,6 +2,7 @@
 // badges of the job's notes under `page.init`, and the sweep of recorded files no row names.
 import type { CameraDep, DataDep, MediaDep, NowDep, RecordersDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
+import { FINDINGS_BADGES } from '../dryingarea/findings-badges.ts';
 import type { ProjectDep } from '../project/project.ts';
 import { createCamera } from './camera.ts';
 import { createCapture } from './capture.ts';
@@ -28,7 +29,7 @@ export function createMediaPart(deps: MediaPartDeps) {
       Camera,
       Capture: createCapture({ ...deps, rows, files, refreshPage }),
       Input: createInput({ ...deps, rows, refreshPage }),
-      Video: createVideo({ ...deps, rows, files, badgeId: 'pdadf-video-badge' }),
+      Video: createVideo({ ...deps, rows, files, badgeId: FINDINGS_BADGES.video }),
       RecordedFiles: {
         /** Run once the store is open: files written since this start are left alone. */
         Sweep: () => files.Sweep(startedAt),

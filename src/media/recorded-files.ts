@@ -2,13 +2,15 @@
 // no row names any more is dead weight on a phone's storage: it goes when its slot is emptied or
 // recorded again, and when its drying area or job is deleted. A start-up sweep catches the rest
 // (a crash between writing the file and storing its path leaves one behind).
+import type { Row } from '../core/engine.ts';
 import type { DataDep, MediaDep } from '../core/deps.ts';
 import { valueAsText } from '../core/number-text.ts';
-import { RECORDING_COLUMNS } from './notes.ts';
+import { statement, type PlannedStatement } from '../core/statements.ts';
+import { RECORDING_COLUMNS, type NoteTable } from './notes.ts';
 
 /** Every path a row names, one per result row (column "path"). */
-function namedPathsSql(where: { projects: string; dryingArea: string }): string {
-  const parts = (Object.keys(RECORDING_COLUMNS) as Array<keyof typeof RECORDING_COLUMNS>).flatMap((table) =>
+function namedPathsSql(where: Readonly<Record<NoteTable, string>>): string {
+  const parts = (Object.keys(RECORDING_COLUMNS) as NoteTable[]).flatMap((table) =>
     RECORDING_COLUMNS[table].map((column) => `SELECT ${column} AS path FROM ${table}${where[table]}`),
   );
   return `SELECT path FROM (${parts.join(' UNION ALL ')}) WHERE path IS NOT NULL AND path <> ''`;
@@ -17,38 +19,43 @@ function namedPathsSql(where: { projects: string; dryingArea: string }): string 
 const ALL_NAMED = namedPathsSql({ projects: '', dryingArea: '' });
 const OF_JOB = namedPathsSql({ projects: ' WHERE pid = ?', dryingArea: ' WHERE pid = ?' });
 const OF_AREA = namedPathsSql({ projects: ' WHERE 0', dryingArea: ' WHERE id = ?' });
-const PARAMS_OF_JOB = Object.values(RECORDING_COLUMNS).flat().length;
-const PARAMS_OF_AREA = RECORDING_COLUMNS.dryingArea.length;
 
-const pathsOf = (rows: ReadonlyArray<Record<string, unknown>>) => rows.map((row) => valueAsText(row.path));
+/** The files a job's rows and its areas' rows name: the first statement of its deletion. */
+export function recordingsOfJob(pid: number): PlannedStatement {
+  return statement(OF_JOB, Array<number>(Object.values(RECORDING_COLUMNS).flat().length).fill(pid));
+}
+
+/** The files an area's row names: the first statement of its deletion. */
+export function recordingsOfArea(id: number): PlannedStatement {
+  return statement(OF_AREA, Array<number>(RECORDING_COLUMNS.dryingArea.length).fill(id));
+}
+
+export const pathsOf = (rows: readonly Row[]): string[] => rows.map((row) => valueAsText(row.path));
 
 export function createRecordedFiles(deps: DataDep & MediaDep) {
   const { data, media } = deps;
 
-  function removeAll(paths: Iterable<string>): Promise<void> {
+  async function remove(paths: readonly string[]): Promise<void> {
     // One file that cannot be removed must not keep the others; the next sweep tries again.
-    return Promise.all([...paths].map((path) => media.remove(path).catch((error) => console.warn(`Could not remove ${path}:`, error)))).then(() => {});
+    await Promise.all(paths.map((path) => media.remove(path).catch((error) => console.warn(`Could not remove ${path}:`, error))));
   }
 
-  const files = {
-    /** The files the job's rows and its areas' rows name; read before the job is deleted. */
-    OfJob(pid: number, then: (paths: string[]) => void): void {
-      data.Select(OF_JOB, Array<number>(PARAMS_OF_JOB).fill(pid), (result) => then(pathsOf(result.rows)));
-    },
+  async function named(): Promise<Set<string>> {
+    return new Set(pathsOf((await data.SelectAsync(ALL_NAMED, [])).rows));
+  }
 
-    /** The files an area's row names; read before the area is deleted. */
-    OfArea(id: number, then: (paths: string[]) => void): void {
-      data.Select(OF_AREA, Array<number>(PARAMS_OF_AREA).fill(id), (result) => then(pathsOf(result.rows)));
-    },
-
-    /** Removes each of the files that no stored row names any more. */
-    RemoveUnnamed(paths: readonly string[]): void {
+  return {
+    /** Removes each of the files that no stored row names any more; never fails its caller. */
+    async RemoveUnnamed(paths: readonly string[]): Promise<void> {
       const candidates = paths.filter((path) => path !== '');
       if (!candidates.length) return;
-      data.Select(ALL_NAMED, [], (result) => {
-        const named = new Set(pathsOf(result.rows));
-        void removeAll(candidates.filter((path) => !named.has(path)));
-      });
+      try {
+        const kept = await named();
+        await remove(candidates.filter((path) => !kept.has(path)));
+      } catch (error) {
+        // The database has said what failed; the start-up sweep removes the files later.
+        console.warn('Recorded files were not removed:', error);
+      }
     },
 
     /**
@@ -58,13 +65,10 @@ export function createRecordedFiles(deps: DataDep & MediaDep) {
     async Sweep(since: number): Promise<void> {
       const stored = (await media.list()).filter((file) => file.modified < since);
       if (!stored.length) return;
-      const named = await new Promise<Set<string>>((resolve, reject) =>
-        data.Select(ALL_NAMED, [], (result) => resolve(new Set(pathsOf(result.rows))), (message) => reject(new Error(message))),
-      );
-      await removeAll(stored.map((file) => file.path).filter((path) => !named.has(path)));
+      const kept = await named();
+      await remove(stored.map((file) => file.path).filter((path) => !kept.has(path)));
     },
   };
-  return files;
 }
 
 export type RecordedFiles = ReturnType<typeof createRecordedFiles>;

@@ -39,7 +39,7 @@ export function createVideo(deps: VideoDeps) {
           // Said once the path is stored, not before.
           deps.screens.alert(VIDEO_SAVED);
           video.Notify(true);
-          if (before !== path) deps.files.RemoveUnnamed([before]);
+          if (before !== path) void deps.files.RemoveUnnamed([before]);
         });
       });
     },

@@ -1,6 +1,6 @@
 // The job's part of the namespace: lifecycle, list, receiving, deletion, details and days under
 // `project`, and the documents and their signatures under `project.docs`.
-import type { DataDep, DrawingDep, NowDep, ScreensDep } from '../core/deps.ts';
+import type { DataDep, DrawingDep, MediaDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { mergeParts } from '../core/merge-parts.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
@@ -16,7 +16,7 @@ import { createProjectDays } from './project-days.ts';
 import type { ProjectDep } from './project.ts';
 import { createReceiveJobs } from './receive-jobs.ts';
 
-export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep & DrawingDep;
+export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep & DrawingDep & MediaDep;
 
 export function createProjectPart(deps: ProjectPartDeps) {
   const list = createJobList(deps);

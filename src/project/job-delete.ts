@@ -1,8 +1,9 @@
-// Deleting the current job with everything recorded under it. Recorded audio and video files
-// stay on the device (only their paths were stored), and so does equipment the user added to
-// the catalogue, which belongs to no job.
-import type { DataDep, ScreensDep } from '../core/deps.ts';
+// Deleting the current job with everything recorded under it, its recorded audio and video files
+// included once the rows that named them are gone. Equipment the user added to the catalogue
+// belongs to no job and stays.
+import type { DataDep, MediaDep, ScreensDep } from '../core/deps.ts';
 import { removeStatement, statement, type PlannedStatement } from '../core/statements.ts';
+import { createRecordedFiles, pathsOf, recordingsOfJob } from '../media/recorded-files.ts';
 import type { ProjectDep } from './project.ts';
 
 const JOB_TABLES = ['dryingArea', 'rooms', 'points', 'pointDates', 'map', 'equipmentused', 'dehu', 'docs'] as const;
@@ -28,14 +29,19 @@ export function jobDeleteStatements(pid: number): PlannedStatement[] {
   ];
 }
 
-export function createJobDelete(deps: DataDep & ScreensDep & ProjectDep) {
+export function createJobDelete(deps: DataDep & MediaDep & ScreensDep & ProjectDep) {
   const { data, project } = deps;
+  const files = createRecordedFiles(deps);
 
   return {
     Delete(): void {
       deps.screens.confirm('Do you want delete this project?', 'Please Confirm', ['Yes', 'No'], (label) => {
         if (label !== 'Yes') return;
-        data.Transaction(jobDeleteStatements(project._pid));
+        // The recordings' paths are read in the same transaction, and their files go only after
+        // the commit: a deletion that fails keeps both.
+        data.Transaction([recordingsOfJob(project._pid), ...jobDeleteStatements(project._pid)], ([recordings]) =>
+          void files.RemoveUnnamed(pathsOf(recordings.rows)),
+        );
         // The list is read behind the deletion in the queue, so it no longer shows the job.
         deps.screens.change('prjs');
       });

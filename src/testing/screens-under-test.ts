@@ -10,7 +10,7 @@ export async function jobScreens(options: HarnessOptions = {}): Promise<Harness>
   dv.users._signedIn = true;
   const host = document.createElement('main');
   document.body.replaceChildren(host);
-  mountScreens(host, { layout: 'phone', settings: dv.settings, run: operationRunner(dv) }, frameActions(dv, screens));
+  mountScreens(host, { layout: options.layout ?? 'phone', settings: dv.settings, run: operationRunner(dv) }, frameActions(dv, screens));
   return harness;
 }
 
