@@ -21,7 +21,11 @@ export default defineConfig({
       executablePath,
       // Test machines are often cut off from the internet; without these Chromium keeps calling
       // home and floods the log with refused connections.
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic',
+        // A microphone for the spoken notes that needs neither hardware nor a permission prompt.
+        '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
+      ],
     },
   },
 });

@@ -2,12 +2,14 @@
 // (the upload names spoken notes ".wav", so the file is one), stopped at 30 seconds at the
 // latest, and kept in the media store.
 import type { MediaStore } from '../media-store/types.ts';
-import { PCM_TAP, pcmTapUrl } from './pcm-tap.ts';
+import pcmTapUrl from './pcm-tap.worklet.ts?worker&url';
 import { openRecorderPanel } from './recorder-panel.ts';
 import { MAX_RECORDING_SECONDS, type AudioRecorder } from './types.ts';
 import { encodeWav } from './wav.ts';
 
 const FLUSH_WAIT_MS = 1000;
+/** The name the worklet registers its processor under. */
+const PCM_TAP = 'dv-pcm-tap';
 
 interface Clip {
   samples: Float32Array;
@@ -32,7 +34,7 @@ async function takeClip(): Promise<Clip | null> {
   const panel = openRecorderPanel(MAX_RECORDING_SECONDS);
   let timer = 0;
   try {
-    await context.audioWorklet.addModule(pcmTapUrl());
+    await context.audioWorklet.addModule(pcmTapUrl);
     const source = context.createMediaStreamSource(stream);
     const tap = new AudioWorkletNode(context, PCM_TAP, { channelCount: 1, channelCountMode: 'explicit', numberOfOutputs: 1 });
     // A silent path to the speakers keeps the tap running on every engine.
