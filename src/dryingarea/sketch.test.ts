@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { openArea, openJob, pressTrash } from '../media/media-under-test.ts';
-import { buttonOf, drained, jobScreens, select } from '../project/screens-under-test.ts';
+import { openArea, openJob, pressTrash } from '../testing/media-under-test.ts';
+import { buttonOf, drained, jobScreens, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
 
 const shownPicture = () => {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { MEDIA_STORE_FULL } from '../platform/media-store/types.ts';
-import { buttonOf, drained, field, jobScreens, select } from '../project/screens-under-test.ts';
+import { buttonOf, drained, field, jobScreens, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
-import { badge, openArea, openJob, pressTrash } from './media-under-test.ts';
+import { badge, openArea, openJob, pressTrash } from '../testing/media-under-test.ts';
 
 const SECTIONS = ['descOfLoss', 'detailFindings', 'finalEvalautions'];
 

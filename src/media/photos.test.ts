@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { FAKE_JPEG } from '../platform/camera/fake.ts';
-import { buttonOf, drained, edit, field, jobScreens, select } from '../project/screens-under-test.ts';
+import { buttonOf, drained, edit, field, jobScreens, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
-import { badge, openArea, openJob, pressTrash } from './media-under-test.ts';
+import { badge, openArea, openJob, pressTrash } from '../testing/media-under-test.ts';
 
 const FIRST_SECTION_CAMERA = 'pnf-descOfLoss-camera-badge';
 

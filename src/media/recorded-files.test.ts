@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { buttonOf, drained, jobScreens, select } from '../project/screens-under-test.ts';
+import { buttonOf, drained, jobScreens, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
-import { openArea, openJob } from './media-under-test.ts';
+import { openArea, openJob } from '../testing/media-under-test.ts';
 
 /** Writes a recording into the media store and names it in a column of the current job or area. */
 async function recorded(harness: Harness, table: 'projects' | 'dryingArea', column: string): Promise<string> {
@@ -34,6 +34,22 @@ describe('recorded files', () => {
     harness.dv.project.Select(pid);
     await drained(harness);
     buttonOf('pn', 'DELETE PROJECT').click();
+    screens.answer('Yes');
+    await drained(harness);
+    expect(media.paths()).toEqual(kept);
+  });
+
+  it('go with their drying area when it is deleted; the other area\'s stay', async () => {
+    const harness = await jobScreens();
+    const { media, screens } = harness;
+    await openJob(harness);
+    await openArea(harness, 'KEPT');
+    const kept = [await recorded(harness, 'dryingArea', 'descriptionWav1'), await recorded(harness, 'projects', 'descOfLossWav')];
+    await openArea(harness, 'GONE');
+    await recorded(harness, 'dryingArea', 'descriptionWav2');
+    await recorded(harness, 'dryingArea', 'video');
+
+    buttonOf('pdanav', 'DELETE').click();
     screens.answer('Yes');
     await drained(harness);
     expect(media.paths()).toEqual(kept);

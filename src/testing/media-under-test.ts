@@ -1,6 +1,6 @@
 // For the tests of the media screens: a job that is open, and drying areas of it.
-import type { Harness } from '../testing/harness.ts';
-import { drained, select, storeJob } from '../project/screens-under-test.ts';
+import type { Harness } from './harness.ts';
+import { drained, select, storeJob } from './screens-under-test.ts';
 
 /** A stored job, made current and on view on "pn". */
 export async function openJob(harness: Harness, number = 'J1'): Promise<number> {
