@@ -70,13 +70,21 @@ describe('day menus', () => {
     expect([menu.selectedOptions[0].textContent, menu.value]).toEqual([chosen, value]);
   });
 
-  it('keep their entries while the job has no days', async () => {
+  it.each([
+    [undefined, ['SELECT DAY']],
+    [1, []],
+    [2, []],
+  ] as const)('with day type %s drop the days of the job shown before when the next job has none: %j', async (dayType, entries) => {
     const harness = await jobScreens();
     const { dv } = harness;
+    const menu = dayMenu();
+    dv.project.Select(await storeJob(harness, { jobStartDate: '2026-04-29', jobEndDate: '2026-05-01' }));
+    await drained(harness);
+    dv.project.ProjectDates(menu, dayType);
     dv.project.Select(await storeJob(harness, { jobStartDate: '2026-05-02', jobEndDate: '2026-04-28' }));
     await drained(harness);
-    const menu = el('select', {}, el('option', { value: 'kept' }, 'KEPT'));
-    dv.project.ProjectDates(menu);
-    expect(days(menu)).toEqual(['KEPT']);
+    dv.project.ProjectDates(menu, dayType);
+    expect(days(menu)).toEqual(entries);
+    expect(menu.value).toBe('');
   });
 });

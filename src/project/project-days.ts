@@ -24,8 +24,8 @@ export function createProjectDays(deps: DataDep & ProjectDep) {
 
     ProjectDates(menu: HTMLSelectElement, dayType?: DayType): void {
       const days = project._datesArr;
-      // Without days the menu keeps what it had; the screens that need days warn of it.
-      if (!days.length) return;
+      // A job without days empties the menu: the entries of the job shown before would let a
+      // reading be stored under a day this job does not have.
       menu.replaceChildren(...(dayType ? [] : [option('SELECT DAY', '')]), ...days.map((day) => option(day.text, day.val)));
       menu.selectedIndex = dayType === 2 ? menu.options.length - 1 : 0;
     },
