@@ -4,7 +4,6 @@
 // list only shrinks.
 export const PENDING_PATHS = [
   'alerts.GetAlerts',
-  'complete.Start',
 ] as const;
 
 export type PendingPath = (typeof PENDING_PATHS)[number];

@@ -1,5 +1,6 @@
 // The job's part of the namespace: lifecycle, list, receiving, deletion, details and days under
-// `project`, and the documents and their signatures under `project.docs`.
+// `project`, the documents and their signatures under `project.docs`; the job upload under
+// `complete`.
 import type { DataDep, DrawingDep, MediaDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { mergeParts } from '../core/merge-parts.ts';
@@ -15,6 +16,7 @@ import { createOperationDetails } from './operation-details.ts';
 import { createProjectDays } from './project-days.ts';
 import type { ProjectDep } from './project.ts';
 import { createReceiveJobs } from './receive-jobs.ts';
+import { createUpload } from './upload.ts';
 
 export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep & DrawingDep & MediaDep;
 
@@ -31,5 +33,6 @@ export function createProjectPart(deps: ProjectPartDeps) {
       createProjectDays(deps),
       { docs: createDocs(deps) },
     ),
+    complete: createUpload(deps),
   };
 }

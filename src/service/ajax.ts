@@ -8,8 +8,11 @@ const CALL_TIMEOUT_MS = 30_000;
 
 export type Reply = { d?: unknown } & Record<string, unknown>;
 type ReplyCompletion = (reply: Reply) => void;
-/** Runs when the call failed; the default clears the loading indicator and says what failed. */
-export type FailureCompletion = (message: string) => void;
+/**
+ * Runs when the call failed, with the message the default shows (it clears the loading indicator
+ * and says what failed) and the failure itself, for a caller that words its own message.
+ */
+export type FailureCompletion = (message: string, error: unknown) => void;
 
 export interface AjaxDeps extends HttpDep, ScreensDep {
   serviceUrl: string;
@@ -34,7 +37,7 @@ export function createServiceCalls(deps: AjaxDeps) {
       if (body === null || typeof body !== 'object') throw new Error('the reply was not an object');
       reply = body as Reply;
     } catch (error) {
-      failed(failureMessage(error));
+      failed(failureMessage(error), error);
       return;
     }
     done(reply);

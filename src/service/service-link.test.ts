@@ -4,7 +4,7 @@ import { startHarness, type Harness } from '../testing/harness.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from '../../server/testing/test-service.ts';
 import { parseParameterText } from '../../server/parameter-text.ts';
 import { listMember, member, objToParam } from './parameter-text.ts';
-import type { Reply } from './ajax.ts';
+import { call, signedInHarness as signedIn } from '../testing/signed-in.ts';
 
 const UPLOAD_LIMIT = 4096;
 let service: TestService;
@@ -16,18 +16,7 @@ afterAll(async () => {
   await service.close();
 });
 
-function call(harness: Harness, operation: string, param: string, asynchronous = true): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    void harness.dv.ajax.Get(operation, param, resolve, asynchronous, (message) => reject(new Error(message)));
-  });
-}
-
-async function signedInHarness(): Promise<Harness> {
-  const harness = await startHarness({ serviceOrigin: service.url });
-  const reply = await call(harness, 'Login', `{${member('un', DEMO_EMAIL)},${member('pw', DEMO_PASSWORD)}}`);
-  Object.assign(harness.dv.users, { _un: DEMO_EMAIL, _pw: DEMO_PASSWORD, _uid: String(reply.d).split('|')[1] });
-  return harness;
-}
+const signedInHarness = () => signedIn(service);
 
 describe('service calls', () => {
   it('posts the parameter text and hands the JSON reply to the completion', async () => {

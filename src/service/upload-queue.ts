@@ -43,6 +43,8 @@ export function createUploadQueue(deps: UploadQueueDeps, state: UploadQueueState
     await deps.http.uploadFile(entry.url, file, entry.fileName + entry.format, UPLOAD_TIMEOUT_MS);
   }
 
+  let sending = false;
+
   const queue = {
     Upload(path: string | null | undefined, col: string, did: unknown = 0, final: string = deps.currentFinal()): void {
       if (!path) return;
@@ -62,30 +64,53 @@ export function createUploadQueue(deps: UploadQueueDeps, state: UploadQueueState
     },
 
     /**
-     * Sends the entries from index n on, one at a time. On a failure the rest stay unsent and
-     * the user is told which file failed and how many are left, and can send them from there.
+     * Sends the entries from index n on, one at a time, showing which one is in transit. On a
+     * failure the rest stay unsent and the user is told which file failed and how many are left,
+     * and can send them from there.
      */
-    async CompleteUpload(n: number): Promise<void> {
-      const list = state._uploadList;
-      if (n >= list.length) return;
-      const entry = list[n];
-      try {
-        await send(entry);
-      } catch (error) {
-        const left = list.length - n;
-        deps.screens.confirm(
-          `The recording ${entry.fileName}${entry.format} could not be sent: ${failureReason(error)}. ` +
-            `${left} of ${list.length} recordings are not sent yet.`,
-          'Recordings not sent',
-          ['Try again', 'Later'],
-          (label) => {
-            if (label === 'Try again' && state._uploadList === list) void queue.CompleteUpload(n);
-          },
-        );
-        return;
-      }
-      await queue.CompleteUpload(n + 1);
+    CompleteUpload(n: number): Promise<void> {
+      return walk(state._uploadList, n);
     },
+
+    /** Whether recorded files are being sent right now. */
+    IsSending: (): boolean => sending,
   };
+
+  // A run keeps to the list it started on: a new job upload replaces the list, and its entries
+  // are sent by its own run, not by the remainder of this one.
+  async function walk(list: readonly UploadEntry[], first: number): Promise<void> {
+    if (first >= list.length) return;
+    sending = true;
+    try {
+      for (let n = first; n < list.length && state._uploadList === list; n++) {
+        const entry = list[n];
+        deps.screens.showProgress(`Sending recordings: ${n + 1} of ${list.length}`);
+        try {
+          await send(entry);
+        } catch (error) {
+          deps.screens.hideProgress();
+          stopped(list, n, error);
+          return;
+        }
+      }
+      if (state._uploadList === list) deps.screens.hideProgress();
+    } finally {
+      sending = false;
+    }
+  }
+
+  function stopped(list: readonly UploadEntry[], n: number, error: unknown): void {
+    const entry = list[n];
+    const left = list.length - n;
+    deps.screens.confirm(
+      `The recording ${entry.fileName}${entry.format} could not be sent: ${failureReason(error)}. ` +
+        `${left} of ${list.length} recordings are not sent yet.`,
+      'Recordings not sent',
+      ['Try again', 'Later'],
+      (label) => {
+        if (label === 'Try again' && state._uploadList === list) void walk(list, n);
+      },
+    );
+  }
   return queue;
 }

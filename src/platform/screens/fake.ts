@@ -14,6 +14,9 @@ export class FakeScreens implements ScreenFramework {
   /** Open confirmations; answer the oldest with `answer`. */
   readonly confirms: OpenConfirmation[] = [];
   loading: string | null = null;
+  /** The background progress line, and every text it has shown. */
+  progress: string | null = null;
+  readonly progressShown: string[] = [];
   banner: string | null = null;
   blocker: { title: string; text: string } | null = null;
   homeScrollOffset: number | null = null;
@@ -98,6 +101,15 @@ export class FakeScreens implements ScreenFramework {
 
   isLoading(): boolean {
     return this.loading !== null;
+  }
+
+  showProgress(text: string): void {
+    this.progress = text;
+    this.progressShown.push(text);
+  }
+
+  hideProgress(): void {
+    this.progress = null;
   }
 
   showBanner(text: string): void {

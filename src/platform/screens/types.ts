@@ -28,6 +28,9 @@ export interface ScreenFramework {
   showLoading(text: string): void;
   hideLoading(): void;
   isLoading(): boolean;
+  /** A line about work going on in the background; unlike the loading indicator it holds nothing. */
+  showProgress(text: string): void;
+  hideProgress(): void;
 
   /** A permanent notice over every screen. */
   showBanner(text: string): void;

@@ -74,8 +74,9 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
   const loadingText = el('p', { class: 'loading-text' });
   const loading = el('div', { id: 'dv-loading', class: 'loading', hidden: true, role: 'status' }, el('div', { class: 'spinner' }), loadingText);
   const banner = el('div', { id: 'dv-banner', class: 'banner', hidden: true, role: 'status' });
+  const progress = el('div', { id: 'dv-progress', class: 'progress-line', hidden: true, role: 'status', 'aria-live': 'polite' });
 
-  document.body.append(messageDialog, confirmDialog, loading);
+  document.body.append(messageDialog, confirmDialog, loading, progress);
   host.before(banner);
 
   return {
@@ -141,6 +142,14 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
       loading.hidden = true;
     },
     isLoading: () => !loading.hidden,
+
+    showProgress(text) {
+      progress.textContent = text;
+      progress.hidden = false;
+    },
+    hideProgress() {
+      progress.hidden = true;
+    },
 
     showBanner(text) {
       banner.textContent = text;
