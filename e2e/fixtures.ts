@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { test as base, type BrowserContext } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
 import { hashPassword } from '../server/password.ts';
-import { openStore } from '../server/store/open-store.ts';
+import { uploadReport } from '../server/admin/upload-report.ts';
+import { mediaDir, openStore } from '../server/store/open-store.ts';
 import { setPasswordHash } from '../server/store/users.ts';
 
 const DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
@@ -19,6 +20,8 @@ export interface Service {
   url: string;
   /** Changes a user's password at the office, as the admin command line does. */
   setPassword(email: string, password: string): Promise<void>;
+  /** What the office's `list-uploads` shows of the store. */
+  uploads(): string;
   /** Takes the service off the network, as when the phone loses its connection. */
   stop(): Promise<void>;
 }
@@ -33,6 +36,14 @@ export async function startService(): Promise<Service> {
       const store = openStore(dataDir);
       try {
         setPasswordHash(store, email, await hashPassword(password));
+      } finally {
+        store.close();
+      }
+    },
+    uploads() {
+      const store = openStore(dataDir);
+      try {
+        return uploadReport(store, mediaDir(dataDir));
       } finally {
         store.close();
       }
