@@ -12,6 +12,7 @@ import { loginFlood } from './login-flood.ts';
 import { loginOffline } from './login-offline.ts';
 import { serviceLoad } from './service-load.ts';
 import { startupWarm } from './startup-warm.ts';
+import { uploadVsPlain } from './upload.ts';
 
 const chromiumPath = process.argv[2];
 if (!chromiumPath) throw new Error('Usage: bench/main.ts <chromium executable>');
@@ -29,6 +30,7 @@ try {
   await psychroEditCommit(session);
   await s500Calc(session);
   await areaTotals50Rooms(session);
+  await uploadVsPlain(session);
 } finally {
   await session.close();
 }
