@@ -11,7 +11,8 @@ import { valueAsText } from '../core/number-text.ts';
 import { insertStatement } from '../core/statements.ts';
 import { select, startHarness, type Harness } from '../testing/harness.ts';
 import { signedInHarness } from '../testing/signed-in.ts';
-import { COMPLETED, SAME_JOB_RUNNING } from './upload-messages.ts';
+import { OFFLINE_MESSAGE } from './receive-jobs.ts';
+import { COMPLETED, OTHER_JOB_RUNNING, RECORDINGS_RUNNING, SAME_JOB_RUNNING } from './upload-messages.ts';
 import { DOCUMENT_COLUMNS, JOB_COLUMNS, PHOTO_COLUMNS, START_LISTS } from './upload-text.ts';
 
 const ADMIN = fileURLToPath(new URL('../../server/admin.ts', import.meta.url));
@@ -228,16 +229,35 @@ describe('uploading a job', () => {
     expect(counts).toEqual({ photos: 6, files: 8 });
   }, 60_000);
 
-  it('a second press while the job is being uploaded is refused, and the first upload goes on', async () => {
+  it.each([
+    ['the device is offline', OFFLINE_MESSAGE],
+    ['the same job is being uploaded', SAME_JOB_RUNNING],
+    ['another job is being uploaded', OTHER_JOB_RUNNING],
+    ['the recordings of the last upload are still going', RECORDINGS_RUNNING],
+  ])('a press while %s is refused with a message, and an upload under way goes on', async (situation, message) => {
     const harness = await signedInHarness(service);
     const { pid } = await storeFullJob(harness);
+    const other = await put(harness, 'projects', { projectNumber: 'OTHER' });
     harness.dv.project._pid = pid;
-    const first = harness.dv.complete.Start();
+    // The recordings wait at the door until the second press has been made.
+    let open!: () => void;
+    const door = new Promise<void>((resolve) => (open = resolve));
+    const read = harness.media.read.bind(harness.media);
+    harness.media.read = async (file) => (await door, read(file));
+
+    const first = situation === 'the device is offline' ? undefined : harness.dv.complete.Start();
+    if (situation === 'the device is offline') harness.device.online = false;
+    if (situation === 'another job is being uploaded') harness.dv.project._pid = other;
+    if (situation === 'the recordings of the last upload are still going') await expect.poll(() => harness.screens.progress).toBe('Sending recordings: 1 of 4');
+    const sentBefore = harness.http.sent.length;
     await harness.dv.complete.Start();
-    expect(harness.screens.alerts).toEqual([SAME_JOB_RUNNING]);
+    expect(harness.screens.alerts.at(-1)).toBe(message);
+    expect(harness.http.sent.length).toBe(sentBefore);
+
+    open();
     await first;
-    expect(harness.screens.alerts).toEqual([SAME_JOB_RUNNING, COMPLETED]);
-    expect(calls(harness).filter((call) => call === 'Start')).toHaveLength(1);
+    if (first) expect(harness.screens.alerts).toEqual(expect.arrayContaining([COMPLETED]));
+    expect(calls(harness).filter((call) => call === 'Start')).toHaveLength(first ? 1 : 0);
   }, 60_000);
 
   it('a connection lost during the photos stops the upload and says what was not sent; a later upload sends everything', async () => {

@@ -60,6 +60,21 @@ interface UploadRun {
   progress: UploadProgress;
 }
 
+function newRun(pid: number, photoIds: unknown[] = [], docIds: unknown[] = [], recordings: Recording[] = []): UploadRun {
+  return {
+    pid,
+    photoIds,
+    docIds,
+    recordings,
+    progress: {
+      step: 'start',
+      photos: { sent: 0, total: photoIds.length },
+      docs: { sent: 0, total: docIds.length },
+      recordings: recordings.length,
+    },
+  };
+}
+
 /** A refusal the technician reads as it stands. */
 class UploadRefused extends Error {}
 
@@ -98,21 +113,10 @@ export function createUpload(deps: UploadDeps) {
     if (job.rows.length === 0) return undefined;
     const lists = Object.fromEntries(START_LISTS.map(([name], i) => [name, rest[i]])) as Record<StartList, Result>;
     const [photos, docs] = rest.slice(START_LISTS.length);
-    const recordings = recordingsOf(job.rows[0], lists.dryingarea.rows);
+    const ids = (result: Result) => result.rows.map((row) => row.id);
     return {
       param: startText(complete.DefaultParams(), job, lists),
-      run: {
-        pid,
-        photoIds: photos.rows.map((row) => row.id),
-        docIds: docs.rows.map((row) => row.id),
-        recordings,
-        progress: {
-          step: 'start',
-          photos: { sent: 0, total: photos.rows.length },
-          docs: { sent: 0, total: docs.rows.length },
-          recordings: recordings.length,
-        },
-      },
+      run: newRun(pid, ids(photos), ids(docs), recordingsOf(job.rows[0], lists.dryingarea.rows)),
     };
   }
 
@@ -133,7 +137,8 @@ export function createUpload(deps: UploadDeps) {
       if (!helper.Connection()) return helper.Alert(OFFLINE_MESSAGE);
       const busy = busyMessage(pid);
       if (busy) return helper.Alert(busy);
-      const started: UploadRun = { pid, photoIds: [], docIds: [], recordings: [], progress: { step: 'start', photos: { sent: 0, total: 0 }, docs: { sent: 0, total: 0 }, recordings: 0 } };
+      // Held from the press on, so a second press during the reads is refused too.
+      const started = newRun(pid);
       run = started;
       screens.showLoading(UPLOADING);
       try {
