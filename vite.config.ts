@@ -1,5 +1,9 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressDist } from './build/compress-dist.ts';
+import { preloadStore } from './build/preload-store.ts';
+
+const BRAND = '#0b4f6c';
 
 export default defineConfig({
   // The SQLite build loads its own .wasm file next to itself; pre-bundling would break that.
@@ -7,10 +11,22 @@ export default defineConfig({
   worker: { format: 'es' },
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
   plugins: [
+    preloadStore(),
     VitePWA({
       injectRegister: false,
       registerType: 'autoUpdate',
-      includeAssets: ['icon.svg'],
+      // The install icons a phone asks for, drawn at build time from the one drawing.
+      pwaAssets: {
+        image: 'public/icon.svg',
+        overrideManifestIcons: true,
+        // index.html names the theme colour already.
+        injectThemeColor: false,
+        preset: {
+          transparent: { sizes: [192, 512], favicons: [] },
+          maskable: { sizes: [512], padding: 0.3, resizeOptions: { background: BRAND } },
+          apple: { sizes: [180], padding: 0.1, resizeOptions: { background: BRAND } },
+        },
+      },
       manifest: {
         name: 'DV Field',
         short_name: 'DV Field',
@@ -18,11 +34,12 @@ export default defineConfig({
         start_url: '.',
         display: 'standalone',
         background_color: '#ffffff',
-        theme_color: '#0b4f6c',
-        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        theme_color: BRAND,
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,svg,png,webmanifest}'],
+        // The manifest is added by the plugin itself; listing it here too would put it in the
+        // precache twice.
+        globPatterns: ['**/*.{js,css,html,wasm,svg,png}'],
         // The engine package ships workers we do not use; ours is sqlite-worker.
         globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -30,5 +47,6 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    compressDist(),
   ],
 });

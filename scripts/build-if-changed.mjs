@@ -5,7 +5,7 @@ import path from 'node:path';
 import { PROJECT_ROOT, localBin, runCommand } from './run-command.mjs';
 
 const fromRoot = (...parts) => path.join(PROJECT_ROOT, ...parts);
-const INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'].map((input) => fromRoot(input));
+const INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'build', 'package-lock.json'].map((input) => fromRoot(input));
 // Lives inside dist/, so a missing or emptied dist/ has no stamp either.
 const STAMP = fromRoot('dist', '.build-stamp');
 

@@ -92,8 +92,12 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   await server.register(fastifyStatic, {
     root: settings.distDir,
+    // The build leaves a brotli and a gzip copy beside each file; the request's Accept-Encoding
+    // picks one, so caches must keep the copies apart.
+    preCompressed: true,
     cacheControl: false,
     setHeaders(response, filePath) {
+      response.setHeader('Vary', 'Accept-Encoding');
       // The service worker and the page must be fetched fresh so an update reaches the device;
       // hashed assets never change.
       if (/[\\/]assets[\\/]/.test(filePath)) response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
