@@ -23,6 +23,12 @@ declare global {
   var dv: Dv;
 }
 
+// The store is what start-up waits for longest, so its worker starts before anything else is
+// built; the start object opens it, as before, when the device is ready.
+const engine = openWorkerEngine('dvDB2');
+// A failure is shown once the start object takes the engine; it must not also surface unhandled.
+engine.catch(() => {});
+
 const device = createWebDevice();
 const layout = chooseLayout(device.shortestScreenSide());
 document.documentElement.dataset.layout = layout;
@@ -45,15 +51,17 @@ const dv = createDv({
   sketchEditor,
   settings: buildSettings(import.meta.env, location.origin),
   layout,
-  openEngine: () => openWorkerEngine('dvDB2'),
+  openEngine: () => engine,
   now,
 });
 globalThis.dv = dv;
 
-mountScreens(host, { layout, settings: dv.settings, run: operationRunner(dv) }, frameActions(dv, screens));
+mountScreens(host, { layout, settings: dv.settings, run: operationRunner(dv) }, frameActions(dv, screens), screens);
 if (layout === 'tablet') {
   const { sketch } = dv.project.dryingArea;
   sketchEditor.init(document.getElementById(SKETCH_HOST)!, { back: () => sketch.Back(), save: (picture) => sketch.CaptureSuccess(picture) });
 }
 startApp(dv, screens);
-registerOfflineShell();
+// The offline copy downloads the whole app again unless the browser's cache has it, so it waits
+// until the store, and with it everything start-up fetched, is there.
+void dv.app._ready.catch(() => {}).then(registerOfflineShell);

@@ -29,7 +29,7 @@ describe('the navigation trail', () => {
     const { dv, screens } = await signedIn();
     const host = document.createElement('main');
     document.body.append(host);
-    mountScreens(host, { layout: 'phone', settings: dv.settings, run: () => {} }, frameActions(dv, screens));
+    mountScreens(host, { layout: 'phone', settings: dv.settings, run: () => {} }, frameActions(dv, screens), screens);
     screens.change('pad');
     host.querySelector<HTMLButtonElement>('#pad .navigation')!.click();
 

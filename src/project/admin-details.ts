@@ -25,13 +25,12 @@ export function createAdminDetails(deps: DataDep & HelperDep & ProjectDep) {
 
   const admin = {
     AdminDetails(): void {
-      data.Select('SELECT id, name FROM insurance ORDER BY name', [], (companies) => {
-        fillInsuranceMenu(companies.rows);
-        // Only now: the stored insurance id must find its entry when the form is bound.
-        data.Select(`SELECT ${ADMIN_COLUMNS} FROM projects WHERE pid = ?`, [project._pid], (job) => {
-          helper.BindData('pad-form', job, admin.AdminDetailsUpdate);
-          showFirstWhereUnmatched('pad-form');
-        });
+      // Both asked at once; the queue still completes them in this order, so the menu holds the
+      // stored insurance id's entry by the time the form is bound.
+      data.Select('SELECT id, name FROM insurance ORDER BY name', [], (companies) => fillInsuranceMenu(companies.rows));
+      data.Select(`SELECT ${ADMIN_COLUMNS} FROM projects WHERE pid = ?`, [project._pid], (job) => {
+        helper.BindData('pad-form', job, admin.AdminDetailsUpdate);
+        showFirstWhereUnmatched('pad-form');
       });
     },
 

@@ -43,9 +43,9 @@ describe('the job list', () => {
   it('RECEIVE JOBS shows only when the list was entered online, and keeps that until it is entered again', async () => {
     const harness = await jobScreens();
     const { device, screens } = harness;
-    const receive = field<HTMLButtonElement>('prjs-receive');
     device.online = false;
     screens.change('prjs');
+    const receive = field<HTMLButtonElement>('prjs-receive');
     expect(receive.hidden).toBe(true);
     device.online = true;
     await drained(harness);

@@ -1,5 +1,6 @@
-// The job list: every job stored on the device, newest first. Built from one read in one
-// insertion, since a technician's phone may hold thousands of jobs.
+// The job list: every job stored on the device, newest first. Built from one read, its first
+// rows shown at once and the rest made while the page is idle, since a technician's phone may
+// hold thousands of jobs.
 import { el } from '../platform/dom.ts';
 import type { Row } from '../core/engine.ts';
 import type { DataDep } from '../core/deps.ts';

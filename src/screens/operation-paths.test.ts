@@ -6,6 +6,7 @@ import { createResolver, type OpPath, type RunOperation } from '../core/op-paths
 import { PENDING_PATHS } from '../core/pending-paths.ts';
 import { SCREENS, type ScreenRow } from '../core/screen-map.ts';
 import type { FrameActions } from '../core/frame.ts';
+import { FakeScreens } from '../platform/screens/fake.ts';
 import { createHarness } from '../testing/harness.ts';
 import { mountScreens } from './mount.ts';
 
@@ -24,7 +25,10 @@ function screenControlPaths(): string[] {
   const actions: FrameActions = { go: () => {}, back: () => {}, navigate: () => {}, call: () => {} };
   const host = document.createElement('main');
   document.body.replaceChildren(host);
-  mountScreens(host, { layout: 'phone', settings: { serviceUrl: '', uploadUrl: '', company: { phone: '', email: '', web: '' } }, run }, actions);
+  const screens = new FakeScreens();
+  mountScreens(host, { layout: 'phone', settings: { serviceUrl: '', uploadUrl: '', company: { phone: '', email: '', web: '' } }, run }, actions, screens);
+  // Each screen is built when first shown.
+  for (const entry of SCREENS) screens.change(entry.id);
   for (const button of host.querySelectorAll<HTMLButtonElement>('.content button')) button.click();
   for (const field of host.querySelectorAll('input, select, textarea')) {
     field.dispatchEvent(new Event('change'));

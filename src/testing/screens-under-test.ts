@@ -10,7 +10,7 @@ export async function jobScreens(options: HarnessOptions = {}): Promise<Harness>
   dv.users._signedIn = true;
   const host = document.createElement('main');
   document.body.replaceChildren(host);
-  mountScreens(host, { layout: options.layout ?? 'phone', settings: dv.settings, run: operationRunner(dv) }, frameActions(dv, screens));
+  mountScreens(host, { layout: options.layout ?? 'phone', settings: dv.settings, run: operationRunner(dv) }, frameActions(dv, screens), screens);
   return harness;
 }
 
@@ -48,10 +48,13 @@ export async function storeJob(harness: Harness, columns: Record<string, unknown
 
 /**
  * Resolves once a chain of requests, each queued from the completion of the one before, has run
- * to its end: every round lets one more link of such a chain through the queue.
+ * to its end (every round lets one more link of such a chain through the queue), and the idle
+ * work it left has been done.
  */
 export async function drained(harness: Harness, rounds = 25): Promise<void> {
   for (let round = 0; round < rounds; round++) await settled(harness.dv);
+  // Long lists put their later rows in when the page is idle, which here is the next task.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export { select };

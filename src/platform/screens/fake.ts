@@ -25,10 +25,24 @@ export class FakeScreens implements ScreenFramework {
   private readonly shownHooks: ScreenHook[] = [];
   private guard: ScreenGuard = (id) => id;
   private readonly stack: string[] = [];
+  private readonly builders = new Map<string, () => HTMLElement>();
+  /** The screens built so far, by identifier: each is built when first shown, as in the browser. */
+  readonly built = new Map<string, HTMLElement>();
+
+  private build(id: string): void {
+    const build = this.builders.get(id);
+    if (build && !this.built.has(id)) this.built.set(id, build());
+  }
 
   private display(id: string): void {
+    this.build(id);
     this.changeHooks.forEach((hook) => hook(id));
     this.shownHooks.forEach((hook) => hook(id));
+  }
+
+  define(id: string, build: () => HTMLElement): void {
+    this.builders.set(id, build);
+    if (id === this.current()) this.build(id);
   }
 
   current(): string {

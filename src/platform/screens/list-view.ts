@@ -1,12 +1,15 @@
 // List views shared by the screens: rows with a filter box, and collapsible groups.
 // Rows go in blocks of a hundred; a block out of view is neither styled, laid out nor painted,
-// so a list of thousands shows as fast as its first screen. Until a block comes into view its
-// height is estimated from the rows it shows.
+// so a list of thousands shows as fast as its first screen. Only the first block is made at
+// once: the others follow while the page is idle. Until a block comes into view its height is
+// estimated from the rows it shows.
 import { el } from '../dom.ts';
 
 const BLOCK_ROWS = 100;
 /** A row on one line: its touch height, padding and the line under it. */
 const ROW_ESTIMATE_PX = 57;
+/** The rest of a list comes this soon even on a page that is never idle. */
+const IDLE_TIMEOUT_MS = 200;
 
 /** A row is shown when its text holds what was typed, in any case. */
 export function matchesFilter(text: string, typed: string): boolean {
@@ -15,28 +18,56 @@ export function matchesFilter(text: string, typed: string): boolean {
 }
 
 function sizeBlock(block: HTMLElement, filtered: boolean): void {
-  let shown = 0;
-  for (const row of block.children) if (!(row as HTMLElement).hidden) shown += 1;
+  let shown = block.childElementCount;
+  if (filtered) for (const row of block.children) if ((row as HTMLElement).hidden) shown -= 1;
   block.hidden = shown === 0;
   // While filtered, a height remembered from an earlier drawing would count rows now hidden.
   block.style.containIntrinsicSize = `${filtered ? '' : 'auto '}${shown * ROW_ESTIMATE_PX}px`;
 }
 
-/** Shows only the rows whose text holds what was typed. */
-export function filterList(list: HTMLElement, typed: string): void {
+function filterBlock(block: HTMLElement, typed: string): void {
   const filtered = typed.trim() !== '';
-  for (const block of list.children) {
-    for (const row of block.children) (row as HTMLElement).hidden = !matchesFilter(row.textContent ?? '', typed);
-    sizeBlock(block as HTMLElement, filtered);
-  }
+  for (const row of block.children) (row as HTMLElement).hidden = !matchesFilter(row.textContent ?? '', typed);
+  sizeBlock(block, filtered);
 }
 
-/** Replaces the list's rows in one insertion, filtered by what the filter box holds. */
-export function fillList(list: HTMLElement, rows: readonly HTMLElement[], typed: string): void {
-  const blocks = document.createDocumentFragment();
-  for (let at = 0; at < rows.length; at += BLOCK_ROWS) blocks.append(el('div', { class: 'list-block' }, ...rows.slice(at, at + BLOCK_ROWS)));
-  list.replaceChildren(blocks);
-  filterList(list, typed);
+/** Shows only the rows whose text holds what was typed. */
+export function filterList(list: HTMLElement, typed: string): void {
+  for (const block of list.children) filterBlock(block as HTMLElement, typed);
+}
+
+function whenIdle(work: (deadline: IdleDeadline | null) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(() => work(null), 0);
+}
+
+/**
+ * Replaces the list's rows with one row per item: the first block at once, the others block by
+ * block while the page is idle, each filtered by what the filter box holds when it goes in. A
+ * later fill, or a list emptied meanwhile, ends the one still under way.
+ */
+export function fillList<T>(list: HTMLElement, items: readonly T[], makeRow: (item: T) => HTMLElement, typed: () => string): void {
+  const makeBlock = (index: number) => el('div', { class: 'list-block' }, ...items.slice(index * BLOCK_ROWS, (index + 1) * BLOCK_ROWS).map(makeRow));
+  const addBlock = (block: HTMLElement) => {
+    list.append(block);
+    const text = typed();
+    // New rows all show, so an empty box needs no pass over them.
+    if (text.trim() === '') sizeBlock(block, false);
+    else filterBlock(block, text);
+  };
+  list.replaceChildren();
+  if (items.length === 0) return;
+  const first = makeBlock(0);
+  addBlock(first);
+  const blocks = Math.ceil(items.length / BLOCK_ROWS);
+  let next = 1;
+  const addRest = (deadline: IdleDeadline | null): void => {
+    if (first.parentNode !== list) return;
+    do addBlock(makeBlock(next++));
+    while (next < blocks && (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1));
+    if (next < blocks) whenIdle(addRest);
+  };
+  if (blocks > 1) whenIdle(addRest);
 }
 
 /** The search box above a list, narrowing it as the user types. */

@@ -6,6 +6,12 @@ export type ScreenHook = (screenId: string) => void;
 export type ScreenGuard = (screenId: string) => string;
 
 export interface ScreenFramework {
+  /**
+   * Makes a screen known by its identifier. `build` puts it into the document and returns its
+   * element; it runs the first time the screen is shown (at once if it is current already), and
+   * the element is kept from then on, with whatever it holds.
+   */
+  define(screenId: string, build: () => HTMLElement): void;
   /** The identifier of the current screen; empty until the first screen is shown. */
   current(): string;
   /** Shows the first screen; the change hook runs for it. */

@@ -5,14 +5,19 @@ import { createWebScreens } from './web.ts';
 function setUp() {
   document.body.replaceChildren();
   const host = document.createElement('main');
-  for (const id of ['pl', 'prjs']) {
-    const screen = document.createElement('section');
-    screen.className = 'screen';
-    screen.id = id;
-    host.append(screen);
-  }
   document.body.append(host);
-  return { host, screens: createWebScreens(host) };
+  const screens = createWebScreens(host);
+  const builds: string[] = [];
+  for (const id of ['pl', 'prjs', 'pnj']) {
+    screens.define(id, () => {
+      builds.push(id);
+      const screen = host.appendChild(document.createElement('section'));
+      screen.className = 'screen';
+      screen.id = id;
+      return screen;
+    });
+  }
+  return { host, screens, builds };
 }
 
 describe('the browser screen framework', () => {
@@ -52,5 +57,21 @@ describe('the browser screen framework', () => {
     expect(changes).toEqual(['pl', 'prjs']);
     expect([...host.querySelectorAll('.screen')].map((screen) => (screen as HTMLElement).hidden)).toEqual([true, false]);
     expect(location.hash).toBe('#prjs');
+  });
+
+  it('builds a screen the first time it is shown, before its hooks run, and keeps what it holds', () => {
+    const { host, screens, builds } = setUp();
+    const seen: (string | null)[] = [];
+    screens.onChange((id) => seen.push(host.querySelector(`#${id}`)?.id ?? null));
+    screens.start('pl');
+    expect(builds).toEqual(['pl']);
+    screens.change('prjs');
+    host.querySelector('#prjs')!.textContent = 'typed before leaving';
+    screens.change('pl');
+    screens.change('prjs');
+    expect(builds).toEqual(['pl', 'prjs']);
+    expect(seen).toEqual(['pl', 'prjs', 'pl', 'prjs']);
+    expect(host.querySelector('#prjs')!.textContent).toBe('typed before leaving');
+    expect(host.querySelectorAll('.screen')).toHaveLength(2);
   });
 });

@@ -22,10 +22,25 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
   const entries: string[] = [];
   let index = 0;
 
-  const exists = (id: string) => host.querySelector(`:scope > .screen[id="${CSS.escape(id)}"]`) !== null;
+  // Screens are built the first time they are shown, so start-up builds only the login screen.
+  const builders = new Map<string, () => HTMLElement>();
+  const built = new Map<string, HTMLElement>();
+  const exists = (id: string) => builders.has(id);
+
+  function element(id: string): HTMLElement | undefined {
+    let screen = built.get(id);
+    const build = builders.get(id);
+    if (!screen && build) {
+      screen = build();
+      built.set(id, screen);
+    }
+    return screen;
+  }
 
   function display(id: string): void {
-    for (const screen of host.querySelectorAll<HTMLElement>(':scope > .screen')) screen.hidden = screen.id !== id;
+    for (const [builtId, screen] of built) screen.hidden = builtId !== id;
+    const shown = element(id);
+    if (shown) shown.hidden = false;
     currentId = id;
     window.scrollTo(0, 0);
     changeHooks.forEach((hook) => hook(id));
@@ -80,6 +95,11 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
   host.before(banner);
 
   return {
+    define(id, build) {
+      builders.set(id, build);
+      if (id === currentId) element(id)!.hidden = false;
+    },
+
     current: () => currentId,
 
     start(id) {
