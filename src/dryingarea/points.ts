@@ -40,8 +40,8 @@ export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep
       list?.replaceChildren();
       data.Select('SELECT id, location FROM points WHERE dryingAreaID = ? ORDER BY id DESC', [project.dryingArea._id], (result) => {
         if (!list) return;
-        const typed = document.querySelector<HTMLInputElement>('#pdamc-filter')?.value ?? '';
-        fillList(list, result.rows.map(pointRow), typed);
+        const filter = document.querySelector<HTMLInputElement>('#pdamc-filter');
+        fillList(list, result.rows, pointRow, () => filter?.value ?? '');
       });
       fillDayMenu(deps, DAY_MENU);
     },

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drained, edit, field, jobScreens, shownJobRows, storeJob } from '../testing/screens-under-test.ts';
+import { drained, edit, field, jobScreens, listIdle, shownJobRows, storeJob } from '../testing/screens-under-test.ts';
 
 function rowButtons() {
   return [...document.querySelectorAll<HTMLButtonElement>('#prjs-list button')];
@@ -91,6 +91,7 @@ describe('the job list', () => {
     );
     screens.change('prjs');
     await drained(harness);
+    await listIdle();
     const filter = field('prjs-filter');
     const blocks = () => [...document.querySelectorAll<HTMLElement>('#prjs-list > .list-block')].map((block) => !block.hidden);
 

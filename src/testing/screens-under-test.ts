@@ -48,13 +48,16 @@ export async function storeJob(harness: Harness, columns: Record<string, unknown
 
 /**
  * Resolves once a chain of requests, each queued from the completion of the one before, has run
- * to its end (every round lets one more link of such a chain through the queue), and the idle
- * work it left has been done.
+ * to its end: every round lets one more link of such a chain through the queue.
  */
 export async function drained(harness: Harness, rounds = 25): Promise<void> {
   for (let round = 0; round < rounds; round++) await settled(harness.dv);
-  // Long lists put their later rows in when the page is idle, which here is the next task.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Resolves once a list longer than its first block has put the rest of its rows in. */
+export function listIdle(): Promise<void> {
+  // Without idle callbacks, as here, the rest goes in on the next task.
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export { select };

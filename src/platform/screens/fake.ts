@@ -45,6 +45,10 @@ export class FakeScreens implements ScreenFramework {
     if (id === this.current()) this.build(id);
   }
 
+  prepare(id: string): void {
+    this.build(id);
+  }
+
   current(): string {
     return this.stack.at(-1) ?? '';
   }

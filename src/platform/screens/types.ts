@@ -12,6 +12,11 @@ export interface ScreenFramework {
    * the element is kept from then on, with whatever it holds.
    */
   define(screenId: string, build: () => HTMLElement): void;
+  /**
+   * Builds a screen now, still hidden, if it is not built yet: for an operation that fills
+   * another screen before that one is first shown (the day menus of the equipment detail).
+   */
+  prepare(screenId: string): void;
   /** The identifier of the current screen; empty until the first screen is shown. */
   current(): string;
   /** Shows the first screen; the change hook runs for it. */

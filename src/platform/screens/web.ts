@@ -100,6 +100,10 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
       if (id === currentId) element(id)!.hidden = false;
     },
 
+    prepare(id) {
+      element(id);
+    },
+
     current: () => currentId,
 
     start(id) {
