@@ -139,6 +139,11 @@ export function createData(deps: DataDeps) {
       enqueue({ statements, atomic: true, done: done ?? (() => data.OnSuccess()), failed, silent: false });
     },
 
+    /** The silent path for several statements in one transaction: the start's create batch. */
+    SilentTransaction(statements: readonly PlannedStatement[], done?: ResultsCompletion): void {
+      enqueue({ statements, atomic: true, done, silent: true });
+    },
+
     // Promise twins, for internal code that chains reads. A failure is reported as usual and
     // then rejects the promise.
     SelectAsync: (statementText: string, values: readonly unknown[]): Promise<Result> =>

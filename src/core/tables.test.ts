@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, select, settled, startHarness } from '../testing/harness.ts';
+import type { Engine } from './engine.ts';
 import { startApp } from './start.ts';
 
 const TABLE_NAMES = [
@@ -64,7 +65,16 @@ describe('the stored format', () => {
     first.dv.data.Insert('insurance', first.dv.data.ItemArray('id', 7, first.dv.data.ItemArray('name', 'Acme')));
     const before = await select(first.dv, "SELECT sql FROM sqlite_master ORDER BY name");
 
-    const second = await startHarness({ engine: first.engine });
+    // Every table is there already, so the start is one request to the engine and says nothing.
+    const requests: string[] = [];
+    const counted: Engine = {
+      ...first.engine,
+      run: (sql, params) => (requests.push(sql), first.engine.run(sql, params)),
+      transaction: (statements) => (requests.push(`${statements.length} in one`), first.engine.transaction(statements)),
+    };
+    const second = await startHarness({ engine: counted });
+    expect(requests).toEqual(['15 in one']);
+    expect(second.screens.alerts).toEqual([]);
     expect(await select(second.dv, "SELECT sql FROM sqlite_master ORDER BY name")).toEqual(before);
     expect(await select(second.dv, 'SELECT pid, projectNumber FROM projects')).toEqual([{ pid: 1, projectNumber: 'J-1' }]);
     expect(await select(second.dv, 'SELECT id, name FROM insurance')).toEqual([{ id: 7, name: 'Acme' }]);
@@ -99,7 +109,7 @@ describe('the stored format', () => {
     expect(await select(again.dv, 'SELECT sql FROM sqlite_master ORDER BY name')).toEqual(before);
   });
 
-  it('a failing step ends the chain without a word; the tables after it are not made', async () => {
+  it('a failing step ends the batch without a word; being one transaction, it leaves none of its tables made', async () => {
     const { engine } = await createHarness();
     // An index already holds the name "rooms", so its create statement fails.
     await engine.run('CREATE TABLE other(a)', []);
@@ -109,7 +119,7 @@ describe('the stored format', () => {
     harness.device.becomeReady();
     await settled(harness.dv);
     await settled(harness.dv);
-    expect(await storedTables(harness.dv)).toEqual(['dryingArea', 'other', 'projects']);
+    expect(await storedTables(harness.dv)).toEqual(['other']);
     expect(harness.screens.alerts).toEqual([]);
   });
 

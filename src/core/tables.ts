@@ -1,11 +1,12 @@
-// `data.tables`: the table definitions and the chain run at every start: each missing table is
+// `data.tables`: the table definitions and the batch run at every start: each missing table is
 // created, then each column of the format that a stored table lacks is added. The stored format
 // only grows; nothing is ever dropped or renamed, so a device keeps every row across builds.
 import type { Row } from './engine.ts';
 import { CREATE_ORDER, columnsOf, type ColumnDef } from './schema.ts';
+import { statement, type PlannedStatement } from './statements.ts';
 
 interface SilentQueue {
-  Silent(statement: string, values: readonly unknown[], done?: (result: { rows: Row[] }) => void): void;
+  SilentTransaction(statements: readonly PlannedStatement[], done?: (results: Array<{ rows: Row[] }>) => void): void;
 }
 
 /** Every stored table's columns, in one read. */
@@ -17,7 +18,7 @@ const STORED_COLUMNS_SQL =
  * column cannot be added to a stored table (SQLite refuses ADD COLUMN with PRIMARY KEY), and every
  * table has had its key since its first format, so keys are never among them.
  */
-export function missingColumns(stored: ReadonlyArray<{ tableName: unknown; columnName: unknown }>): Array<{ table: string; column: ColumnDef }> {
+export function missingColumns(stored: readonly Row[]): Array<{ table: string; column: ColumnDef }> {
   // Column names compare without regard to case, as the engine compares them.
   const have = new Set(stored.map((row) => `${String(row.tableName)}.${String(row.columnName).toLowerCase()}`));
   return CREATE_ORDER.flatMap((table) =>
@@ -28,15 +29,6 @@ export function missingColumns(stored: ReadonlyArray<{ tableName: unknown; colum
 }
 
 export function createTables(data: SilentQueue) {
-  /** Runs the statements one after the other, each queued once the one before has succeeded. */
-  function chain(statements: readonly string[], done: () => void): void {
-    const step = (index: number): void => {
-      if (index === statements.length) done();
-      else data.Silent(statements[index], [], () => step(index + 1));
-    };
-    step(0);
-  }
-
   const tables = {
     Tables(name: string): ColumnDef[] {
       return columnsOf(name);
@@ -48,27 +40,26 @@ export function createTables(data: SilentQueue) {
     },
 
     /**
-     * Creates each missing table, one statement at a time, queuing the next only when the
-     * previous one has succeeded; a failure ends the chain without a word. Then adds the missing
-     * columns the same way. `done` runs after the last step, so start-up can tell when the store
-     * is ready.
+     * Creates each missing table in the order of the format, and reads what the stored tables
+     * hold, as one request that the worker runs in one transaction: start-up waits for one round
+     * trip instead of fifteen. A failure ends it without a word and makes none of its tables;
+     * `done` runs once the last step has succeeded, so start-up can tell when the store is ready.
      */
     CreateTables(done?: () => void): void {
-      chain(
-        CREATE_ORDER.map((name) => tables.TableCreateQuery(name)),
-        () => tables.AddMissingColumns(() => done?.()),
+      const creates = CREATE_ORDER.map((name) => statement(tables.TableCreateQuery(name), []));
+      data.SilentTransaction([...creates, statement(STORED_COLUMNS_SQL, [])], (results) =>
+        tables.AddMissingColumns(results[creates.length].rows, () => done?.()),
       );
     },
 
-    /** Adds every column of the format that a stored table lacks, with its declared type. */
-    AddMissingColumns(done: () => void): void {
-      data.Silent(STORED_COLUMNS_SQL, [], (result) => {
-        const missing = missingColumns(result.rows as Array<{ tableName: unknown; columnName: unknown }>);
-        chain(
-          missing.map(({ table, column }) => `ALTER TABLE ${table} ADD COLUMN ${column.col} ${column.dtype}`),
-          done,
-        );
-      });
+    /**
+     * Adds every column of the format that a stored table lacks, with its declared type, in one
+     * transaction; on a store of the current format there is nothing to send.
+     */
+    AddMissingColumns(stored: readonly Row[], done: () => void): void {
+      const missing = missingColumns(stored);
+      if (missing.length === 0) done();
+      else data.SilentTransaction(missing.map(({ table, column }) => statement(`ALTER TABLE ${table} ADD COLUMN ${column.col} ${column.dtype}`, [])), done);
     },
   };
   return tables;
