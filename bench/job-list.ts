@@ -43,7 +43,9 @@ function enterList(page: Page): Promise<{ ms: number; first: string; last: strin
   return page.evaluate(async (jobs) => {
     const project = globalThis.dv.project;
     const original = project.ProjectList;
-    const list = document.getElementById('prjs-list')!;
+    // "prjs" is built the first time it shows, and its later rows go in while the page is idle,
+    // so the whole host is watched for the last of them.
+    const host = document.getElementById('screens')!;
     // A method, not a named function: tsx names functions through a helper the page lacks.
     const footer = {
       entry(screen: string, label: string): HTMLButtonElement {
@@ -58,15 +60,15 @@ function enterList(page: Page): Promise<{ ms: number; first: string; last: strin
     try {
       const ms = await new Promise<number>((resolve) => {
         const observer = new MutationObserver(() => {
-          if (list.getElementsByClassName('job-row').length !== jobs) return;
+          if (document.querySelectorAll('#prjs-list .job-row').length !== jobs) return;
           observer.disconnect();
           // The rows show once the frame after them has been drawn.
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - timing.start), 0));
         });
-        observer.observe(list, { childList: true });
+        observer.observe(host, { childList: true, subtree: true });
         footer.entry('pnj', 'Jobs').click();
       });
-      const rows = list.getElementsByClassName('job-row');
+      const rows = document.getElementById('prjs-list')!.getElementsByClassName('job-row');
       const result = { ms, first: rows[0]?.textContent ?? '', last: rows[rows.length - 1]?.textContent ?? '', rows: rows.length };
       footer.entry('prjs', 'Add Job').click();
       return result;

@@ -12,16 +12,16 @@ function timedLogin(page: Page): Promise<number> {
     ({ email, password }) =>
       new Promise<number>((resolve, reject) => {
         const { dv } = globalThis;
-        const target = document.getElementById('pnj')!;
         (document.getElementById('pl-username') as HTMLInputElement).value = email;
         (document.getElementById('pl-password') as HTMLInputElement).value = password;
         const start = performance.now();
+        // "pnj" is built the first time it shows, so the whole host is watched for it.
         const watch = new MutationObserver(() => {
-          if (target.hidden) return;
+          if (document.getElementById('pnj')?.hidden !== false) return;
           watch.disconnect();
           resolve(performance.now() - start);
         });
-        watch.observe(target, { attributes: true, attributeFilter: ['hidden'] });
+        watch.observe(document.getElementById('screens')!, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
         setTimeout(() => reject(new Error('the new-job screen did not show')), 10_000);
         dv.users.Login();
       }),

@@ -69,7 +69,9 @@ function showBox(page: Page): Promise<{ ms: number; lines: string[] }> {
   return page.evaluate(async () => {
     const s500 = globalThis.dv.project.dryingArea.s500;
     const original = s500.Calc;
-    const last = document.getElementById('s500-air-change')!;
+    // "pdaeqeqa" is built the first time it shows, so the whole host is watched for the box's
+    // last line.
+    const host = document.getElementById('screens')!;
     const timing = { start: 0 };
     s500.Calc = function () {
       timing.start = performance.now();
@@ -77,12 +79,14 @@ function showBox(page: Page): Promise<{ ms: number; lines: string[] }> {
     };
     try {
       const ms = await new Promise<number>((resolve) => {
-        const observer = new MutationObserver(() => {
+        const observer = new MutationObserver((records) => {
+          const lastLine = document.getElementById('s500-air-change');
+          if (!lastLine || !records.some((record) => lastLine.contains(record.target))) return;
           observer.disconnect();
           // The box shows once the frame after it has been drawn.
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - timing.start), 0));
         });
-        observer.observe(last, { childList: true, characterData: true, subtree: true });
+        observer.observe(host, { childList: true, characterData: true, subtree: true });
         [...document.querySelectorAll<HTMLButtonElement>('#pdaeq .content button')].find((b) => b.textContent === 'ADD GENERIC EQUIPMENT')!.click();
       });
       const lines = ['s500-air-movers', 's500-aham', 's500-cfm', 's500-air-change'].map((id) => document.getElementById(id)!.textContent ?? '');
