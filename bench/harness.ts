@@ -16,7 +16,7 @@ export interface Session {
 /** The demo user of the benchmark's own service. */
 export const BENCH_USER = { email: 'bench@example.com', password: 'bench-only password' } as const;
 
-const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+export const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 
 /** Serves dist/ on an ephemeral port and opens one blank page in a fresh profile. */
 export async function openSession(chromiumPath: string, distDir: string): Promise<Session> {

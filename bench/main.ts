@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { areaTotals50Rooms } from './area-totals.ts';
 import { editCommit } from './edit-commit.ts';
+import { firstVisitFigures } from './first-visit.ts';
 import { openSession } from './harness.ts';
 import { jobDelete } from './job-delete.ts';
 import { psychroEditCommit } from './psychro-edit.ts';
@@ -18,6 +19,8 @@ const chromiumPath = process.argv[2];
 if (!chromiumPath) throw new Error('Usage: bench/main.ts <chromium executable>');
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
+// A new user's first visits come first, each in a browser of its own, with nothing beside them.
+await firstVisitFigures(chromiumPath, distDir);
 const session = await openSession(chromiumPath, distDir);
 try {
   // Start-up comes first: it leaves the page open on a warm store, which the edits then use.

@@ -20,8 +20,10 @@ export function preloadStore(): Plugin {
         if (!worker || !wasm) throw new Error(`The store's worker or wasm is missing from the build (worker ${worker}, wasm ${wasm}).`);
         return [worker, wasm].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'preload', href: `/${file}`, as: 'fetch', crossorigin: '' },
-          injectTo: 'head-prepend' as const,
+          // Low, so that on a slow link the first screen's own files are not held up by these.
+          attrs: { rel: 'preload', href: `/${file}`, as: 'fetch', crossorigin: '', fetchpriority: 'low' },
+          // After the start script and the style sheet, which the first screen needs.
+          injectTo: 'head' as const,
         }));
       },
     },
