@@ -58,8 +58,8 @@ export function createAreaList(deps: AreaListDeps) {
       shown?.replaceChildren();
       data.Select('SELECT id, name FROM dryingArea WHERE pid = ? ORDER BY id DESC', [project._pid], (result) => {
         if (!shown) return;
-        const typed = document.querySelector<HTMLInputElement>('#pda-filter')?.value ?? '';
-        fillList(shown, result.rows.map(areaRow), typed);
+        const filter = document.querySelector<HTMLInputElement>('#pda-filter');
+        fillList(shown, result.rows, areaRow, () => filter?.value ?? '');
       });
     },
 

@@ -80,8 +80,8 @@ export function createRooms(deps: RoomsDeps) {
       shown?.replaceChildren();
       data.Select('SELECT roomid, roomName FROM rooms WHERE dryingAreaID = ? ORDER BY roomid DESC', [area._id], (result) => {
         if (!shown) return;
-        const typed = document.querySelector<HTMLInputElement>('#pdar-filter')?.value ?? '';
-        fillList(shown, result.rows.map(roomRow), typed);
+        const filter = document.querySelector<HTMLInputElement>('#pdar-filter');
+        fillList(shown, result.rows, roomRow, () => filter?.value ?? '');
       });
     },
 
