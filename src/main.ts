@@ -59,6 +59,8 @@ globalThis.dv = dv;
 mountScreens(host, { layout, settings: dv.settings, run: operationRunner(dv) }, frameActions(dv, screens), screens);
 if (layout === 'tablet') {
   const { sketch } = dv.project.dryingArea;
+  // The editor is set up once, in its host region on the sketch screen, so that screen is built now.
+  screens.prepare('pdapic');
   sketchEditor.init(document.getElementById(SKETCH_HOST)!, { back: () => sketch.Back(), save: (picture) => sketch.CaptureSuccess(picture) });
 }
 startApp(dv, screens);

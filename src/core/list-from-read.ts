@@ -1,6 +1,6 @@
 // A list screen's rows, replaced by those of one read. The old rows go at once, so none of
-// them can be tapped while the store reads; the new ones go in with one insertion, filtered by
-// what the list's filter box holds.
+// them can be tapped while the store reads; the new ones go in block by block (the first at
+// once), filtered by what the list's filter box holds.
 import type { Data } from './data.ts';
 import type { Row } from './engine.ts';
 import { fillList } from '../platform/screens/list-view.ts';
@@ -18,6 +18,7 @@ export function fillListFromRead(data: Pick<Data, 'Select'>, read: ListRead): vo
   list?.replaceChildren();
   data.Select(read.sql, read.values, (result) => {
     if (!list) return;
-    fillList(list, result.rows.map(read.row), document.querySelector<HTMLInputElement>(`#${read.filterId}`)?.value ?? '');
+    const filter = document.querySelector<HTMLInputElement>(`#${read.filterId}`);
+    fillList(list, result.rows, read.row, () => filter?.value ?? '');
   });
 }

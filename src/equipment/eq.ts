@@ -50,8 +50,6 @@ export function createEq(deps: EqDeps) {
 
   const navigation = {
     EqUsedList(): void {
-      // The detail screen may not have been shown yet; its day menus are filled from here.
-      screens.prepare('pdaeqeqasd');
       const start = document.getElementById(DETAIL_IDS.start) as HTMLSelectElement | null;
       const end = document.getElementById(DETAIL_IDS.end) as HTMLSelectElement | null;
       if (start) ProjectDates(start, 1);

@@ -1,4 +1,5 @@
 // A screen framework for tests: a history of identifiers and a record of what was shown.
+import { createScreenBuilds } from './screen-builds.ts';
 import type { ScreenFramework, ScreenGuard, ScreenHook } from './types.ts';
 
 interface OpenConfirmation {
@@ -25,28 +26,23 @@ export class FakeScreens implements ScreenFramework {
   private readonly shownHooks: ScreenHook[] = [];
   private guard: ScreenGuard = (id) => id;
   private readonly stack: string[] = [];
-  private readonly builders = new Map<string, () => HTMLElement>();
-  /** The screens built so far, by identifier: each is built when first shown, as in the browser. */
-  readonly built = new Map<string, HTMLElement>();
+  /** The screens, built as in the browser: the first alone at start, the rest by the first change. */
+  readonly screens = createScreenBuilds();
 
-  private build(id: string): void {
-    const build = this.builders.get(id);
-    if (build && !this.built.has(id)) this.built.set(id, build());
-  }
-
-  private display(id: string): void {
-    this.build(id);
+  private display(id: string, first = false): void {
+    if (first) this.screens.element(id);
+    else this.screens.buildAll();
     this.changeHooks.forEach((hook) => hook(id));
     this.shownHooks.forEach((hook) => hook(id));
   }
 
   define(id: string, build: () => HTMLElement): void {
-    this.builders.set(id, build);
-    if (id === this.current()) this.build(id);
+    this.screens.define(id, build);
+    if (id === this.current()) this.screens.element(id);
   }
 
   prepare(id: string): void {
-    this.build(id);
+    this.screens.element(id);
   }
 
   current(): string {
@@ -55,7 +51,7 @@ export class FakeScreens implements ScreenFramework {
 
   start(id: string): void {
     this.stack.splice(0, this.stack.length, id);
-    this.display(id);
+    this.display(id, true);
   }
 
   change(id: string, options: { replace?: boolean } = {}): void {

@@ -4,12 +4,11 @@
 // once: the others follow while the page is idle. Until a block comes into view its height is
 // estimated from the rows it shows.
 import { el } from '../dom.ts';
+import { timeLeft, whenIdle } from './idle.ts';
 
 const BLOCK_ROWS = 100;
 /** A row on one line: its touch height, padding and the line under it. */
 const ROW_ESTIMATE_PX = 57;
-/** The rest of a list comes this soon even on a page that is never idle. */
-const IDLE_TIMEOUT_MS = 200;
 
 /** A row is shown when its text holds what was typed, in any case. */
 export function matchesFilter(text: string, typed: string): boolean {
@@ -36,11 +35,6 @@ export function filterList(list: HTMLElement, typed: string): void {
   for (const block of list.children) filterBlock(block as HTMLElement, typed);
 }
 
-function whenIdle(work: (deadline: IdleDeadline | null) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(() => work(null), 0);
-}
-
 /**
  * Replaces the list's rows with one row per item: the first block at once, the others block by
  * block while the page is idle, each filtered by what the filter box holds when it goes in. A
@@ -64,7 +58,7 @@ export function fillList<T>(list: HTMLElement, items: readonly T[], makeRow: (it
   const addRest = (deadline: IdleDeadline | null): void => {
     if (first.parentNode !== list) return;
     do addBlock(makeBlock(next++));
-    while (next < blocks && (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1));
+    while (next < blocks && timeLeft(deadline));
     if (next < blocks) whenIdle(addRest);
   };
   if (blocks > 1) whenIdle(addRest);

@@ -8,14 +8,12 @@ export type ScreenGuard = (screenId: string) => string;
 export interface ScreenFramework {
   /**
    * Makes a screen known by its identifier. `build` puts it into the document and returns its
-   * element; it runs the first time the screen is shown (at once if it is current already), and
-   * the element is kept from then on, with whatever it holds.
+   * element. Start-up builds only the first screen shown; the others are built while the page is
+   * idle, and all of them before the first change of screen runs its hooks, so an operation may
+   * fill any screen before showing it. Each is built once and keeps what it holds.
    */
   define(screenId: string, build: () => HTMLElement): void;
-  /**
-   * Builds a screen now, still hidden, if it is not built yet: for an operation that fills
-   * another screen before that one is first shown (the day menus of the equipment detail).
-   */
+  /** Builds a screen now, still hidden, if it is not built yet: for set-up at start. */
   prepare(screenId: string): void;
   /** The identifier of the current screen; empty until the first screen is shown. */
   current(): string;

@@ -55,23 +55,31 @@ describe('the browser screen framework', () => {
     screens.change('prjs');
     screens.change('nowhere');
     expect(changes).toEqual(['pl', 'prjs']);
-    expect([...host.querySelectorAll('.screen')].map((screen) => (screen as HTMLElement).hidden)).toEqual([true, false]);
+    expect([...host.querySelectorAll('.screen')].map((screen) => (screen as HTMLElement).hidden)).toEqual([true, false, true]);
     expect(location.hash).toBe('#prjs');
   });
 
-  it('builds a screen the first time it is shown, before its hooks run, and keeps what it holds', () => {
+  it('builds the first screen alone at start, the others before the first change runs its hooks, and keeps what they hold', () => {
     const { host, screens, builds } = setUp();
     const seen: (string | null)[] = [];
     screens.onChange((id) => seen.push(host.querySelector(`#${id}`)?.id ?? null));
     screens.start('pl');
     expect(builds).toEqual(['pl']);
     screens.change('prjs');
+    expect(builds).toEqual(['pl', 'prjs', 'pnj']);
     host.querySelector('#prjs')!.textContent = 'typed before leaving';
-    screens.change('pl');
+    screens.change('pnj');
     screens.change('prjs');
-    expect(builds).toEqual(['pl', 'prjs']);
-    expect(seen).toEqual(['pl', 'prjs', 'pl', 'prjs']);
+    expect(builds).toEqual(['pl', 'prjs', 'pnj']);
+    expect(seen).toEqual(['pl', 'prjs', 'pnj', 'prjs']);
     expect(host.querySelector('#prjs')!.textContent).toBe('typed before leaving');
-    expect(host.querySelectorAll('.screen')).toHaveLength(2);
+    expect(host.querySelectorAll('.screen')).toHaveLength(3);
+  });
+
+  it('builds the others while the page is idle after the first screen shows', async () => {
+    const { screens, builds } = setUp();
+    screens.start('pl');
+    for (let tick = 0; tick < 3; tick++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(builds).toEqual(['pl', 'prjs', 'pnj']);
   });
 });

@@ -1,6 +1,7 @@
 // The browser's screen framework: screens are elements whose id is the screen identifier, the
 // History API carries Back and the device's back key, and <dialog> carries messages.
 import { el } from '../dom.ts';
+import { createScreenBuilds } from './screen-builds.ts';
 import type { ScreenFramework, ScreenGuard, ScreenHook } from './types.ts';
 
 interface HistoryState {
@@ -22,29 +23,22 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
   const entries: string[] = [];
   let index = 0;
 
-  // Screens are built the first time they are shown, so start-up builds only the login screen.
-  const builders = new Map<string, () => HTMLElement>();
-  const built = new Map<string, HTMLElement>();
-  const exists = (id: string) => builders.has(id);
-
-  function element(id: string): HTMLElement | undefined {
-    let screen = built.get(id);
-    const build = builders.get(id);
-    if (!screen && build) {
-      screen = build();
-      built.set(id, screen);
-    }
-    return screen;
-  }
+  const screens = createScreenBuilds();
 
   function display(id: string): void {
-    for (const [builtId, screen] of built) screen.hidden = builtId !== id;
-    const shown = element(id);
+    for (const [builtId, screen] of screens.built()) screen.hidden = builtId !== id;
+    const shown = screens.element(id);
     if (shown) shown.hidden = false;
     currentId = id;
     window.scrollTo(0, 0);
     changeHooks.forEach((hook) => hook(id));
     shownHooks.forEach((hook) => hook(id));
+  }
+
+  /** A change after the first screen: every screen is there by then (see screen-builds.ts). */
+  function displayChange(id: string): void {
+    screens.buildAll();
+    display(id);
   }
 
   function record(id: string, replace: boolean): void {
@@ -61,10 +55,10 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
     index = known ?? index + 1;
     const requested = decodeURIComponent(location.hash.slice(1));
     let target = guard(requested);
-    if (!exists(target)) target = currentId;
+    if (!screens.has(target)) target = currentId;
     if (target !== requested || known === null) record(target, true);
     entries[index] = target;
-    if (target !== currentId) display(target);
+    if (target !== currentId) displayChange(target);
   });
 
   const messages: string[] = [];
@@ -96,12 +90,12 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
 
   return {
     define(id, build) {
-      builders.set(id, build);
-      if (id === currentId) element(id)!.hidden = false;
+      screens.define(id, build);
+      if (id === currentId) screens.element(id)!.hidden = false;
     },
 
     prepare(id) {
-      element(id);
+      screens.element(id);
     },
 
     current: () => currentId,
@@ -110,13 +104,14 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
       index = 0;
       record(id, true);
       display(id);
+      screens.buildWhenIdle();
     },
 
     change(id, options = {}) {
       const target = guard(id);
-      if (target === currentId || !exists(target)) return;
+      if (target === currentId || !screens.has(target)) return;
       record(target, options.replace ?? false);
-      display(target);
+      displayChange(target);
     },
 
     back() {
