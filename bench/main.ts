@@ -2,6 +2,7 @@
 // service. Started by scripts/bench.mjs with the browser to drive.
 import { fileURLToPath } from 'node:url';
 import { areaTotals50Rooms } from './area-totals.ts';
+import { bigStart } from './big-start.ts';
 import { editCommit } from './edit-commit.ts';
 import { firstVisitFigures } from './first-visit.ts';
 import { openSession } from './harness.ts';
@@ -40,3 +41,4 @@ try {
 // The service is measured alone, with no browser working beside it.
 await serviceLoad();
 await loginFlood();
+await bigStart();

@@ -12,7 +12,9 @@ import { errorReplies } from './error-replies.ts';
 import { LOGIN_LIMITS, type LoginLimits } from './login-limits.ts';
 import { seedIfEmpty } from './seed.ts';
 import { SERVICE_DEFAULTS, type Settings } from './settings.ts';
+import { LargeStarts } from './operations/large-starts.ts';
 import { mediaDir, openStore } from './store/open-store.ts';
+import { WriteTurns } from './store/write-turns.ts';
 import { uploadRoute } from './upload/upload-route.ts';
 
 // The app runs its database engine as WebAssembly, which needs 'wasm-unsafe-eval'; everything
@@ -86,9 +88,12 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
   errorReplies(server);
 
-  const credentials = new Credentials(store, settings.loginLimits ?? LOGIN_LIMITS);
-  connectRoute(server, store, credentials);
-  await uploadRoute(server, { store, credentials, mediaDir: mediaDir(dataDir), maxUploadBytes });
+  const turns = new WriteTurns();
+  const largeStarts = new LargeStarts(dataDir, turns);
+  server.addHook('onClose', () => largeStarts.close());
+  const credentials = new Credentials(store, settings.loginLimits ?? LOGIN_LIMITS, turns.run);
+  connectRoute(server, { store, credentials, turns, largeStarts });
+  await uploadRoute(server, { store, write: turns.run, credentials, mediaDir: mediaDir(dataDir), maxUploadBytes });
 
   await server.register(fastifyStatic, {
     root: settings.distDir,

@@ -10,6 +10,7 @@ import { LoginAttempts, type LoginLimits, type Lock } from './login-limits.ts';
 import { hashPassword, verifyPassword } from './password.ts';
 import { badCredentials, tooManyFailures } from './request-error.ts';
 import type { Store } from './store/open-store.ts';
+import type { Write } from './store/write-turns.ts';
 import { findUserByEmail, type User } from './store/users.ts';
 
 const REMEMBER_MS = 15 * 60 * 1000;
@@ -36,8 +37,9 @@ export class Credentials {
   constructor(
     private readonly store: Store,
     limits: LoginLimits,
+    write: Write,
   ) {
-    this.#attempts = new LoginAttempts(store, limits);
+    this.#attempts = new LoginAttempts(store, limits, write);
   }
 
   /** Whether these are the e-mail and password of a user, checked for a client at `address`. */
@@ -54,12 +56,13 @@ export class Credentials {
     const runKey = `${who}:${digest.toString('hex')}:${user?.passwordHash ?? ''}`;
     let run = this.#running.get(runKey);
     if (!run) {
-      // Counted from here, before anything is awaited (see LoginAttempts.begin).
+      // Counted from here, with nothing awaited since the limits were read.
       const attempt = this.#attempts.begin(email, address);
       run = this.#slots
         .run(attempt.addressFailures, () => (user ? verifyPassword(password, user.passwordHash) : this.#unknownUserCheck(password)))
         .then((accepted) => {
           if (accepted) attempt.succeeded();
+          else attempt.failed();
           return accepted;
         })
         .finally(() => this.#running.delete(runKey));

@@ -63,10 +63,10 @@ describe('failed logins', () => {
     const flood = Array.from({ length: 9 }, (_, attempt) =>
       Promise.all([1, 2, 3].map((address) => login(`flood${attempt}-${address}@example.com`, 'x', `127.0.1.${address}`))).then(() => order.push('flood')),
     );
-    // Once the flood has arrived, every flooding address counts failures, so its hashes wait
-    // behind those of a clean address.
-    const arrived = () => service.store.prepare("SELECT count(*) FROM login_failures WHERE address LIKE '127.0.1.%'").pluck().get();
-    await expect.poll(arrived, { interval: 5 }).toBe(27);
+    // Once the flood's first failures are in, every flooding address counts failures, so its
+    // further hashes wait behind those of a clean address.
+    const failures = () => service.store.prepare("SELECT count(*) FROM login_failures WHERE address LIKE '127.0.1.%'").pluck().get() as number;
+    await expect.poll(failures, { interval: 5 }).toBeGreaterThanOrEqual(3);
     const good = login('colleague@example.com', 'hers', '127.0.0.7').then((reply) => order.push(`good ${String(reply).slice(0, 2)}`));
     await Promise.all([...flood, good]);
     expect(order.indexOf('good 1|')).toBeLessThan(3);

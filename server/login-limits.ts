@@ -2,8 +2,11 @@
 // comes with. An account may fail a few times from one client address before that address is
 // refused for it, so a technician who mistypes is stopped but an attacker elsewhere cannot lock
 // them out; an address may fail more often, over any accounts, before it is refused altogether.
+// Failures are kept in the store; a check whose hash is still running counts as failed here in
+// memory until its outcome is known, so that checks arriving together cannot all pass the limit.
 import type { Store } from './store/open-store.ts';
 import { addressFailuresSince, clearFailures, forgetFailuresUntil, limitReachedAt, recordFailure } from './store/login-failures.ts';
+import type { Write } from './store/write-turns.ts';
 
 export interface LoginLimits {
   /** Failures of one account from one address within the window. */
@@ -22,9 +25,11 @@ export interface Lock {
 }
 
 export interface Attempt {
-  /** The address's failures in the window; fewer go first when hashes wait. */
+  /** The address's failures in the window, running checks included; fewer go first when hashes wait. */
   addressFailures: number;
-  /** The attempt counts as failed until this is called; a success also clears the account's failures from the address. */
+  /** Stores the failure; the attempt counts as failed until then. */
+  failed(): void;
+  /** Ends the attempt, and clears the account's failures from the address. */
   succeeded(): void;
 }
 
@@ -34,35 +39,74 @@ const MAX_ACCOUNT_LENGTH = 320;
 const accountOf = (email: string) => email.toLowerCase().slice(0, MAX_ACCOUNT_LENGTH);
 
 export class LoginAttempts {
+  readonly #running = new Map<string, number>();
+
   constructor(
     private readonly store: Store,
     private readonly limits: LoginLimits,
+    /** The failures are written in the store's write turns; the checks never wait for them. */
+    private readonly write: Write,
   ) {}
 
   /** The limit that refuses a check of this account's password from this address, if one does. */
   lockOf(email: string, address: string, now = Date.now()): Lock | undefined {
-    const since = now - this.limits.windowMs;
-    const lock = (scope: Lock['scope'], reachedAt: number | undefined): Lock | undefined =>
-      reachedAt === undefined ? undefined : { scope, retryAt: reachedAt + this.limits.windowMs };
+    const account = accountOf(email);
     return (
-      lock('account', limitReachedAt(this.store, { account: accountOf(email), address }, since, this.limits.perAccountAndAddress)) ??
-      lock('address', limitReachedAt(this.store, { address }, since, this.limits.perAddress))
+      this.#lock('account', { account, address }, this.limits.perAccountAndAddress, now) ??
+      this.#lock('address', { address }, this.limits.perAddress, now)
     );
   }
 
-  /**
-   * A check that has passed `lockOf` and needs a hash. It counts as failed at once, before the
-   * hash runs, so that checks arriving together cannot all pass the limit while none has failed.
-   */
+  /** A check that has passed `lockOf` and needs a hash. */
   begin(email: string, address: string, now = Date.now()): Attempt {
     const account = accountOf(email);
-    const since = now - this.limits.windowMs;
-    const addressFailures = addressFailuresSince(this.store, address, since);
-    forgetFailuresUntil(this.store, since);
-    recordFailure(this.store, account, address, now);
-    return { addressFailures, succeeded: () => clearFailures(this.store, account, address) };
+    const keys = [keyOf({ account, address }), keyOf({ address })];
+    const addressFailures = addressFailuresSince(this.store, address, now - this.limits.windowMs) + this.#runningOf(keys[1]!);
+    for (const key of keys) this.#running.set(key, this.#runningOf(key) + 1);
+    const ended = () => {
+      for (const key of keys) {
+        const left = this.#runningOf(key) - 1;
+        if (left === 0) this.#running.delete(key);
+        else this.#running.set(key, left);
+      }
+    };
+    return {
+      addressFailures,
+      failed: () => {
+        const at = Date.now();
+        this.#written(() => {
+          forgetFailuresUntil(this.store, at - this.limits.windowMs);
+          recordFailure(this.store, account, address, at);
+        }).finally(ended);
+      },
+      succeeded: () => {
+        ended();
+        if (limitReachedAt(this.store, { account, address }, now - this.limits.windowMs, 1) !== undefined) {
+          void this.#written(() => clearFailures(this.store, account, address));
+        }
+      },
+    };
+  }
+
+  #lock(scope: Lock['scope'], where: { account?: string; address: string }, limit: number, now: number): Lock | undefined {
+    const running = this.#runningOf(keyOf(where));
+    // The running checks are as new as failures can be; among the stored ones, the oldest that
+    // still keeps the limit reached says when it ends.
+    const reachedAt = running >= limit ? now : limitReachedAt(this.store, where, now - this.limits.windowMs, limit - running);
+    return reachedAt === undefined ? undefined : { scope, retryAt: reachedAt + this.limits.windowMs };
+  }
+
+  #runningOf(key: string): number {
+    return this.#running.get(key) ?? 0;
+  }
+
+  // A failed write of the counts must not fail the check that made it; the service's log says so.
+  #written(work: () => void): Promise<void> {
+    return this.write(work).catch((error: unknown) => console.error('Failed logins could not be counted in the store:', error));
   }
 }
+
+const keyOf = ({ account, address }: { account?: string; address: string }) => (account === undefined ? `address\0${address}` : `account\0${account}\0${address}`);
 
 /** What the refused client is told, with when to try again, rounded up to whole minutes. */
 export function lockText(lock: Lock, now = Date.now()): string {

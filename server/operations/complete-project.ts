@@ -4,9 +4,9 @@ import { textMember } from '../param-members.ts';
 import { markCompleted, ownsJob } from '../store/uploads.ts';
 import type { Operation } from './operation.ts';
 
-export const complateProject: Operation = ({ params, user, store }) => {
+export const complateProject: Operation = async ({ params, user, store, write }) => {
   const job = jobOfToken(textMember(params, 'final') ?? '');
   if (!job || !ownsJob(store, user.id, job.jobId)) return '0';
-  markCompleted(store, job.jobId);
+  await write(() => markCompleted(store, job.jobId));
   return '1';
 };

@@ -6,11 +6,12 @@ import { saveJobRow, uploadedJobOf } from '../store/uploads.ts';
 import type { Operation } from './operation.ts';
 
 function jobRowOperation(table: RowTable): Operation {
-  return ({ params, user, store }) => {
+  return async ({ params, user, store, write }) => {
     const localPid = wholeNumber(textMember(params, 'pid'));
     const jobId = localPid === undefined ? undefined : uploadedJobOf(store, user.id, localPid);
     if (jobId === undefined) return '0';
-    saveJobRow(store, table, jobId, rowOf(params, table.columns));
+    const row = rowOf(params, table.columns);
+    await write(() => saveJobRow(store, table, jobId, row));
     return '1';
   };
 }

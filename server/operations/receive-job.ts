@@ -1,5 +1,12 @@
 // "ReceiveJob": the user's assigned jobs on offer as one flat list, fourteen values per job.
-import { jobsOnOffer } from '../store/assigned-jobs.ts';
+import { jobsOnOffer, markSent } from '../store/assigned-jobs.ts';
 import type { Operation } from './operation.ts';
 
-export const receiveJob: Operation = ({ user, store }) => jobsOnOffer(store, user.id).flat();
+export const receiveJob: Operation = ({ user, store, write }) => {
+  const jobs = jobsOnOffer(store, user.id);
+  // When they were sent is only for the office's list, so the reply does not wait for its turn.
+  if (jobs.length > 0) {
+    write(() => markSent(store, jobs.map(([id]) => id!))).catch((error: unknown) => console.error('Sent jobs could not be noted:', error));
+  }
+  return jobs.flat();
+};

@@ -8,7 +8,7 @@ import type { Operation } from './operation.ts';
 // The device reads "0" as a failed upload and asks the technician to try again.
 const REFUSED = '0';
 
-export const start: Operation = ({ params, user, store }) => {
+export const start: Operation = async ({ params, user, store, write }) => {
   const pidText = textMember(params, 'pid');
   const localPid = wholeNumber(pidText);
   const livepidText = textMember(params, 'livepid') ?? '';
@@ -24,6 +24,6 @@ export const start: Operation = ({ params, user, store }) => {
   if (areaIds.some((id) => id === undefined) || new Set(areaIds).size !== areaIds.length) return REFUSED;
 
   const upload: StartUpload = { localPid, livepid, job: rowOf(params, JOB_COLUMNS), lists };
-  const saved = saveStart(store, user.id, upload);
+  const saved = await write(() => saveStart(store, user.id, upload));
   return [`${pidText}|${saved.jobId}`, ...saved.areas.map(([localId, areaId]) => `${localId}|${areaId}`)].join(',');
 };

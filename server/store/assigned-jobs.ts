@@ -21,19 +21,21 @@ export function assignJob(store: Store, userId: number, job: AssignedJob): numbe
  * sent again is harmless, since the device stores a job it already holds only once.
  */
 export function jobsOnOffer(store: Store, userId: number): string[][] {
-  return store.transaction(() => {
-    const rows = store
-      .prepare(
-        `SELECT id, ${COLUMN_LIST} FROM jobs
-         WHERE user_id = ? AND assigned_at IS NOT NULL AND uploaded_at IS NULL AND withdrawn_at IS NULL ORDER BY id`,
-      )
-      .raw()
-      .all(userId) as unknown[][];
-    const markSent = store.prepare('UPDATE jobs SET delivered_at = ? WHERE id = ?');
-    const now = new Date().toISOString();
-    for (const row of rows) markSent.run(now, row[0]);
-    return rows.map((row) => row.map((value) => (value === null ? '' : String(value))));
-  })();
+  const rows = store
+    .prepare(
+      `SELECT id, ${COLUMN_LIST} FROM jobs
+       WHERE user_id = ? AND assigned_at IS NOT NULL AND uploaded_at IS NULL AND withdrawn_at IS NULL ORDER BY id`,
+    )
+    .raw()
+    .all(userId) as unknown[][];
+  return rows.map((row) => row.map((value) => (value === null ? '' : String(value))));
+}
+
+/** Notes when the jobs were last sent, for the office's list. */
+export function markSent(store: Store, jobIds: readonly string[]): void {
+  const mark = store.prepare('UPDATE jobs SET delivered_at = ? WHERE id = ?');
+  const now = new Date().toISOString();
+  store.transaction(() => jobIds.forEach((id) => mark.run(now, id)))();
 }
 
 export type Withdrawal = 'withdrawn' | 'no-such-job' | 'not-assigned' | 'uploaded' | 'already-withdrawn';

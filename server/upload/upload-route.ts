@@ -9,6 +9,7 @@ import { jobOfQueryToken } from '../final-token.ts';
 import { wholeNumber } from '../param-members.ts';
 import { RequestError } from '../request-error.ts';
 import type { Store } from '../store/open-store.ts';
+import type { Write } from '../store/write-turns.ts';
 import { addMediaFile, areaOfJob, ownsJob } from '../store/uploads.ts';
 import { boundaryOf } from './multipart.ts';
 import { receiveFile, tooLarge } from './receive-file.ts';
@@ -17,6 +18,7 @@ import { uploadQuery } from './upload-query.ts';
 
 export interface UploadSettings {
   store: Store;
+  write: Write;
   credentials: Credentials;
   mediaDir: string;
   maxUploadBytes: number;
@@ -24,7 +26,7 @@ export interface UploadSettings {
 
 const MAX_COLUMN_NAME = 200;
 
-export async function uploadRoute(server: FastifyInstance, { store, credentials, mediaDir, maxUploadBytes }: UploadSettings): Promise<void> {
+export async function uploadRoute(server: FastifyInstance, { store, write, credentials, mediaDir, maxUploadBytes }: UploadSettings): Promise<void> {
   // Files arrive in the incoming folder and move to their job when whole. What is still there at
   // start-up was cut short when the service stopped and can never be finished.
   const incoming = path.join(mediaDir, 'incoming');
@@ -58,7 +60,7 @@ export async function uploadRoute(server: FastifyInstance, { store, credentials,
       const storedName = storedFileName(columnName, received.sentFileName);
       await fs.promises.mkdir(jobDir, { recursive: true });
       await fs.promises.rename(received.path, path.join(jobDir, storedName));
-      addMediaFile(store, {
+      await write(() => addMediaFile(store, {
         jobId: job.jobId,
         areaId,
         localAreaId,
@@ -66,7 +68,7 @@ export async function uploadRoute(server: FastifyInstance, { store, credentials,
         sentFileName: received.sentFileName,
         storedName: path.join(`job-${job.jobId}`, storedName),
         bytes: received.bytes,
-      });
+      }));
       return { ok: true };
     });
   });

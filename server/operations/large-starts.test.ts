@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startText } from '../testing/start-text.ts';
+import { addTestUser, callOperation, defaultMembers, startTestService, type TestService } from '../testing/test-service.ts';
+import { LARGE_START_CHARACTERS } from './large-starts.ts';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+const jobCount = (userId: number) => service.store.prepare('SELECT COUNT(*) FROM jobs WHERE user_id = ?').pluck().get(userId);
+
+describe('a Start', () => {
+  it('larger than 128 KB is stored by the same rules, and refused the same way', async () => {
+    const userId = await addTestUser(service, 'large@example.com', 'pw');
+    const defaults = defaultMembers('large@example.com', 'pw', String(userId));
+    const readings = Array.from({ length: 3000 }, (_, index) => ({ id: String(index), pointid: '1', selectedDay: '2026-1-15', wme: `${index}.5` }));
+    const large = (members: string, parts: Partial<Parameters<typeof startText>[0]> = {}) =>
+      startText({ defaults: members, pid: '6', job: { city: 'Troy' }, lists: { dryingarea: [{ id: '2' }, { id: '5' }], pointDates: readings }, ...parts });
+    expect(large(defaults).length).toBeGreaterThan(LARGE_START_CHARACTERS);
+
+    const reply = String((await callOperation(service, 'Start', large(defaults))).body.d);
+    const [jobPair, ...areaPairs] = reply.split(',');
+    const jobId = Number(jobPair!.split('|')[1]);
+    expect(jobPair).toBe(`6|${jobId}`);
+    expect(areaPairs.map((pair) => pair.split('|')[0])).toEqual(['2', '5']);
+    const stored = service.store.prepare('SELECT count(*) AS rows, max(CAST("wme" AS REAL)) AS last FROM job_point_readings WHERE job_id = ?').get(jobId);
+    expect(stored).toEqual({ rows: 3000, last: 2999.5 });
+
+    const again = await callOperation(service, 'Start', large(defaults, { livepid: String(jobId), job: { city: 'Albany' } }));
+    expect(String(again.body.d).split(',')[0]).toBe(`6|${jobId}`);
+    expect(service.store.prepare('SELECT city FROM jobs WHERE id = ?').pluck().get(jobId)).toBe('Albany');
+    expect(service.store.prepare('SELECT count(*) FROM job_point_readings WHERE job_id = ?').pluck().get(jobId)).toBe(3000);
+
+    expect((await callOperation(service, 'Start', large(defaultMembers('large@example.com', 'wrong', String(userId))))).status).toBe(401);
+    expect((await callOperation(service, 'Start', large(defaults, { pid: 'x' }))).body).toEqual({ d: '0' });
+    expect((await callOperation(service, 'Start', `${large(defaults)},`)).status).toBe(400);
+    expect(jobCount(userId)).toBe(1);
+  });
+});

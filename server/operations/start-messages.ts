@@ -1,0 +1,17 @@
+// The messages between the service's thread and the worker that stores large "Start" calls. One
+// call goes: start → credentials → user → (turn → go → written) → done, or ends in failed.
+import type { User } from '../store/users.ts';
+
+export type ToWorker =
+  | { id: number; kind: 'start'; param: string }
+  /** The user whose e-mail and password the call holds, or null when they were refused. */
+  | { id: number; kind: 'user'; user: User | null }
+  | { id: number; kind: 'go' };
+
+export type FromWorker =
+  | { id: number; kind: 'credentials'; email: string | undefined; password: string | undefined }
+  | { id: number; kind: 'turn' }
+  | { id: number; kind: 'written' }
+  | { id: number; kind: 'done'; reply: string }
+  /** A refusal carries its status; a failure of the worker has none. */
+  | { id: number; kind: 'failed'; status: number | undefined; message: string };
