@@ -12,17 +12,12 @@ import { hashPassword } from '../server/password.ts';
 import { openStore } from '../server/store/open-store.ts';
 import { addUser } from '../server/store/users.ts';
 import { startText } from '../server/testing/start-text.ts';
-import { BENCH_USER, printFigure, progress } from './harness.ts';
+import { BENCH_USER, percentile, printFigure, progress } from './harness.ts';
 import { benchDefaults, callService } from './service-client.ts';
 
 const CALLERS = 10;
 const BIG_STARTS = 4;
 const TARGET_EXTRA_MS = 100;
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-}
 
 /** The largest "Start" the service takes: readings up to just under its body limit. */
 function maximumStart(defaults: string): string {

@@ -50,6 +50,12 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** The value below which the given share of the values lie (0.99 for the p99). */
+export function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
 const round = (value: number, places: number) => Number(value.toFixed(places));
 
 /** stdout carries the figures alone, so everything a reader watches goes to stderr. */

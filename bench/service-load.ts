@@ -3,7 +3,7 @@
 // concurrent fetches of the app's page from the same service.
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/app.ts';
-import { BENCH_USER, printFigure, progress } from './harness.ts';
+import { BENCH_USER, percentile, printFigure, progress } from './harness.ts';
 
 const CLIENTS = 200;
 
@@ -47,11 +47,6 @@ async function concurrently(work: () => Promise<void>): Promise<{ times: number[
     }),
   );
   return { times: outcomes.map((o) => o.ms), errors: outcomes.filter((o) => o.failed).length };
-}
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
 export async function serviceLoad(): Promise<void> {
