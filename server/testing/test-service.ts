@@ -70,7 +70,9 @@ export function callOperation(service: TestService, operation: string, param: st
   return new Promise((resolve, reject) => {
     const request = http.request(
       `${service.url}/connect.asmx/${operation}`,
-      { method: 'POST', localAddress: from, headers: { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) } },
+      // A connection of its own each time: a kept one may be closed by the service's idle
+      // timeout just as the next call goes out on it, which tests with short timeouts would meet.
+      { method: 'POST', agent: false, localAddress: from, headers: { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) } },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
