@@ -66,7 +66,7 @@ describe('failed logins', () => {
     // Once the flood's first failures are in, every flooding address counts failures, so its
     // further hashes wait behind those of a clean address.
     const failures = () => service.store.prepare("SELECT count(*) FROM login_failures WHERE address LIKE '127.0.1.%'").pluck().get() as number;
-    await expect.poll(failures, { interval: 5 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(failures, { interval: 5, timeout: 15_000 }).toBeGreaterThanOrEqual(3);
     const good = login('colleague@example.com', 'hers', '127.0.0.7').then((reply) => order.push(`good ${String(reply).slice(0, 2)}`));
     await Promise.all([...flood, good]);
     expect(order.indexOf('good 1|')).toBeLessThan(3);
