@@ -10,13 +10,14 @@ import { valueAsText } from '../core/number-text.ts';
 import { fillList } from '../platform/screens/list-view.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import { showLengthUnit } from './dimensions.ts';
+import { leftGoneRecord, type RecordGoneDeps } from './record-gone.ts';
 import { CalcDimension, CalcDimensionAffected, ROOM_MEASURE_COLUMNS } from './room-figures.ts';
 import { COMPONENTS, NEW_ROOM_AREA_AFFECTED, salvageColumns, type Component } from './room-options.ts';
 
-export interface RoomsDeps {
+export interface RoomsDeps extends RecordGoneDeps {
   data: Data;
-  helper: Pick<Helper, 'BindData' | 'UpdateFormData'>;
-  screens: Pick<ScreenFramework, 'change' | 'confirm'>;
+  helper: Pick<Helper, 'BindData' | 'UpdateFormData' | 'Alert'>;
+  screens: Pick<ScreenFramework, 'change' | 'confirm' | 'current'>;
   project: { _pid: number };
   area: { _id: number };
   company: { _lengthUnitMiddle: string };
@@ -104,6 +105,7 @@ export function createRooms(deps: RoomsDeps) {
     Details(): void {
       showLengthUnit(deps.company);
       data.Select(ROOM_DETAILS_SQL, [rooms._roomid], (result) => {
+        if (leftGoneRecord(deps, 'room', result.rows.length > 0)) return;
         helper.BindData('pdard-form', result, rooms.DetailsUpdate);
         rooms.DetailsUpdate(undefined, false);
       });
