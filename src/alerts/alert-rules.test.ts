@@ -97,8 +97,9 @@ describe('the job entry', () => {
     [0, true],
     ['0', true],
     ['', true],
-    [null, true],
-    [undefined, true],
+    [' ', true],
+    [null, false],
+    [undefined, false],
     [1, false],
     ['1', false],
   ])('showAlerts %j switches the alerts off: %s', (showAlerts, off) => {

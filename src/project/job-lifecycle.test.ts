@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { buttonOf, drained, jobScreens, select, shownJobRows, storeJob } from '../testing/screens-under-test.ts';
-import { JOB_GONE } from './job-lifecycle.ts';
+import { JOB_GONE } from './job-selection.ts';
 
 /** Everything a stored job row holds, without the columns left empty. */
 async function storedJobs(harness: Awaited<ReturnType<typeof jobScreens>>) {

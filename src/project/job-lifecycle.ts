@@ -2,15 +2,12 @@
 import type { Items } from '../core/data.ts';
 import type { DataDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { valueAsText } from '../core/number-text.ts';
 import { DEFAULT_COLOUR } from './colour-list.ts';
 import { creationDates } from './creation-dates.ts';
 import { NO_INSURANCE } from './insurance-menu.ts';
-import { daysOfJob } from './project-days.ts';
+import { selectJob } from './job-selection.ts';
 import type { UsersDep } from '../users/users.ts';
 import type { ProjectDep } from './project.ts';
-
-export const JOB_GONE = 'This job is no longer stored on this device.';
 
 const UNITED_STATES = '226';
 const NO_STATE = '0';
@@ -42,18 +39,7 @@ export function createJobLifecycle(deps: DataDep & HelperDep & ScreensDep & User
     },
 
     Select(pid: number): void {
-      data.Select('SELECT pid, type, projectNumber, jobStartDate, jobEndDate FROM projects WHERE pid = ?', [pid], (result) => {
-        const row = result.rows[0];
-        if (!row) {
-          deps.helper.Alert(JOB_GONE);
-          return;
-        }
-        project._pid = Number(row.pid);
-        project._type = Number(row.type) === 1 ? 1 : 0;
-        project._projectNumber = valueAsText(row.projectNumber);
-        project._datesArr = daysOfJob(row);
-        deps.screens.change('pn');
-      });
+      selectJob(deps, pid, () => deps.screens.change('pn'));
     },
   };
   return lifecycle;

@@ -1,0 +1,26 @@
+// Making a stored job the current one: its pid, type, number and day list. The job list opens the
+// job's navigation afterwards; the alerts screen goes straight on to the screen of an alert.
+import type { DataDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
+import { valueAsText } from '../core/number-text.ts';
+import { daysOfJob } from './project-days.ts';
+import type { ProjectDep } from './project.ts';
+
+export const JOB_GONE = 'This job is no longer stored on this device.';
+
+/** `then` runs once the job is current; a job no longer stored is reported and nothing changes. */
+export function selectJob(deps: DataDep & HelperDep & ProjectDep, pid: number, then: () => void): void {
+  const { project } = deps;
+  deps.data.Select('SELECT pid, type, projectNumber, jobStartDate, jobEndDate FROM projects WHERE pid = ?', [pid], (result) => {
+    const row = result.rows[0];
+    if (!row) {
+      deps.helper.Alert(JOB_GONE);
+      return;
+    }
+    project._pid = Number(row.pid);
+    project._type = Number(row.type) === 1 ? 1 : 0;
+    project._projectNumber = valueAsText(row.projectNumber);
+    project._datesArr = daysOfJob(row);
+    then();
+  });
+}
