@@ -20,6 +20,7 @@ import { createUsers } from './users/users.ts';
 import { createUsersPart } from './users/index.ts';
 import { createDryingAreaPart } from './dryingarea/index.ts';
 import { createMediaPart } from './media/index.ts';
+import { createAlertsPart } from './alerts/index.ts';
 import type { AppSettings } from './settings.ts';
 import type { Layout } from './core/layout.ts';
 import type { CameraDep, RecordersDep, SketchEditorDep } from './core/deps.ts';
@@ -55,6 +56,7 @@ export function createDv(platform: Platform) {
 
   const projectPart = createProjectPart(shared);
   const areaPart = createDryingAreaPart({ ...shared, ProjectDates: projectPart.project.ProjectDates });
+  const mediaPart = createMediaPart({ ...shared, DryingAreaDescription: areaPart.page.init.DryingAreaDescription });
   const dv = mergeParts(
     {
       users,
@@ -69,7 +71,8 @@ export function createDv(platform: Platform) {
     projectPart,
     createEquipmentPart({ ...shared, ProjectDates: projectPart.project.ProjectDates }),
     areaPart,
-    createMediaPart({ ...shared, DryingAreaDescription: areaPart.page.init.DryingAreaDescription }),
+    mediaPart,
+    createAlertsPart({ ...shared, rooms: areaPart.project.dryingArea.rooms, Camera: mediaPart.helper.Camera, Input: mediaPart.helper.Input }),
   );
   return dv;
 }

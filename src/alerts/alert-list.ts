@@ -18,6 +18,8 @@ export function startAlertList(jobs: readonly StoredRow[]) {
   const byPid = new Map(entries.map((entry) => [entry.pid, entry]));
   return {
     entries,
+    /** The stored name of each drying area read, by its id, heading the area's group. */
+    areaNames: new Map<number, string>(),
     /** Appends alerts to the job's entry; rows of a job that is not in the list raise nothing. */
     raise(pid: unknown, alerts: readonly AlertRecord[]): void {
       byPid.get(Number(pid))?.alerts.push(...alerts);

@@ -18,6 +18,7 @@ import { equipmentDetailBody } from './equipment-detail.ts';
 import { areaDetailsBody, areaFindingsBody, areaListBody, areaNavigationBody, environmentBody } from './drying-areas.ts';
 import { componentBody, flooringBody, nonFlooringBody, roomDetailsBody, roomListBody } from './rooms.ts';
 import { COMPONENTS } from '../dryingarea/room-options.ts';
+import { alertsBody } from './alerts.ts';
 import { notesFindingsBody } from './notes-findings.ts';
 import { cameraBody, photoBody } from './photos.ts';
 import { inputBody, micBody } from './notes.ts';
@@ -53,6 +54,7 @@ const BODIES: Readonly<Record<string, Body>> = {
   pdard: roomDetailsBody,
   pdarfd: flooringBody,
   pdarnfd: nonFlooringBody,
+  alr: alertsBody,
   ...Object.fromEntries(COMPONENTS.map((component) => [component.screen, () => componentBody(component)])),
   pnf: notesFindingsBody,
   camera: cameraBody,

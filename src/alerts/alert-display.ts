@@ -1,0 +1,93 @@
+// The alerts screen's list: one collapsible group per job, inside it "Project Details", a group
+// per drying area and a sub-group per room, each alert a control that follows it. Every group
+// starts shut, so a job's groups are only built when it is first opened: a phone holding hundreds
+// of jobs shows their headers at once instead of tens of thousands of hidden controls.
+import { el } from '../platform/dom.ts';
+import { alertMessage } from './alert-codes.ts';
+import { groupAlerts, type AreaEntry } from './alert-groups.ts';
+import type { JobEntry } from './alert-list.ts';
+import type { AlertRecord } from './alert-rules.ts';
+
+export const EXPAND_MARK = '+';
+export const COLLAPSE_MARK = '−';
+export const PROJECT_DETAILS = 'Project Details';
+
+/** What a group's body is filled with the first time it opens. */
+const unbuilt = new WeakMap<Element, () => Node[]>();
+
+function group(kind: string, heading: readonly Node[], body: readonly Node[] | (() => Node[])): HTMLElement {
+  const header = el('button', { type: 'button', class: 'alert-header', 'aria-expanded': 'false' }, el('span', { class: 'expand-mark', 'aria-hidden': 'true' }, EXPAND_MARK), ...heading);
+  const entries = el('div', { class: 'alert-group-body', hidden: true });
+  if (typeof body === 'function') unbuilt.set(entries, body);
+  else entries.append(...body);
+  return el('div', { class: `alert-group ${kind}` }, header, entries);
+}
+
+const title = (text: string) => el('span', { class: 'alert-title' }, text);
+
+function alertControl(pid: number, alert: AlertRecord): HTMLButtonElement {
+  return el(
+    'button',
+    {
+      type: 'button',
+      class: 'alert-link',
+      'data-alert': alert.alert,
+      'data-alertid': alert.alertid,
+      'data-pid': pid,
+      'data-did': alert.did,
+      'data-rid': alert.rid,
+    },
+    alertMessage(alert.alert, alert.alertid),
+  );
+}
+
+function areaEntry(pid: number, entry: AreaEntry): Node {
+  if (entry.kind === 'alert') return alertControl(pid, entry.alert);
+  return group('alert-room', [title(entry.rname)], entry.alerts.map((alert) => alertControl(pid, alert)));
+}
+
+function jobBody(job: JobEntry, areaNames: ReadonlyMap<number, string>): Node[] {
+  const { projectDetails, areas } = groupAlerts(job.alerts, areaNames);
+  return [
+    group('alert-project', [title(PROJECT_DETAILS)], projectDetails.map((alert) => alertControl(job.pid, alert))),
+    ...areas.map((area) => group('alert-area', [title(area.name)], area.entries.map((entry) => areaEntry(job.pid, entry)))),
+  ];
+}
+
+/** The grouped list of a run's job entries. */
+export function alertListElement(jobs: readonly JobEntry[], areaNames: ReadonlyMap<number, string>): HTMLElement {
+  return el(
+    'div',
+    { class: 'alert-list' },
+    ...jobs.map((job) =>
+      group('alert-job', [title(job.projectNumber), el('span', { class: 'alert-count' }, String(job.alerts.length))], () => jobBody(job, areaNames)),
+    ),
+  );
+}
+
+/** Makes every group header of the list open and shut the group that follows it. */
+export function collapseGroups(list: HTMLElement): void {
+  list.addEventListener('click', (event) => {
+    const header = (event.target as Element).closest('.alert-header');
+    const body = header?.nextElementSibling;
+    if (!header || !(body instanceof HTMLElement)) return;
+    const opening = body.hidden;
+    const build = unbuilt.get(body);
+    if (opening && build) {
+      unbuilt.delete(body);
+      body.append(...build());
+    }
+    body.hidden = !opening;
+    header.setAttribute('aria-expanded', String(opening));
+    const mark = header.querySelector('.expand-mark');
+    if (mark) mark.textContent = opening ? COLLAPSE_MARK : EXPAND_MARK;
+  });
+}
+
+/** The alert a control of the list stands for: its code, job, area and room. */
+export function followedAlert(target: EventTarget | null): [alert: number, alertid: number, pid: number, did: number, rid?: number] | null {
+  const control = target instanceof Element ? target.closest<HTMLElement>('.alert-link') : null;
+  if (!control) return null;
+  const { alert, alertid, pid, did, rid } = control.dataset;
+  return [Number(alert), Number(alertid), Number(pid), Number(did), rid === undefined ? undefined : Number(rid)];
+}

@@ -1,0 +1,42 @@
+// The reads of the alert checks: one over all jobs per check, each fetching only the columns its
+// rules test. Rows come in ascending identifiers, the order their alerts are raised in.
+import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
+import { AREA_COLUMNS, DEHU_COLUMNS, JOB_COLUMNS, MAP_COLUMNS, POINT_COLUMNS, ROOM_COLUMNS } from './alert-rules.ts';
+
+/**
+ * Notes and descriptions may be long texts, yet a check only asks whether there is any text: their
+ * first character tells it (NULL stays NULL, an empty text stays empty).
+ */
+const TEXT_TESTED = new Set(['descOfLoss', 'detailFindings', 'finalEvalautions', 'description']);
+
+function columnsOf(table: string, columns: readonly string[]): string {
+  return columns.map((col) => (TEXT_TESTED.has(col) ? `substr(${table}.${col}, 1, 1) AS ${col}` : `${table}.${col} AS ${col}`)).join(', ');
+}
+
+export const JOBS_READ = `SELECT ${columnsOf('projects', JOB_COLUMNS)} FROM projects ORDER BY pid DESC`;
+
+/** The photos are counted where they lie: their pictures (megabytes of text) are never read. */
+export const EXTERNAL_PHOTOS_READ = {
+  sql:
+    'SELECT projects.pid AS pid, count(photos.id) AS n FROM projects' +
+    ' LEFT JOIN photos ON photos.pid = projects.pid AND photos.module = ? AND photos.modulepage = ?' +
+    ' GROUP BY projects.pid',
+  values: [EXTERNAL_PHOTOS.module, EXTERNAL_PHOTOS.modulepage],
+};
+
+/** Each job with each of its areas and the area's number of rooms; a job without areas comes once, with a NULL id. */
+export const AREAS_READ =
+  `SELECT projects.pid AS pid, ${columnsOf('dryingArea', AREA_COLUMNS)}, coalesce(roomCounts.n, 0) AS rooms FROM projects` +
+  ' LEFT JOIN dryingArea ON dryingArea.pid = projects.pid' +
+  ' LEFT JOIN (SELECT dryingAreaID, count(*) AS n FROM rooms GROUP BY dryingAreaID) AS roomCounts ON roomCounts.dryingAreaID = dryingArea.id' +
+  ' ORDER BY dryingArea.id';
+
+/** The rows of a table that belong to a stored job, with the columns the table's rules test. */
+function jobRowsRead(table: string, key: string, columns: readonly string[]): string {
+  return `SELECT ${table}.pid AS pid, ${columnsOf(table, columns)} FROM ${table} JOIN projects ON projects.pid = ${table}.pid ORDER BY ${table}.${key}`;
+}
+
+export const ROOMS_READ = jobRowsRead('rooms', 'roomid', ROOM_COLUMNS);
+export const MAP_READ = jobRowsRead('map', 'id', MAP_COLUMNS);
+export const POINTS_READ = jobRowsRead('points', 'id', POINT_COLUMNS);
+export const DEHU_READ = jobRowsRead('dehu', 'id', DEHU_COLUMNS);

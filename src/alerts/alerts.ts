@@ -1,0 +1,133 @@
+// `alerts`: for every job stored on the device, what is still missing. `GetAlerts` (entering
+// "alr") reads the jobs and starts the checks, each one read over all jobs and started when the
+// one before has finished; `Print` shows the grouped list. A run that a newer showing has
+// overtaken stops at its next step, so only the newest run's list is ever shown.
+import type { DataDep, ScreensDep } from '../core/deps.ts';
+import type { HelperDep } from '../core/helper.ts';
+import type { Row } from '../core/engine.ts';
+import { valueAsText } from '../core/number-text.ts';
+import { el } from '../platform/dom.ts';
+import type { NoteTable } from '../media/notes.ts';
+import { selectJob } from '../project/job-selection.ts';
+import type { ProjectDep } from '../project/project.ts';
+import type { UsersDep } from '../users/users.ts';
+import { alertLink, alertMessage, isJobAlert } from './alert-codes.ts';
+import { alertListElement, collapseGroups, followedAlert } from './alert-display.ts';
+import { startAlertList, type AlertList, type JobEntry } from './alert-list.ts';
+import { AREAS_READ, DEHU_READ, EXTERNAL_PHOTOS_READ, JOBS_READ, MAP_READ, POINTS_READ, ROOMS_READ } from './alert-reads.ts';
+import { areaAlerts, dehuAlerts, externalPhotoAlerts, mapAlerts, noAreaAlerts, pointAlerts, roomAlerts, type AlertRecord } from './alert-rules.ts';
+import { ALERTS_OFF, alertsSwitchedOff } from './alert-switch.ts';
+
+export const ALERTS_CONTENT = 'alr-content';
+
+export interface AlertsDeps extends DataDep, HelperDep, ScreensDep, UsersDep, ProjectDep {
+  /** The room state of the drying areas: its current room. */
+  rooms: { _roomid: number };
+  /** The photo sets: external photos are opened as the job navigation opens them. */
+  Camera: { Capture(module: number, modulepage: number, title: string): void };
+  /** The typed notes. */
+  Input: { Init(table: NoteTable, column: string, title: string): void };
+}
+
+type Check = (list: AlertList) => Promise<void>;
+
+export function createAlerts(deps: AlertsDeps) {
+  const { data, project } = deps;
+  /** The run whose list may be shown; every showing of the screen starts a newer one. */
+  let newestRun = 0;
+  /** The list that `Print` shows: the newest run's, once it has read the jobs. */
+  let shown: AlertList | null = null;
+
+  const content = () => document.getElementById(ALERTS_CONTENT);
+
+  /** Reads over all jobs and raises each row's alerts on its job's entry. */
+  function check(sql: string, values: readonly unknown[], raise: (row: Row, list: AlertList) => AlertRecord[]): Check {
+    return async (list) => {
+      const result = await data.SelectAsync(sql, values);
+      for (const row of result.rows) list.raise(row.pid, raise(row, list));
+    };
+  }
+
+  async function run(runId: number): Promise<void> {
+    const jobs = await data.SelectAsync(JOBS_READ, []);
+    if (runId !== newestRun) return;
+    const list = startAlertList(jobs.rows);
+    shown = list;
+    alerts._alertList = list.entries;
+    if (!list.entries.length) {
+      content()?.replaceChildren();
+      return;
+    }
+    for (const next of [alerts.ExternalPhotos, alerts.DryingAreas, alerts.Rooms, alerts.Map, alerts.Points, alerts.Dehu]) {
+      await next(list);
+      if (runId !== newestRun) return;
+    }
+    alerts.Print();
+  }
+
+  const alerts = {
+    /** The job entries of the newest run, in job order (highest pid first). */
+    _alertList: [] as JobEntry[],
+
+    GetAlerts(): void {
+      const runId = ++newestRun;
+      alerts._alertList = [];
+      shown = null;
+      // The list of an earlier showing is out of date: none of its alerts may be followed.
+      content()?.replaceChildren();
+      if (alertsSwitchedOff(deps.users._showAlerts)) {
+        content()?.replaceChildren(el('p', { class: 'alerts-off' }, ALERTS_OFF));
+        return;
+      }
+      // A failed read has been reported by the store; the run stops where it failed.
+      run(runId).catch(() => {});
+    },
+
+    ExternalPhotos: check(EXTERNAL_PHOTOS_READ.sql, EXTERNAL_PHOTOS_READ.values, (row) => externalPhotoAlerts(Number(row.n))),
+
+    DryingAreas: check(AREAS_READ, [], (row, list) => {
+      if (row.id === null || row.id === undefined) return noAreaAlerts(0);
+      list.areaNames.set(Number(row.id), valueAsText(row.name));
+      return areaAlerts(row, Number(row.rooms));
+    }),
+
+    Rooms: check(ROOMS_READ, [], roomAlerts),
+    Map: check(MAP_READ, [], mapAlerts),
+    Points: check(POINTS_READ, [], pointAlerts),
+    Dehu: check(DEHU_READ, [], dehuAlerts),
+
+    Print(): void {
+      const area = content();
+      if (!area || !shown) return;
+      const list = alertListElement(shown.entries, shown.areaNames);
+      alerts.Collapse(list);
+      list.addEventListener('click', (event) => {
+        const followed = followedAlert(event.target);
+        if (followed) alerts.GoLink(...followed);
+      });
+      area.replaceChildren(list);
+    },
+
+    Collapse: collapseGroups,
+
+    AlertMsg: alertMessage,
+
+    /** Makes the alert's job (and area, room) current, then opens where its data is entered. */
+    GoLink(alert: number, alertid: number, pid: number, did?: number, rid?: number): void {
+      const link = alertLink(alert, alertid);
+      if (!link) return;
+      // The job becomes current as when it is chosen in the job list, its days included, but
+      // its navigation screen is not opened.
+      selectJob(deps, pid, () => {
+        if (!isJobAlert(alert) && did) project.dryingArea._id = did;
+        if (rid) deps.rooms._roomid = rid;
+        if ('screen' in link) deps.screens.change(link.screen);
+        else if ('note' in link) deps.Input.Init(link.note.table, link.note.col, link.note.title);
+        else deps.Camera.Capture(link.photos.module, link.photos.modulepage, link.photos.title);
+      });
+    },
+  };
+  return alerts;
+}
+
+export type Alerts = ReturnType<typeof createAlerts>;
