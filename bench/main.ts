@@ -1,6 +1,7 @@
 // The benchmark run: each figure in turn on one page of the built app, served by the real
 // service. Started by scripts/bench.mjs with the browser to drive.
 import { fileURLToPath } from 'node:url';
+import { alerts300Jobs } from './alerts.ts';
 import { areaTotals50Rooms } from './area-totals.ts';
 import { bigStart } from './big-start.ts';
 import { editCommit } from './edit-commit.ts';
@@ -35,6 +36,8 @@ try {
   await s500Calc(session);
   await areaTotals50Rooms(session);
   await uploadVsPlain(session);
+  // Last: it replaces every stored job with its own 300.
+  await alerts300Jobs(session);
 } finally {
   await session.close();
 }
