@@ -75,7 +75,11 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     maxConnections: settings.maxConnections ?? SERVICE_DEFAULTS.maxConnections,
     maxConnectionsPerAddress: settings.maxConnectionsPerAddress ?? SERVICE_DEFAULTS.maxConnectionsPerAddress,
   });
+  const turns = new WriteTurns();
+  const largeStarts = new LargeStarts(dataDir, turns);
   server.addHook('onClose', async () => {
+    // The worker's connection to the store goes first.
+    await largeStarts.close();
     store.close();
     if (temporaryDataDir) await fs.promises.rm(dataDir, { recursive: true, force: true });
   });
@@ -88,9 +92,6 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
   errorReplies(server);
 
-  const turns = new WriteTurns();
-  const largeStarts = new LargeStarts(dataDir, turns);
-  server.addHook('onClose', () => largeStarts.close());
   const credentials = new Credentials(store, settings.loginLimits ?? LOGIN_LIMITS, turns.run);
   connectRoute(server, { store, credentials, turns, largeStarts });
   await uploadRoute(server, { store, write: turns.run, credentials, mediaDir: mediaDir(dataDir), maxUploadBytes });
