@@ -48,3 +48,39 @@ test('on a phone, a new commercial job gets a drying area and a room whose figur
   // 2 × (12.5 + 10) × 0.5 = 22.5, halves away from zero.
   await expect(page.locator('#pdad-linearWall')).toHaveValue('23');
 });
+
+test('on a phone, a name pasted by the megabyte is kept to its limit and the area navigation stays in reach', async ({ profile }) => {
+  const context = await profile.open();
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/');
+  await storeReady(page);
+  await page.locator('#pl-username').fill(DEMO.email);
+  await page.locator('#pl-password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('#pnj').getByRole('button', { name: 'RESIDENTIAL' }).click();
+  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
+  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
+  await page.locator('#pdanav').getByRole('button', { name: 'DETAILS' }).click();
+  await expectScreen(page, 'pdad');
+  // Pasted, as a technician's clipboard may hold a whole report.
+  await page.locator('#pdad-name').focus();
+  await page.evaluate(() => document.execCommand('insertText', false, 'WEST WING '.repeat(100_000)));
+  await page.locator('#pdad-name').blur();
+  await page.locator('#pdad .bar-button.back').click();
+  await expectScreen(page, 'pdanav');
+  const stored = await page.evaluate(() => new Promise<number>((done) => dv.data.Select('SELECT length(name) AS n FROM dryingArea', [], (result) => done(Number(result.rows[0].n)))));
+  expect(stored).toBeLessThanOrEqual(200);
+  // The title stays a header, not a wall over the buttons.
+  expect((await page.locator('#pdanav .bar').boundingBox())!.height).toBeLessThan(160);
+  await page.locator('#pdanav').getByRole('button', { name: 'ROOMS' }).click({ timeout: 5000 });
+  await expectScreen(page, 'pdar');
+  await page.locator('#pdar').getByRole('button', { name: 'Add New Room' }).click();
+  await expectScreen(page, 'pdard');
+  await page.locator('#pdard-roomName').focus();
+  await page.evaluate(() => document.execCommand('insertText', false, 'HALL '.repeat(200_000)));
+  await page.locator('#pdard-roomName').blur();
+  await page.locator('#pdard .bar-button.back').click();
+  await expectScreen(page, 'pdar');
+  expect((await page.locator('#pdar-list .room-row').textContent())!.length).toBeLessThanOrEqual(200);
+});

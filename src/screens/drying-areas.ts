@@ -6,7 +6,7 @@ import { LENGTH_UNIT_CLASS, LINEAR_WALL_FIELD, TOTAL_FIGURES } from '../dryingar
 import { FINDINGS_BADGES } from '../dryingarea/findings-badges.ts';
 import type { BodyContext } from './context.ts';
 import { bigButton, labelled, menuField } from './fields.ts';
-import { recordListBody } from './record-list.ts';
+import { RECORD_NAME_LENGTH, recordListBody } from './record-list.ts';
 
 const AREA_DESCRIPTION = 'DRYING AREA DESCRIPTION';
 
@@ -54,7 +54,7 @@ export function unitCaption(before: string, power: '²' | '³'): Array<Node | st
 }
 
 export function areaDetailsBody(ctx: BodyContext): Node[] {
-  const name = el('input', { id: 'pdad-name', type: 'text', 'data-col': 'name', class: 'text-field', autocomplete: 'off' });
+  const name = el('input', { id: 'pdad-name', type: 'text', 'data-col': 'name', class: 'text-field', autocomplete: 'off', maxlength: RECORD_NAME_LENGTH });
   const wall = el('input', { id: LINEAR_WALL_FIELD, type: 'text', inputmode: 'decimal', class: 'text-field', autocomplete: 'off', maxlength: 40 });
   // Outside the area's form: the wall has its own handler, which keeps it to this job's area.
   wall.addEventListener('change', () => ctx.run('project.dryingArea.dimensions.UpdateDim'));

@@ -3,6 +3,9 @@
 import { el } from '../platform/dom.ts';
 import { filterBox } from '../platform/screens/list-view.ts';
 
+/** A record's name is a line of a list and a screen's title: long enough for a name, never a report. */
+export const RECORD_NAME_LENGTH = 200;
+
 export interface RecordList {
   screen: string;
   addLabel: string;

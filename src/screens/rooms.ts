@@ -17,7 +17,7 @@ import {
 import type { BodyContext } from './context.ts';
 import { areaFigure, unitCaption } from './drying-areas.ts';
 import { bigButton, labelled, menuField } from './fields.ts';
-import { recordListBody } from './record-list.ts';
+import { RECORD_NAME_LENGTH, recordListBody } from './record-list.ts';
 
 const MEASURES = [
   { label: 'Length', feet: 'lengthFeet', inch: 'lengthInch' },
@@ -52,7 +52,7 @@ function measureRow(measure: (typeof MEASURES)[number]): HTMLTableRowElement {
 }
 
 export function roomDetailsBody(ctx: BodyContext): Node[] {
-  const name = el('input', { id: 'pdard-roomName', type: 'text', 'data-col': 'roomName', class: 'text-field', autocomplete: 'off' });
+  const name = el('input', { id: 'pdard-roomName', type: 'text', 'data-col': 'roomName', class: 'text-field', autocomplete: 'off', maxlength: RECORD_NAME_LENGTH });
   return [
     el(
       'form',
