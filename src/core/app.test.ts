@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, select } from '../testing/harness.ts';
 import { startApp } from './start.ts';
-import { EngineOpenError } from './engine.ts';
+import { EngineOpenError, type Engine } from './engine.ts';
 import { STORE_MESSAGES } from './app.ts';
 
 describe('start-up', () => {
@@ -48,5 +48,29 @@ describe('start-up', () => {
     await expect(dv.app._ready).rejects.toThrow('held elsewhere');
     expect(screens.blocker).toEqual({ title, text });
     expect(screens.alerts).toEqual([]);
+  });
+
+  it('says it is opening the job store while it waits for it, instead of a form that does nothing', async () => {
+    let open: (engine: Engine) => void = () => {};
+    const { dv, screens, device, engine } = await createHarness({ openEngine: () => new Promise((resolve) => (open = resolve)) });
+    startApp(dv, screens);
+    device.becomeReady();
+    expect(screens.loading).toBe('Opening the job store…');
+    open(engine);
+    await dv.app._ready;
+    expect(screens.loading).toBeNull();
+  });
+
+  it('takes the waiting message away when the store cannot be opened', async () => {
+    const { dv, screens, device } = await createHarness({
+      openEngine: async () => {
+        throw new EngineOpenError('locked', 'held elsewhere');
+      },
+    });
+    startApp(dv, screens);
+    device.becomeReady();
+    await expect(dv.app._ready).rejects.toThrow();
+    expect(screens.loading).toBeNull();
+    expect(screens.blocker?.title).toBe(STORE_MESSAGES.lockedTitle);
   });
 });

@@ -3,6 +3,7 @@ import { EngineOpenError, type StorageKind } from './engine.ts';
 import type { DataDep, DeviceDep, ScreensDep } from './deps.ts';
 
 export const STORE_MESSAGES = {
+  opening: 'Opening the job store…',
   memory:
     'This browser cannot keep a database for this app, so nothing entered here will be kept on this device. ' +
     'Use a current browser in a normal (not private) window to keep your work.',
@@ -32,6 +33,7 @@ export function createApp(deps: DataDep & DeviceDep & ScreensDep) {
   ready.catch(() => {});
 
   function showStoreProblem(error: unknown): void {
+    deps.screens.hideLoading();
     if (error instanceof EngineOpenError && error.reason === 'locked') {
       deps.screens.showBlocker(STORE_MESSAGES.lockedTitle, STORE_MESSAGES.locked);
     } else {
@@ -54,11 +56,15 @@ export function createApp(deps: DataDep & DeviceDep & ScreensDep) {
 
     onDeviceReady(): void {
       deps.screens.setHomeScrollOffset(0);
+      // The login form would ignore what is typed until the store is open, and a second window
+      // may wait a few seconds for it: the screen says so instead.
+      deps.screens.showLoading(STORE_MESSAGES.opening);
       const engine = deps.data.Open(() => {
         const at = performance.now();
         void engine.then((opened) => markReady({ storage: opened.storage, at }));
       });
       engine.then((opened) => {
+        deps.screens.hideLoading();
         if (opened.storage === 'memory') deps.screens.showBanner(STORE_MESSAGES.memory);
       }, showStoreProblem);
       app.receivedEvent('deviceready');

@@ -9,8 +9,8 @@ import { createNav, createPageInit, type NavDeps } from './nav.ts';
 
 export interface CorePartDeps extends ScreensDep, DeviceDep, Pick<NavDeps, 'resolve' | 'docs' | 'session'> {
   openEngine: () => Promise<Engine>;
-  /** The current job and its current drying area, read by the shared helpers. */
-  project: { _pid: number; dryingArea: { _id: number } };
+  /** The current job and its current drying area, read by the shared helpers and the router. */
+  project: NavDeps['project'] & { _pid: number; dryingArea: { _id: number } };
 }
 
 export function createCorePart(deps: CorePartDeps) {

@@ -6,9 +6,12 @@ import { frameActions } from './start.ts';
 import { TRAILS } from './screen-map.ts';
 import { trailEntries } from './trail.ts';
 
+/** Signed in, with the stored job 1 chosen, so every screen of a job is reachable. */
 async function signedIn(): Promise<Harness> {
   const harness = await startHarness();
   harness.dv.users._signedIn = true;
+  await harness.dv.data.InsertAsync('projects', harness.dv.data.ItemArray('projectNumber', 'J-1'));
+  harness.dv.project._chosen = true;
   return harness;
 }
 
@@ -80,6 +83,21 @@ describe('the router', () => {
     screens.back();
     expect(screens.current()).toBe('prjs');
     expect(runs).toEqual(['job list', 'job list']);
+  });
+
+  it('LOG OUT shows the login screen with the password field emptied, the e-mail kept', async () => {
+    const { dv, screens } = await signedIn();
+    document.body.replaceChildren();
+    const host = document.createElement('main');
+    document.body.append(host);
+    mountScreens(host, { layout: 'phone', settings: dv.settings, run: () => {} }, frameActions(dv, screens));
+    const typed = (id: string) => document.querySelector<HTMLInputElement>(`#${id}`)!;
+    typed('pl-username').value = 'tech@example.com';
+    typed('pl-password').value = 'secret';
+    screens.change('prjs');
+    screens.change('lgt');
+    expect(screens.current()).toBe('pl');
+    expect([typed('pl-username').value, typed('pl-password').value]).toEqual(['tech@example.com', '']);
   });
 
   it('LOG OUT shows the login screen and keeps the session values', async () => {

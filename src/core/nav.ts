@@ -1,6 +1,6 @@
 // The router run at every change of screen, the navigation trail, and the Navigation screen.
 import { el } from '../platform/dom.ts';
-import { screenEntry } from './screen-map.ts';
+import { isJobScreen, JOB_SCREEN_CHECK, screenEntry } from './screen-map.ts';
 import { trailEntries } from './trail.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 
@@ -10,6 +10,8 @@ export interface NavDeps {
   resolve: (path: string) => (() => void) | undefined;
   docs: { _drawStart: boolean };
   session: { _signedIn: boolean };
+  /** The current job: whether one has been created or chosen yet. */
+  project: { _chosen: boolean };
 }
 
 export function createNav(deps: NavDeps) {
@@ -22,20 +24,26 @@ export function createNav(deps: NavDeps) {
 
     PageChanged(screenId: string): void {
       if (screenId !== 'pdocp') deps.docs._drawStart = false;
+      if (isJobScreen(screenId)) deps.resolve(JOB_SCREEN_CHECK)?.();
       for (const path of screenEntry(screenId)?.init ?? []) deps.resolve(path)?.();
       if (screenId === 'lgt') {
         // Logging out only returns to the login screen; the session values stay until the
         // next login replaces them, but nothing past the login screen is reachable until then.
+        // The password typed there goes, so the next person on a shared device cannot sign in
+        // with it; the e-mail stays for whoever logs in again.
         deps.session._signedIn = false;
+        const password = document.getElementById('pl-password');
+        if (password instanceof HTMLInputElement) password.value = '';
         deps.screens.change('pl', { replace: true });
       }
     },
 
     PageShow(_screenId: string): void {},
 
-    /** Nothing but the login screen is reachable before a login. */
+    /** Nothing but the login screen is reachable before a login, and no job's screen before a job is chosen. */
     guard(screenId: string): string {
-      return deps.session._signedIn || screenId === 'pl' ? screenId : 'pl';
+      if (!deps.session._signedIn && screenId !== 'pl') return 'pl';
+      return isJobScreen(screenId) && !deps.project._chosen ? 'prjs' : screenId;
     },
   };
   return nav;

@@ -122,6 +122,16 @@ export const SCREENS: readonly ScreenEntry[] = ROWS.map(([id, title, back, foote
 
 const BY_ID = new Map(SCREENS.map((screen) => [screen.id, screen]));
 
+/** The screens that belong to no job; every other screen shows the current job's records. */
+const OUTSIDE_A_JOB: ReadonlySet<string> = new Set(['pl', 'pnj', 'navs', 'prjs', 'alr', 'hlp', 'lgt']);
+
+export function isJobScreen(id: string): boolean {
+  return BY_ID.has(id) && !OUTSIDE_A_JOB.has(id);
+}
+
+/** Run on entering a job's screen, before its initialisers: it checks that the job is still stored. */
+export const JOB_SCREEN_CHECK: OpPath = 'project.CheckCurrentJob';
+
 export function screenEntry(id: string): ScreenEntry | undefined {
   return BY_ID.get(id);
 }

@@ -14,7 +14,10 @@ const scope = self as unknown as WorkerScope;
 
 // A reload starts the new page while the old page's worker may still be shutting down; its lock
 // is freed when it is gone, so wait a little before saying another window holds the database.
+// A window that really holds it answers on the store's channel at once, so that is said at once.
 const LOCK_WAIT_MS = 4000;
+const ASK = 'who holds the store?';
+const HELD = 'the store is held';
 
 let db: EngineDb | null = null;
 
@@ -28,16 +31,38 @@ function hasOpfs(): boolean {
   return typeof navigator.storage?.getDirectory === 'function' && 'FileSystemSyncAccessHandle' in self;
 }
 
-/** Holds an exclusive lock on the database for the life of this worker. */
+/**
+ * Holds an exclusive lock on the database for the life of this worker. While it waits, it asks
+ * the other windows; the holder's worker answers, and then waiting is pointless. A page that is
+ * being reloaded answers nothing: its worker is closing and only its lock is left to go.
+ */
 function holdStoreLock(name: string): Promise<void> {
   if (!navigator.locks) return Promise.resolve();
+  const lockName = `${name}-store`;
+  const channel = new BroadcastChannel(lockName);
+  const waiting = new AbortController();
+  const timeout = setTimeout(() => waiting.abort(), LOCK_WAIT_MS);
   return new Promise((resolve, reject) => {
+    channel.onmessage = (event) => {
+      if (event.data === HELD) waiting.abort();
+    };
     navigator.locks
-      .request(`${name}-store`, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+      .request(lockName, { signal: waiting.signal }, () => {
+        clearTimeout(timeout);
+        channel.onmessage = (event) => {
+          if (event.data === ASK) channel.postMessage(HELD);
+        };
+        // A window that started at the same moment is waiting too: it can stop now.
+        channel.postMessage(HELD);
         resolve();
         return new Promise<never>(() => {});
       })
-      .catch(() => reject(new OpenFailed('locked', 'The database is held by another window of the app.')));
+      .catch(() => {
+        clearTimeout(timeout);
+        channel.close();
+        reject(new OpenFailed('locked', 'The database is held by another window of the app.'));
+      });
+    channel.postMessage(ASK);
   });
 }
 

@@ -17,6 +17,9 @@ interface CalendarDay {
 
 const DATE = /^(\d+)-(\d+)-(\d+)$/;
 
+/** A job ends at most this many days after its start; its day list never runs longer. */
+export const MAX_JOB_DAYS_AFTER_START = 366;
+
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
@@ -27,7 +30,7 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** A stored date as year, month and day; null when it is missing or does not name a real day. */
-function readDate(stored: unknown): CalendarDay | null {
+export function readDate(stored: unknown): CalendarDay | null {
   if (typeof stored !== 'string') return null;
   const parts = DATE.exec(stored.trim());
   if (!parts) return null;
@@ -45,13 +48,17 @@ function nextDay({ year, month, day }: CalendarDay): CalendarDay {
   return month < 12 ? { year, month: month + 1, day: 1 } : { year: year + 1, month: 1, day: 1 };
 }
 
-/** Empty when either date is missing or unreadable, or when the end lies before the start. */
+/**
+ * Empty when either date is missing or unreadable, or when the end lies before the start. A
+ * stored end further away than a job can run (a received job may carry any text) ends the list
+ * at the longest span instead, so no day menu is ever filled with millions of days.
+ */
 export function dayList(jobStartDate: unknown, jobEndDate: unknown): DayEntry[] {
   const start = readDate(jobStartDate);
   const end = readDate(jobEndDate);
   const days: DayEntry[] = [];
   if (!start || !end) return days;
-  for (let at = start; !isAfter(at, end); at = nextDay(at)) {
+  for (let at = start; !isAfter(at, end) && days.length <= MAX_JOB_DAYS_AFTER_START; at = nextDay(at)) {
     days.push({ text: `${at.month}/${at.day}`, val: `${at.year}-${at.month}-${at.day}` });
   }
   return days;

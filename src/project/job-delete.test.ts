@@ -111,4 +111,26 @@ describe('deleting a job', () => {
     expect(await everything(harness)).toEqual(before);
     expect(shownJobRows()).toEqual(['HALF ']);
   });
+
+  it('after a deletion the back key leads to the job list with the message, and nothing is written for the job', async () => {
+    const harness = await jobScreens();
+    const { screens } = harness;
+    const { pid } = await jobWithRecords(harness, 'GONE', 1);
+    await openJob(harness, pid);
+    buttonOf('pn', 'DELETE PROJECT').click();
+    screens.answer('Yes');
+    await drained(harness);
+    expect(screens.current()).toBe('prjs');
+
+    screens.back();
+    await drained(harness);
+    expect(screens.current()).toBe('prjs');
+    expect(screens.alerts).toEqual(['This job is no longer stored on this device.']);
+    // Its screens stay out of reach, by address too, until another job is chosen.
+    screens.change('pad');
+    await drained(harness);
+    expect(screens.current()).toBe('prjs');
+    const left = await everything(harness);
+    for (const table of ['projects', 'photos', ...JOB_TABLES]) expect(left[table], table).toEqual([]);
+  });
 });

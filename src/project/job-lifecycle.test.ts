@@ -88,4 +88,21 @@ describe('selecting a job', () => {
     expect(screens.alerts).toEqual([JOB_GONE]);
     expect(dv.project._pid).toBe(pid);
   });
+
+  it('before any job is chosen, a typed address of a job\'s screen shows the job list, though job 1 is stored', async () => {
+    const harness = await jobScreens();
+    const { screens } = harness;
+    await storeJob(harness, { projectNumber: 'ONE' });
+    screens.change('prjs');
+    for (const screen of ['pad', 'pn', 'pod', 'pda', 'pdoc', 'camera']) {
+      screens.change(screen);
+      expect(screens.current(), screen).toBe('prjs');
+    }
+    await drained(harness);
+    expect(screens.alerts).toEqual([]);
+    for (const screen of ['pnj', 'hlp', 'alr']) {
+      screens.change(screen);
+      expect(screens.current(), screen).toBe(screen);
+    }
+  });
 });

@@ -5,7 +5,7 @@ import type { HelperDep } from '../core/helper.ts';
 import { DEFAULT_COLOUR } from './colour-list.ts';
 import { creationDates } from './creation-dates.ts';
 import { NO_INSURANCE } from './insurance-menu.ts';
-import { selectJob } from './job-selection.ts';
+import { JOB_GONE, selectJob } from './job-selection.ts';
 import type { UsersDep } from '../users/users.ts';
 import type { ProjectDep } from './project.ts';
 
@@ -36,6 +36,20 @@ export function createJobLifecycle(deps: DataDep & HelperDep & ScreensDep & User
       data.Insert('projects', items, () =>
         data.Select('SELECT MAX(pid) AS pid FROM projects', [], (result) => lifecycle.Select(Number(result.rows[0].pid))),
       );
+    },
+
+    /**
+     * Run on entering any screen of a job: when the current job is no longer stored (deleted,
+     * and reached again with the back key), says so and shows the job list instead, so nothing
+     * typed there is written for a job that is gone.
+     */
+    CheckCurrentJob(): void {
+      data.Select('SELECT pid FROM projects WHERE pid = ?', [project._pid], (result) => {
+        if (result.rows.length) return;
+        project._chosen = false;
+        deps.helper.Alert(JOB_GONE);
+        deps.screens.change('prjs', { replace: true });
+      });
     },
 
     Select(pid: number): void {

@@ -18,6 +18,7 @@ export function selectJob(deps: DataDep & HelperDep & ProjectDep, pid: number, t
       return;
     }
     project._pid = Number(row.pid);
+    project._chosen = true;
     project._type = Number(row.type) === 1 ? 1 : 0;
     project._projectNumber = valueAsText(row.projectNumber);
     project._datesArr = daysOfJob(row);

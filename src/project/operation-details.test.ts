@@ -54,6 +54,69 @@ describe('the operational details', () => {
   });
 });
 
+describe('the dates a job can hold', () => {
+  /** A job of four days, open on "pod". */
+  async function fourDayJob() {
+    const harness = await jobScreens();
+    const pid = await storeJob(harness, { dateOfLoss: '2026-03-01', jobStartDate: '2026-03-05', jobEndDate: '2026-03-08' });
+    harness.dv.project.Select(pid);
+    await drained(harness);
+    harness.screens.change('pod');
+    await drained(harness);
+    return harness;
+  }
+
+  // A year of five digits is typed in the browser's own date field (e2e/job-faults.e2e.ts): the
+  // document used here drops such a value from a date field before the change is seen.
+  it.each([
+    ['an end more than a year after the start', 'jobEndDate', '2027-03-07', 'Please check the dates: a job cannot run for more than a year.'],
+    ['a start more than a year before the end', 'jobStartDate', '2025-03-06', 'Please check the dates: a job cannot run for more than a year.'],
+  ])('%s is refused with a message; the stored value and the day list stay', async (_case, col, typed, message) => {
+    const harness = await fourDayJob();
+    const { dv, screens } = harness;
+    const before = await select(dv, 'SELECT dateOfLoss, jobStartDate, jobEndDate FROM projects');
+    const date = field(`pod-${col}`);
+    const shown = date.value;
+    date.focus();
+    edit(date, typed);
+    date.dispatchEvent(new Event('blur'));
+    await drained(harness);
+
+    expect(screens.alerts).toEqual([message]);
+    expect(await select(dv, 'SELECT dateOfLoss, jobStartDate, jobEndDate FROM projects')).toEqual(before);
+    expect(date.value).toBe(shown);
+    expect(dv.project._datesArr.map((day) => day.text)).toEqual(['3/5', '3/6', '3/7', '3/8']);
+  });
+
+  it('an end exactly 366 days after the start is stored, and the day list follows it', async () => {
+    const harness = await fourDayJob();
+    const { dv, screens } = harness;
+    const end = field('pod-jobEndDate');
+    edit(end, '2027-03-06');
+    end.dispatchEvent(new Event('blur'));
+    await drained(harness);
+    expect(screens.alerts).toEqual([]);
+    expect(await select(dv, 'SELECT jobEndDate FROM projects')).toEqual([{ jobEndDate: '2027-03-06' }]);
+    expect(dv.project._datesArr).toHaveLength(367);
+  });
+
+  it('the date fields carry the four-digit limits themselves', async () => {
+    await fourDayJob();
+    for (const input of document.querySelectorAll<HTMLInputElement>('#pod-form input[type="date"]')) {
+      expect([input.min, input.max]).toEqual(['0001-01-01', '9999-12-31']);
+    }
+  });
+
+  it('a received job carrying "99999-12-31" gets a day list no longer than a year', async () => {
+    const harness = await jobScreens();
+    const { dv } = harness;
+    dv.project.Select(await storeJob(harness, { jobStartDate: '2026-03-05', jobEndDate: '99999-12-31' }));
+    await drained(harness);
+    expect(dv.project._datesArr).toHaveLength(367);
+    expect([dv.project._datesArr[0].val, dv.project._datesArr.at(-1)!.val]).toEqual(['2026-3-5', '2027-3-6']);
+  });
+});
+
 describe('day menus', () => {
   it.each([
     [undefined, ['SELECT DAY', '4/29', '4/30', '5/1'], 'SELECT DAY', ''],

@@ -4,6 +4,8 @@ import type { DayEntry } from './day-list.ts';
 export function createProject() {
   return {
     _pid: 1,
+    /** True once a job has been created or selected; a job's screens are reachable only then. */
+    _chosen: false,
     /** 0 residential, 1 commercial. */
     _type: 1 as 0 | 1,
     _projectNumber: 0 as number | string,

@@ -1,6 +1,7 @@
 // The controls the job screens are made of: big buttons, text fields with a clear button, menus
 // and date fields, each naming the column it shows with data-col.
 import { el, option } from '../platform/dom.ts';
+import { DATE_FIELD_LIMITS } from '../project/job-dates.ts';
 import type { MenuEntry } from '../project/menu-entry.ts';
 
 export function bigButton(label: string, onClick: () => void, ...extra: Node[]): HTMLButtonElement {
@@ -27,7 +28,7 @@ export function menuField(id: string, col: string, label: string, entries: reado
 }
 
 export function dateField(id: string, col: string): HTMLInputElement {
-  return el('input', { id, type: 'date', 'data-col': col, class: 'date-field' });
+  return el('input', { id, type: 'date', 'data-col': col, class: 'date-field', ...DATE_FIELD_LIMITS });
 }
 
 /** A field under its label; the label names the control for touch and for screen readers. */
