@@ -17,9 +17,12 @@ test('nothing but the login screen is reachable without a session, before a logi
   await page.evaluate(() => (dv.users._signedIn = true));
   await typeAddress(page, 'prjs');
   await expectScreen(page, 'prjs');
+  // No job has been chosen yet, so a job's screen shows the job list.
   await typeAddress(page, 'pn');
-  await expectScreen(page, 'pn');
-  await page.locator('#pn .footer-entry', { hasText: 'Jobs' }).click();
+  await expectScreen(page, 'prjs');
+  await typeAddress(page, 'hlp');
+  await expectScreen(page, 'hlp');
+  await page.locator('#hlp .footer-entry', { hasText: 'Jobs' }).click();
   await expectScreen(page, 'prjs');
 
   await page.locator('#prjs .footer-entry', { hasText: 'LOG OUT' }).click();

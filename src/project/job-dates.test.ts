@@ -10,6 +10,7 @@ describe('what a job date may hold', () => {
     ['a year of five digits', 'dateOfLoss', '99999-12-31', DATE_MESSAGES.year],
     ['a whole date typed into the year', 'jobStartDate', '22027-12-26', DATE_MESSAGES.year],
     ['a year of three digits', 'dateAssigned', '999-01-01', DATE_MESSAGES.year],
+    ['a year still being typed', 'dateAssigned', '0202-01-01', DATE_MESSAGES.year],
     ['a day that does not exist', 'dateAssigned', '2027-02-29', DATE_MESSAGES.year],
     ['an end 366 days after the start', 'jobEndDate', '2027-03-06', null],
     ['an end 367 days after the start', 'jobEndDate', '2027-03-07', DATE_MESSAGES.span],

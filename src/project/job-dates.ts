@@ -8,9 +8,10 @@ export const DATE_MESSAGES = {
 } as const;
 
 /** The limits the date fields carry themselves, so the phone's picker keeps to four digits. */
-export const DATE_FIELD_LIMITS = { min: '0001-01-01', max: '9999-12-31' } as const;
+export const DATE_FIELD_LIMITS = { min: '1000-01-01', max: '9999-12-31' } as const;
 
-const STORED_DATE = /^\d{4}-\d{2}-\d{2}$/;
+// Four digits that make a year of four digits: "0202" is a year still being typed.
+const STORED_DATE = /^[1-9]\d{3}-\d{2}-\d{2}$/;
 const DAY_MS = 86_400_000;
 
 function dayNumber(text: string): number | null {

@@ -88,6 +88,27 @@ describe('the dates a job can hold', () => {
     expect(dv.project._datesArr.map((day) => day.text)).toEqual(['3/5', '3/6', '3/7', '3/8']);
   });
 
+  it.each([
+    ['a year typed digit by digit is stored once it is whole, without a word', 'dateOfLoss', ['0002-03-01', '0020-03-01', '0202-03-01', '2027-03-01'], '2027-03-01', []],
+    ['a year the field held to 9999 is refused on leaving, and the date before it kept', 'jobEndDate', ['0009-03-08', '0099-03-08', '0999-03-08', '9999-03-08'], '2026-03-08', ['Please check the dates: a job cannot run for more than a year.']],
+  ])('%s', async (_case, col, keystrokes, kept, alerts) => {
+    const harness = await fourDayJob();
+    const { dv, screens } = harness;
+    const date = field(`pod-${col}`);
+    date.focus();
+    date.dispatchEvent(new Event('focus'));
+    for (const value of keystrokes) {
+      edit(date, value);
+      await drained(harness);
+      expect(screens.alerts).toEqual([]);
+    }
+    date.dispatchEvent(new Event('blur'));
+    await drained(harness);
+    expect(screens.alerts).toEqual(alerts);
+    expect([date.value, (await select(dv, `SELECT ${col} AS d FROM projects`))[0].d]).toEqual([kept, kept]);
+    expect(dv.project._datesArr).toHaveLength(4);
+  });
+
   it('an end exactly 366 days after the start is stored, and the day list follows it', async () => {
     const harness = await fourDayJob();
     const { dv, screens } = harness;
@@ -103,7 +124,7 @@ describe('the dates a job can hold', () => {
   it('the date fields carry the four-digit limits themselves', async () => {
     await fourDayJob();
     for (const input of document.querySelectorAll<HTMLInputElement>('#pod-form input[type="date"]')) {
-      expect([input.min, input.max]).toEqual(['0001-01-01', '9999-12-31']);
+      expect([input.min, input.max]).toEqual(['1000-01-01', '9999-12-31']);
     }
   });
 

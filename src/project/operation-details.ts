@@ -16,12 +16,28 @@ const OPERATION_COLUMNS = [
 export function createOperationDetails(deps: DataDep & HelperDep & ProjectDep) {
   const { data, helper, project } = deps;
   const write = jobFieldWriter(deps);
-  // What each date field held when it was bound or last stored: a refused value goes back to it.
-  const stored = new WeakMap<FormField, string>();
+  // What each date field last wrote, and what it held when it was entered. The phone's date field
+  // reports every digit typed into the year ("0002", "0020", "0202", "2027"), so a refused value
+  // may be a year still being typed: it is not written, and only refused when the field is left
+  // with it; then the field shows (and the store holds) what it held before.
+  const stored = new WeakMap<HTMLInputElement, string>();
+  const entered = new WeakMap<HTMLInputElement, string>();
   const storedDate = (col: string): string => {
     const field = document.querySelector<HTMLInputElement>(`#pod-form input[data-col="${col}"]`);
     return field ? (stored.get(field) ?? field.value) : '';
   };
+  const refusalOf = (field: HTMLInputElement): string | null =>
+    dateRefusal(field.dataset.col ?? '', field.value, { jobStartDate: storedDate('jobStartDate'), jobEndDate: storedDate('jobEndDate') });
+
+  function refuse(field: HTMLInputElement, message: string): void {
+    const before = entered.get(field) ?? stored.get(field) ?? '';
+    field.value = before;
+    if (stored.get(field) !== before) {
+      stored.set(field, before);
+      write(field);
+    }
+    helper.Alert(message);
+  }
 
   const operation = {
     OperationDetails(): void {
@@ -33,21 +49,29 @@ export function createOperationDetails(deps: DataDep & HelperDep & ProjectDep) {
       });
     },
 
-    /** Writes the changed field at once; a date it cannot hold is refused and the stored one shown again. */
+    /** Writes the changed field at once; a date the job cannot hold is not written. */
     ProjectObjUpdate(field: FormField): void {
       if (field instanceof HTMLInputElement && field.type === 'date') {
-        const refusal = dateRefusal(field.dataset.col ?? '', field.value, {
-          jobStartDate: storedDate('jobStartDate'),
-          jobEndDate: storedDate('jobEndDate'),
-        });
+        const refusal = refusalOf(field);
         if (refusal) {
-          field.value = stored.get(field) ?? '';
-          helper.Alert(refusal);
+          // A picker or a paste sets the whole date without the field being entered.
+          if (document.activeElement !== field) refuse(field, refusal);
           return;
         }
         stored.set(field, field.value);
       }
       write(field);
+    },
+
+    DateEntered(field: HTMLInputElement): void {
+      entered.set(field, stored.get(field) ?? field.value);
+    },
+
+    /** Leaving a date field with a date the job cannot hold refuses it, with the reason. */
+    DateLeft(field: HTMLInputElement): void {
+      const refusal = refusalOf(field);
+      if (refusal) refuse(field, refusal);
+      entered.delete(field);
     },
   };
   return operation;

@@ -19,6 +19,9 @@ const DAY_LIST_DATES = new Set(['jobStartDate', 'jobEndDate']);
 export function operationDetailsBody(ctx: BodyContext): Node[] {
   const rows = ROWS.map(({ col, label }) => {
     const date = dateField(`pod-${col}`, col);
+    date.addEventListener('focus', () => ctx.run('project.DateEntered', date));
+    // Before the day list is read: a refused date is put back first.
+    date.addEventListener('blur', () => ctx.run('project.DateLeft', date));
     if (DAY_LIST_DATES.has(col)) date.addEventListener('blur', () => ctx.run('project.UpdateDates'));
     return el(
       'div',
