@@ -37,6 +37,8 @@ async function openArea(page: Page): Promise<void> {
         data.Select('SELECT MAX(pid) AS pid FROM projects', [], (job) => {
           const pid = Number(job.rows[0].pid);
           project._pid = pid;
+          // Chosen as the job list would: a job's screens open only for a chosen job.
+          project._chosen = true;
           project._type = 1;
           data.Insert('dryingArea', data.ItemArray('pid', pid, data.ItemArray('name', 'BENCH AREA')));
           data.Select('SELECT MAX(id) AS id FROM dryingArea', [], (area) => {

@@ -1,5 +1,6 @@
 // Reading the running app from the page, through the `dv` namespace it puts on globalThis.
 import { expect, type Page } from '@playwright/test';
+import { DEMO } from './fixtures.ts';
 
 /** Exactly one screen shows, and the address carries its id. */
 export async function expectScreen(page: Page, id: string): Promise<void> {
@@ -20,4 +21,14 @@ export function storedJobCities(page: Page): Promise<string[]> {
   return page.evaluate(
     () => new Promise<string[]>((done) => dv.data.Select('SELECT city FROM projects ORDER BY pid', [], (result) => done(result.rows.map((row) => String(row.city))))),
   );
+}
+
+/** Opens the app and logs in as the demo user, up to the new-job screen. */
+export async function openLoggedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await storeReady(page);
+  await page.locator('#pl-username').fill(DEMO.email);
+  await page.locator('#pl-password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectScreen(page, 'pnj');
 }

@@ -1,17 +1,8 @@
 // Faults met when the job screens were tried as a new user would: dates, a deleted job, a shared
 // device.
 import type { Page } from '@playwright/test';
-import { expectScreen, storeReady } from './app-page.ts';
+import { expectScreen, openLoggedIn } from './app-page.ts';
 import { DEMO, expect, test } from './fixtures.ts';
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await storeReady(page);
-  await page.locator('#pl-username').fill(DEMO.email);
-  await page.locator('#pl-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectScreen(page, 'pnj');
-}
 
 async function newJob(page: Page): Promise<void> {
   await page.locator('#pnj').getByRole('button', { name: 'RESIDENTIAL' }).click();
@@ -40,7 +31,7 @@ async function typeYear(page: Page, selector: string, digits: string): Promise<v
 
 test('a job\'s dates keep four-digit years and a job keeps to a year; the day list stays the job\'s', async ({ profile }) => {
   const page = await (await profile.open()).newPage();
-  await logIn(page);
+  await openLoggedIn(page);
   await newJob(page);
   await page.locator('#pn').getByRole('button', { name: 'OPERATIONAL DETAILS' }).click();
   await expectScreen(page, 'pod');
@@ -78,7 +69,7 @@ test('a job\'s dates keep four-digit years and a job keeps to a year; the day li
 
 test('after DELETE PROJECT the back key leads to the job list with the message; a typed job address before a job is chosen does too', async ({ profile }) => {
   const page = await (await profile.open()).newPage();
-  await logIn(page);
+  await openLoggedIn(page);
   await page.evaluate(() => (location.hash = 'pad'));
   await expectScreen(page, 'prjs');
 
@@ -102,7 +93,7 @@ test('after DELETE PROJECT the back key leads to the job list with the message; 
 
 test('LOG OUT empties the password field and keeps the e-mail', async ({ profile }) => {
   const page = await (await profile.open()).newPage();
-  await logIn(page);
+  await openLoggedIn(page);
   await page.locator('#pnj .footer-entry', { hasText: 'LOG OUT' }).click();
   await expectScreen(page, 'pl');
   await expect(page.locator('#pl-password')).toHaveValue('');

@@ -106,10 +106,12 @@ test('a spoken note recorded from the microphone is a WAV file that plays, kept 
   await storeReady(page);
   await expect.poll(files).toEqual([path.slice('opfs:/media/'.length)]);
 
+  // A job's screens open only once the job is chosen again from the list.
   await page.evaluate(() => {
     dv.users._signedIn = true;
-    location.hash = '#pn';
+    location.hash = '#prjs';
   });
+  await page.locator('#prjs-list .job-row').first().click();
   await expectScreen(page, 'pn');
   await page.locator('#pn').getByRole('button', { name: 'DELETE PROJECT' }).click();
   await page.locator('#dv-confirm').getByRole('button', { name: 'Yes' }).click();

@@ -90,7 +90,7 @@ describe('the router', () => {
     document.body.replaceChildren();
     const host = document.createElement('main');
     document.body.append(host);
-    mountScreens(host, { layout: 'phone', settings: dv.settings, run: () => {} }, frameActions(dv, screens));
+    mountScreens(host, { layout: 'phone', settings: dv.settings, run: () => {} }, frameActions(dv, screens), screens);
     const typed = (id: string) => document.querySelector<HTMLInputElement>(`#${id}`)!;
     typed('pl-username').value = 'tech@example.com';
     typed('pl-password').value = 'secret';

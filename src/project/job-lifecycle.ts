@@ -44,8 +44,10 @@ export function createJobLifecycle(deps: DataDep & HelperDep & ScreensDep & User
      * typed there is written for a job that is gone.
      */
     CheckCurrentJob(): void {
-      data.Select('SELECT pid FROM projects WHERE pid = ?', [project._pid], (result) => {
-        if (result.rows.length) return;
+      const pid = project._pid;
+      data.Select('SELECT pid FROM projects WHERE pid = ?', [pid], (result) => {
+        // Said once: another job may have been chosen meanwhile, or an earlier entry said it already.
+        if (result.rows.length || project._pid !== pid || !project._chosen) return;
         project._chosen = false;
         deps.helper.Alert(JOB_GONE);
         deps.screens.change('prjs', { replace: true });
