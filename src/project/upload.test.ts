@@ -288,6 +288,20 @@ describe('uploading a job', () => {
     expect(block).toEqual(expect.arrayContaining(['  photos (6)', '  documents (1)', '  media files (4)']));
   }, 60_000);
 
+  it('a refused job ("0") is reported, sends nothing more and leaves livepid as it was', async () => {
+    const harness = await signedInHarness(service);
+    // A livepid that is no number is one the service cannot take.
+    harness.dv.project._pid = await put(harness, 'projects', { projectNumber: 'REFUSED', livepid: 'x1' });
+    await put(harness, 'photos', { pid: harness.dv.project._pid, module: 1, modulepage: 4, moduleid: harness.dv.project._pid, photo: picture(2) });
+    const sentBefore = harness.http.sent.length;
+    await harness.dv.complete.Start();
+    expect(harness.screens.alerts).toEqual(['Upload project failed. Please try again.']);
+    expect(harness.screens.loading).toBeNull();
+    expect(harness.dv.complete._final).toBe('0');
+    expect(calls(harness).slice(sentBefore)).toEqual(['Start']);
+    expect(await livepidOf(harness, harness.dv.project._pid)).toBe('x1');
+  });
+
   it('a service that cannot be reached at the start: nothing claims success and the indicator goes', async () => {
     const harness = await startHarness({ serviceOrigin: 'http://127.0.0.1:9' });
     harness.dv.project._pid = await put(harness, 'projects', { projectNumber: 'NOWHERE' });
