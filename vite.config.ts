@@ -39,7 +39,7 @@ export default defineConfig({
       workbox: {
         // The manifest is added by the plugin itself; listing it here too would put it in the
         // precache twice.
-        globPatterns: ['**/*.{js,css,html,wasm,svg,png}'],
+        globPatterns: ['**/*.{js,css,html,wasm,svg,png,jpg}'],
         // The engine package ships workers we do not use; ours is sqlite-worker.
         globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -1,7 +1,10 @@
-// The help screen: a fixed text of seven sections, each with a picture of the screen it explains.
+// The help screen: a fixed text of seven sections, each with a picture of the screen it explains,
+// as it looks on the layout in use. The pictures are taken from the app by `npm run help-pictures`.
+import type { Layout } from '../core/layout.ts';
 import { el } from '../platform/dom.ts';
+import type { BodyContext } from './context.ts';
 
-const SECTIONS: ReadonlyArray<{ heading: string; paragraphs: string[] }> = [
+export const HELP_SECTIONS: ReadonlyArray<{ heading: string; paragraphs: string[] }> = [
   {
     heading: 'Add Job',
     paragraphs: [
@@ -51,14 +54,23 @@ const SECTIONS: ReadonlyArray<{ heading: string; paragraphs: string[] }> = [
   },
 ];
 
-export function helpBody(): Node[] {
-  return SECTIONS.map((section) =>
+/** The picture's file under help/, such as "notes-findings-phone.jpg". */
+export function helpPictureName(heading: string, layout: Layout): string {
+  return `${heading.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${layout}.jpg`;
+}
+
+export function helpBody(ctx: BodyContext): Node[] {
+  return HELP_SECTIONS.map((section) =>
     el(
       'article',
       { class: 'help-section' },
       el('h2', { class: 'help-heading' }, section.heading),
       ...section.paragraphs.map((text) => el('p', {}, text)),
-      el('figure', { class: 'help-picture', role: 'img', 'aria-label': `The ${section.heading} screen` }),
+      el(
+        'figure',
+        { class: 'help-picture' },
+        el('img', { src: `help/${helpPictureName(section.heading, ctx.layout)}`, alt: `The ${section.heading} screen`, loading: 'lazy' }),
+      ),
     ),
   );
 }
