@@ -39,7 +39,7 @@ async function openNewJobScreen(page: Page): Promise<void> {
 }
 
 /** One entry of the list from "pnj"; returns to "pnj" afterwards. */
-function enterList(page: Page): Promise<{ ms: number; first: string; last: string; rows: number }> {
+function enterList(page: Page): Promise<{ ms: number; firstRowsMs: number; first: string; last: string; rows: number }> {
   return page.evaluate(async (jobs) => {
     const project = globalThis.dv.project;
     const original = project.ProjectList;
@@ -52,7 +52,7 @@ function enterList(page: Page): Promise<{ ms: number; first: string; last: strin
         return [...document.querySelectorAll<HTMLButtonElement>(`#${screen} .footer-entry`)].find((button) => button.textContent === label)!;
       },
     };
-    const timing = { start: 0 };
+    const timing = { start: 0, firstRows: 0 };
     project.ProjectList = function () {
       timing.start = performance.now();
       original.call(project);
@@ -60,7 +60,9 @@ function enterList(page: Page): Promise<{ ms: number; first: string; last: strin
     try {
       const ms = await new Promise<number>((resolve) => {
         const observer = new MutationObserver(() => {
-          if (document.querySelectorAll('#prjs-list .job-row').length !== jobs) return;
+          const rowsIn = document.querySelectorAll('#prjs-list .job-row').length;
+          if (rowsIn > 0 && timing.firstRows === 0) timing.firstRows = performance.now() - timing.start;
+          if (rowsIn !== jobs) return;
           observer.disconnect();
           // The rows show once the frame after them has been drawn.
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - timing.start), 0));
@@ -69,7 +71,7 @@ function enterList(page: Page): Promise<{ ms: number; first: string; last: strin
         footer.entry('pnj', 'Jobs').click();
       });
       const rows = document.getElementById('prjs-list')!.getElementsByClassName('job-row');
-      const result = { ms, first: rows[0]?.textContent ?? '', last: rows[rows.length - 1]?.textContent ?? '', rows: rows.length };
+      const result = { ms, firstRowsMs: timing.firstRows, first: rows[0]?.textContent ?? '', last: rows[rows.length - 1]?.textContent ?? '', rows: rows.length };
       footer.entry('prjs', 'Add Job').click();
       return result;
     } finally {
@@ -96,6 +98,8 @@ export async function jobList({ page }: Session): Promise<void> {
   await openNewJobScreen(page);
   const listed = { times: [] as number[] };
   const bare = { times: [] as number[] };
+  // The first hundred rows go in at once, the rest while the page is idle: shown beside the figure.
+  const firstRows: number[] = [];
   // The first entry warms the code paths and is not counted.
   await enterList(page);
   for (let round = 1; round <= ROUNDS; round++) {
@@ -111,8 +115,9 @@ export async function jobList({ page }: Session): Promise<void> {
         throw new Error(`The list showed ${entry.rows} rows, from "${entry.first}" to "${entry.last}".`);
       }
       listed.times.push(entry.ms);
+      firstRows.push(entry.firstRowsMs);
     }
-    progress(`job_list_2000_ms: round ${round}: ${listed.times.at(-1)!.toFixed(1)} ms to the last row, ${bare.times.at(-1)!.toFixed(1)} ms for the read alone`);
+    progress(`job_list_2000_ms: round ${round}: ${firstRows.at(-1)!.toFixed(1)} ms to the first rows, ${listed.times.at(-1)!.toFixed(1)} ms to the last row, ${bare.times.at(-1)!.toFixed(1)} ms for the read alone`);
   }
   const value = median(listed.times);
   const baseline = median(bare.times);
