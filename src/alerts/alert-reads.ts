@@ -15,7 +15,11 @@ function columnsOf(table: string, columns: readonly string[]): string {
 
 export const JOBS_READ = `SELECT ${columnsOf('projects', JOB_COLUMNS)} FROM projects ORDER BY pid DESC`;
 
-/** The photos are counted where they lie: their pictures (megabytes of text) are never read. */
+/**
+ * The photos are counted where they lie: their pictures (megabytes of text) are never read. A
+ * job's external photo carries the job's pid both as `pid` and as `moduleid` (both are the current
+ * job when it is taken), so this count and the badge of the job navigation agree.
+ */
 export const EXTERNAL_PHOTOS_READ = {
   sql:
     'SELECT projects.pid AS pid, count(photos.id) AS n FROM projects' +

@@ -166,9 +166,9 @@ describe('the alerts screen', () => {
     for (let id = first + 1; id < 11; id++) await store(harness, 'dryingArea', { pid, ...AREA });
     const eleventh = await store(harness, 'dryingArea', { pid, ...AREA, name: 'Eleventh' });
     expect([first, eleventh]).toEqual([1, 11]);
-    for (let id = 2; id <= 10; id++) await store(harness, 'rooms', { pid, dryingAreaID: id, ...ROOM }, 'roomid');
     await store(harness, 'rooms', { pid, dryingAreaID: first, roomName: 'Hall', ...ROOM }, 'roomid');
-    expect(await store(harness, 'rooms', { pid, dryingAreaID: eleventh, roomName: 'Loft' }, 'roomid')).toBe(11);
+    expect(await store(harness, 'rooms', { pid, dryingAreaID: eleventh, roomName: 'Loft' }, 'roomid')).toBe(2);
+    for (let id = 2; id <= 10; id++) await store(harness, 'rooms', { pid, dryingAreaID: id, ...ROOM }, 'roomid');
     expect(await store(harness, 'rooms', { pid, dryingAreaID: first, roomName: 'Kitchen', ...ROOM, heightFeet: null }, 'roomid')).toBe(12);
     // A whole reading, then the same with the outside at 0 °F, a dew point of 1.00 and a
     // humidity typed as words.
@@ -183,6 +183,7 @@ describe('the alerts screen', () => {
     openAll();
 
     const dimensions = 'All room dimensions have not been entered.';
+    // Room 2 raises first, so the eleventh area leads, though the first holds more alerts.
     expect(jobShown('J').entries).toEqual([
       { title: 'Project Details', entries: [] },
       { title: 'Eleventh', entries: [{ title: 'Loft', entries: [dimensions, dimensions] }, 'There is no drying standard defined.'] },
