@@ -61,3 +61,30 @@ test('an air mover placed on "pdaeqeqasd" is listed, stored, and counted beside 
   await page.getByRole('button', { name: 'ADD GENERIC EQUIPMENT' }).click();
   await expect(page.locator('#s500-air-movers')).toHaveText('Number Recommended: 1 to 2 units. Air Movers used: 3 in use');
 });
+
+test('on a tablet, a double tap on ADD EQUIPMENT for a piece defined on the spot adds it once and stays on its detail', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.goto('/');
+  await storeReady(page);
+  await page.locator('#pl-username').fill(DEMO.email);
+  await page.locator('#pl-password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectScreen(page, 'pnj');
+  await expect.poll(async () => (await stored(page, "SELECT COUNT(*) AS n FROM equipments WHERE eqCategoryName = 'Desiccant Dehumidifier'"))[0].n).toBe(2);
+  await page.getByRole('button', { name: 'COMMERCIAL' }).click();
+  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
+  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
+  await page.locator('#pdanav').getByRole('button', { name: 'EQUIPMENT' }).click();
+  await page.getByRole('button', { name: 'ADD NEW EQUIPMENT' }).click();
+  await page.locator('#pdaeqeqa-category').selectOption('Desiccant Dehumidifier');
+  await page.locator('#pdaeqeqa').getByRole('button', { name: 'SELECT' }).click();
+  await expectScreen(page, 'pdaeqeqasd');
+  await page.locator('#pdaeqeqasd-model').fill('Own Desiccant');
+  // The second tap lands where the first one did, whatever stands there by then.
+  await page.getByRole('button', { name: 'ADD EQUIPMENT', exact: true }).dblclick();
+  await expect(page.locator('#pdaeqeqasd-added')).toBeVisible();
+  await expectScreen(page, 'pdaeqeqasd');
+  await expect(page.locator('#pdaeqeqasd-model-text')).toHaveText('Own Desiccant');
+  expect(await stored(page, 'SELECT COUNT(*) AS n FROM equipmentused')).toEqual([{ n: 1 }]);
+});

@@ -24,7 +24,15 @@ export const DETAIL_IDS = {
 } as const;
 
 type Ids = typeof DETAIL_IDS;
-type Controls = { [K in keyof Ids]: K extends 'model' | 'first' | 'second' | 'qty' ? HTMLInputElement : K extends 'selector' | 'start' | 'end' ? HTMLSelectElement : HTMLElement };
+type Controls = {
+  [K in keyof Ids]: K extends 'model' | 'first' | 'second' | 'qty'
+    ? HTMLInputElement
+    : K extends 'selector' | 'start' | 'end'
+      ? HTMLSelectElement
+      : K extends 'add'
+        ? HTMLButtonElement
+        : HTMLElement;
+};
 
 /** The detail screen's controls; null until the screen has been built. */
 export function detailForm(): Controls | null {

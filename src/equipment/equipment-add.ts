@@ -15,6 +15,7 @@ function showAdded(form: Form, done: () => void): void {
   form.delete.hidden = true;
   form.dehu.hidden = true;
   form.add.hidden = true;
+  form.add.disabled = false;
   const box = form.added;
   box.classList.remove('fade-out');
   box.classList.add('fade-in');
@@ -44,10 +45,12 @@ export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'pro
       const form = detailForm();
       if (!form || adding) return;
       adding = true;
-      form.add.hidden = true;
+      // The button keeps its place until the confirmation takes it: hidden at once, it would let
+      // EQUIPMENT LIST move up under the finger, and the second tap of a double tap open the list.
+      form.add.disabled = true;
       const giveUp = () => {
         adding = false;
-        form.add.hidden = false;
+        form.add.disabled = false;
       };
       const where = [project._pid, project.dryingArea._id];
       const what = [form.qty.value, form.start.value, form.end.value];
