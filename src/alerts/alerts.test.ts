@@ -231,6 +231,15 @@ describe('the alerts screen', () => {
     expect(document.querySelectorAll('#alr .alert-group')).toHaveLength(0);
   });
 
+  it('a failed read is reported and the run stops there: no list of half the checks', async () => {
+    const harness = await jobScreens();
+    await storeJob(harness, { projectNumber: 'J' });
+    await harness.engine.run('DROP TABLE map', []);
+    await showAlerts(harness);
+    expect(harness.screens.alerts).toEqual(['There has been an error: no such table: map']);
+    expect(field('alr-content').childNodes).toHaveLength(0);
+  });
+
   it('a run started while an earlier one is still going replaces it: one list, of the later data', async () => {
     const harness = await jobScreens();
     const { dv } = harness;
