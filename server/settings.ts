@@ -33,8 +33,8 @@ export const SERVICE_DEFAULTS = {
   idleTimeoutMs: 30 * SECOND,
   headersTimeoutMs: 10 * SECOND,
   requestTimeoutMs: 30 * 60 * SECOND,
-  maxConnections: 500,
-  maxConnectionsPerAddress: 100,
+  maxConnections: 1000,
+  maxConnectionsPerAddress: 500,
   demoEmail: 'demo@example.com',
 } as const;
 
