@@ -1,17 +1,12 @@
 // The help screen shows a picture of each screen it explains, taken on the layout in use.
-import { expectScreen, storeReady } from './app-page.ts';
-import { DEMO, expect, test } from './fixtures.ts';
+import { openLoggedIn } from './app-page.ts';
+import { expect, test } from './fixtures.ts';
 
 for (const [layout, size] of [['phone', { width: 360, height: 640 }], ['tablet', { width: 800, height: 1100 }]] as const) {
   test(`on a ${layout}, the help screen shows its seven pictures, each of the ${layout}`, async ({ playwright, launchOptions, service }) => {
     const browser = await playwright.chromium.launch(launchOptions);
     const page = await browser.newPage({ baseURL: service.url, viewport: size, screen: size });
-    await page.goto('/');
-    await storeReady(page);
-    await page.locator('#pl-username').fill(DEMO.email);
-    await page.locator('#pl-password').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expectScreen(page, 'pnj');
+    await openLoggedIn(page);
     await page.evaluate(() => (location.hash = 'hlp'));
     const pictures = page.locator('#hlp .help-picture img');
     await expect(pictures).toHaveCount(7);

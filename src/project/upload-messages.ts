@@ -33,7 +33,7 @@ function notSent(parts: ReadonlyArray<[number, string]>): string {
 }
 
 /** The clause on what was sent, without the reason. */
-export function sentSoFar({ step, photos, docs, recordings }: UploadProgress): string {
+function sentSoFar({ step, photos, docs, recordings }: UploadProgress): string {
   switch (step) {
     case 'start':
       return 'the job was not sent';
