@@ -84,3 +84,30 @@ test('on a phone, a name pasted by the megabyte is kept to its limit and the are
   await expectScreen(page, 'pdar');
   expect((await page.locator('#pdar-list .room-row').textContent())!.length).toBeLessThanOrEqual(200);
 });
+
+test('a name typed and left with the device back key is shown by the screen it returns to', async ({ profile }) => {
+  const context = await profile.open();
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await storeReady(page);
+  await page.locator('#pl-username').fill(DEMO.email);
+  await page.locator('#pl-password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('#pnj').getByRole('button', { name: 'RESIDENTIAL' }).click();
+  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
+  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
+  await page.locator('#pdanav').getByRole('button', { name: 'DETAILS' }).click();
+  await expectScreen(page, 'pdad');
+  await page.locator('#pdad-name').fill('KITCHEN');
+  await page.goBack();
+  await expectScreen(page, 'pdanav');
+  await expect(page.locator('#pdanav .title')).toHaveText('KITCHEN');
+  await page.locator('#pdanav').getByRole('button', { name: 'ROOMS' }).click();
+  await page.locator('#pdar').getByRole('button', { name: 'Add New Room' }).click();
+  await expectScreen(page, 'pdard');
+  await page.locator('#pdard-roomName').fill('PANTRY');
+  await page.goBack();
+  await expectScreen(page, 'pdar');
+  await expect(page.locator('#pdar-list .room-row')).toHaveText(['PANTRY']);
+});

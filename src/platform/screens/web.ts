@@ -26,6 +26,10 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
   const screens = createScreenBuilds();
 
   function display(id: string): void {
+    // A field still being edited when the device's back key is pressed would write its change
+    // only after the next screen had read its records: left first, it is stored first.
+    const editing = document.activeElement;
+    if (editing instanceof HTMLElement && editing !== document.body) editing.blur();
     for (const [builtId, screen] of screens.built()) screen.hidden = builtId !== id;
     const shown = screens.element(id);
     if (shown) shown.hidden = false;
