@@ -47,11 +47,9 @@ describe('receiving jobs from the service', () => {
 
   it('a job the service sends again under the same id is not stored a second time', async () => {
     const harness = await demoJobList();
-    const { dv, screens, uid } = harness;
-    service.store.prepare('UPDATE jobs SET delivered_at = NULL WHERE user_id = ?').run(uid);
+    const { dv, screens } = harness;
     await dv.project.ReceiveJobs();
     await drained(harness);
-    service.store.prepare('UPDATE jobs SET delivered_at = NULL WHERE user_id = ?').run(uid);
     await dv.project.ReceiveJobs();
     await drained(harness);
     expect(screens.alerts).toEqual(['2 jobs recevied', 'No jobs found']);
