@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { drained, edit, field, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
-import { DAYS, enter, readingScreens, shown } from './readings-under-test.ts';
+import { DAYS, enter, readingScreens, shown } from '../testing/readings-under-test.ts';
 
 const FIELDS = ['pdaeqeqasdd-outputf', 'pdaeqeqasdd-outputrh', 'pdaeqeqasdd-outputGPP', 'pdaeqeqasdd-granDep'];
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { drained, edit, field, select } from '../testing/screens-under-test.ts';
-import { DAYS, enter, readingScreens, shown } from './readings-under-test.ts';
+import { DAYS, enter, readingScreens, shown } from '../testing/readings-under-test.ts';
 
 const RESULTS = ['pdamm-outsideGPP', 'pdamm-insideGPP', 'pdamm-insideDewPoint', 'pdamm-grainDep'];
 const INPUTS = ['pdamm-outsideF', 'pdamm-outsideRH', 'pdamm-insideF', 'pdamm-insideRH'];

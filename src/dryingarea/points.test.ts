@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { buttonOf, drained, edit, field, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
-import { DAYS, enter, readingScreens } from './readings-under-test.ts';
+import { DAYS, enter, readingScreens } from '../testing/readings-under-test.ts';
 
 const listed = () => [...document.querySelectorAll('#pdamc-list .list-link')].map((row) => row.textContent);
 

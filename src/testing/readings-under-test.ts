@@ -1,6 +1,6 @@
 // For the tests of the reading screens: a job of three days with an area, on the screens.
-import { drained, edit, field, jobScreens, storeJob } from '../testing/screens-under-test.ts';
-import type { Harness } from '../testing/harness.ts';
+import { drained, edit, field, jobScreens, storeJob } from './screens-under-test.ts';
+import type { Harness } from './harness.ts';
 
 export const DAYS = ['2026-6-1', '2026-6-2', '2026-6-3'];
 
