@@ -111,3 +111,24 @@ test('a name typed and left with the device back key is shown by the screen it r
   await expectScreen(page, 'pdar');
   await expect(page.locator('#pdar-list .room-row')).toHaveText(['PANTRY']);
 });
+
+test('the device back key while "Please Confirm" asks about deleting an area takes the question away and keeps the area', async ({ profile }) => {
+  const context = await profile.open();
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await storeReady(page);
+  await page.locator('#pl-username').fill(DEMO.email);
+  await page.locator('#pl-password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('#pnj').getByRole('button', { name: 'RESIDENTIAL' }).click();
+  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
+  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
+  await page.locator('#pdanav').getByRole('button', { name: 'DELETE' }).click();
+  await expect(page.locator('#dv-confirm')).toBeVisible();
+  await page.goBack();
+  await expectScreen(page, 'pda');
+  // Over the area list the question would no longer say which area it deletes.
+  await expect(page.locator('#dv-confirm')).toBeHidden();
+  await expect(page.locator('#pda-list .list-link')).toHaveText(['DRYING AREA 1']);
+});

@@ -30,6 +30,9 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
     // only after the next screen had read its records: left first, it is stored first.
     const editing = document.activeElement;
     if (editing instanceof HTMLElement && editing !== document.body) editing.blur();
+    // A question asked on the screen being left (the back key leaves it) would stand over
+    // another screen that it does not speak of: it goes unanswered, as with the Escape key.
+    if (confirmDialog.open) confirmDialog.close();
     for (const [builtId, screen] of screens.built()) screen.hidden = builtId !== id;
     const shown = screens.element(id);
     if (shown) shown.hidden = false;
