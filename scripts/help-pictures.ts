@@ -74,6 +74,10 @@ async function pictures(browserPath: string, url: string, layout: Layout): Promi
     await take(page, layout, 'Navigation');
     await page.goBack();
     await press(page, 'pdard', 'Alerts', 'alr');
+    // Open, the groups show what the alerts look like, not only that there are some.
+    const closed = page.locator('#alr .alert-header[aria-expanded="false"]:visible');
+    await closed.first().waitFor();
+    for (let opened = 0; opened < 20 && (await closed.count()) > 0; opened++) await closed.first().click();
     await take(page, layout, 'Alerts');
   } finally {
     await browser.close();
