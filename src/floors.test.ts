@@ -1,6 +1,6 @@
 // The floors of the app: screens call modules, modules call core, core calls the platform, and
-// never the other way round; and no file of the two lowest floors reaches itself again through
-// its imports.
+// never the other way round; and no file reaches itself again through its imports, types
+// included, so that every file can be read and loaded after the files it needs.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,8 +43,8 @@ describe('the floors', () => {
     expect(upward).toEqual([]);
   });
 
-  it('no file of core or the platform imports itself again through other files', () => {
-    const graph = new Map([...importGraph()].filter(([file]) => floorOf(file) in BELOW));
+  it('no file imports itself again through other files', () => {
+    const graph = importGraph();
     const cycles: string[] = [];
     const state = new Map<string, 'open' | 'done'>();
     const visit = (file: string, trail: string[]): void => {

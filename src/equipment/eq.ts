@@ -1,32 +1,12 @@
 // `eq`: the equipment placed in the current drying area. Its state says what the detail screen
 // works on: the category, the catalogue entry (0 for a piece defined on the spot) and the
 // placement (0 while it is not placed yet).
-import type { DataDep, ScreensDep } from '../core/deps.ts';
-import type { DayType } from '../project/project-days.ts';
-import type { ProjectDep } from '../project/project.ts';
 import { fillListFromRead } from '../core/list-from-read.ts';
 import { DETAIL_IDS } from './detail-form.ts';
 import { createEquipmentAdd } from './equipment-add.ts';
 import { createEquipmentDetail } from './equipment-detail.ts';
+import type { EqDeps, EqState } from './eq-state.ts';
 import { catalogueRow, ENTRY_COLUMNS, placementRow } from './equipment-rows.ts';
-
-/** The jobs' own filling of a day menu from the job's day list. */
-export interface DayMenusDep {
-  ProjectDates: (menu: HTMLSelectElement, dayType?: DayType) => void;
-}
-
-export type EqDeps = DataDep & ScreensDep & ProjectDep & DayMenusDep;
-
-export interface EqState {
-  /** The category being worked on. */
-  _cat: string;
-  /** The catalogue entry on the detail screen; 0 is a new entry defined there. */
-  _eqid: number;
-  /** The placement on the detail screen; 0 while the entry is not placed yet. */
-  _id: number;
-  /** 1: choose from the catalogue; any other value: define a new entry. */
-  _addtype: number;
-}
 
 export const LIST_IDS = {
   placements: 'pdaeq-list',

@@ -3,7 +3,7 @@
 import { insertStatement, statement, type Items, type PlannedStatement } from '../core/statements.ts';
 import { figuresOf } from './categories.ts';
 import { detailForm } from './detail-form.ts';
-import type { EqDeps, EqState } from './eq.ts';
+import type { EqDeps, EqState } from './eq-state.ts';
 
 /** The "EQUIPMENT ADDED" box fades in, stays, and fades out (the fades are in the style sheet). */
 export const ADDED_FADE_MS = 400;

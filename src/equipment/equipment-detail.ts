@@ -4,7 +4,7 @@
 import { valueAsText } from '../core/number-text.ts';
 import { figuresOf, isDehumidifier } from './categories.ts';
 import { detailForm, dropOwnDay, showStoredDay } from './detail-form.ts';
-import type { EqDeps, EqState } from './eq.ts';
+import type { EqDeps, EqState } from './eq-state.ts';
 
 export const ENTRY_SQL = 'SELECT eqCategoryName, eqModelName, xactSelector, eqAhamPints, eqAmps, eqPerf_CFM, eqVoltsAmps FROM equipments WHERE id = ?';
 const PLACEMENT_SQL = 'SELECT qty, startDay, endDay FROM equipmentused WHERE id = ?';

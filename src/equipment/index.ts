@@ -1,5 +1,6 @@
 // The equipment subsystem's part of the namespace: `eq` and `s500` inside the drying area.
-import { createEq, type EqDeps } from './eq.ts';
+import { createEq } from './eq.ts';
+import type { EqDeps } from './eq-state.ts';
 import { createS500, type S500Deps } from './s500.ts';
 
 export type EquipmentPartDeps = EqDeps & S500Deps;

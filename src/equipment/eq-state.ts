@@ -1,0 +1,24 @@
+// What the placement screens of `eq` share: the parts they are given and the state that says
+// which category, catalogue entry and placement the detail screen works on. Kept apart from
+// `eq` itself, which assembles those screens, so that they need not import what imports them.
+import type { DataDep, ScreensDep } from '../core/deps.ts';
+import type { DayType } from '../project/project-days.ts';
+import type { ProjectDep } from '../project/project.ts';
+
+/** The jobs' own filling of a day menu from the job's day list. */
+export interface DayMenusDep {
+  ProjectDates: (menu: HTMLSelectElement, dayType?: DayType) => void;
+}
+
+export type EqDeps = DataDep & ScreensDep & ProjectDep & DayMenusDep;
+
+export interface EqState {
+  /** The category being worked on. */
+  _cat: string;
+  /** The catalogue entry on the detail screen; 0 is a new entry defined there. */
+  _eqid: number;
+  /** The placement on the detail screen; 0 while the entry is not placed yet. */
+  _id: number;
+  /** 1: choose from the catalogue; any other value: define a new entry. */
+  _addtype: number;
+}
