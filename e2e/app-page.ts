@@ -32,3 +32,26 @@ export async function openLoggedIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expectScreen(page, 'pnj');
 }
+
+/** Adds a job of the kind pressed on the new-job screen, up to its navigation. */
+export async function openNewJob(page: Page, kind: 'RESIDENTIAL' | 'COMMERCIAL' = 'RESIDENTIAL'): Promise<void> {
+  await page.locator('#pnj').getByRole('button', { name: kind }).click();
+  await expectScreen(page, 'pn');
+}
+
+/** Adds a drying area to the open job, up to the area's navigation. */
+export async function openNewArea(page: Page): Promise<void> {
+  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
+  await expectScreen(page, 'pda');
+  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
+  await expectScreen(page, 'pdanav');
+}
+
+/** The rows of a read of the app's own store, through its statement queue. */
+export async function stored<T = unknown>(page: Page, sql: string, values: unknown[] = []): Promise<Array<Record<string, T>>> {
+  const rows = await page.evaluate(
+    ({ statement, bound }) => new Promise<unknown[]>((done) => dv.data.Select(statement, bound, (result) => done(result.rows))),
+    { statement: sql, bound: values },
+  );
+  return rows as Array<Record<string, T>>;
+}

@@ -1,29 +1,18 @@
 // Signing the documents of a job's insurance company with the mouse and with a finger, against
 // the demo company's lists as the real service sends them at login.
 import type { Page } from '@playwright/test';
-import { expectScreen, storeReady } from './app-page.ts';
-import { DEMO, expect, test } from './fixtures.ts';
+import { expectScreen, openLoggedIn, openNewJob, stored } from './app-page.ts';
+import { expect, test } from './fixtures.ts';
 
 const WIDTH = 285;
 const HEIGHT = 200;
 
-async function stored<T>(page: Page, sql: string): Promise<Array<Record<string, T>>> {
-  const rows = await page.evaluate((statement) => new Promise<unknown[]>((done) => dv.data.Select(statement, [], (result) => done(result.rows))), sql);
-  return rows as Array<Record<string, T>>;
-}
-
 /** A new residential job with the company chosen in its admin details, on its document list. */
 async function jobWithDocuments(page: Page, company: string): Promise<void> {
-  await page.goto('/');
-  await storeReady(page);
-  await page.locator('#pl-username').fill(DEMO.email);
-  await page.locator('#pl-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectScreen(page, 'pnj');
+  await openLoggedIn(page);
   // The lists arrive with the login and are stored behind it.
   await expect.poll(async () => (await stored<number>(page, 'SELECT COUNT(*) AS n FROM docsList'))[0].n).toBe(9);
-  await page.locator('#pnj').getByRole('button', { name: 'RESIDENTIAL' }).click();
-  await expectScreen(page, 'pn');
+  await openNewJob(page);
   await chooseCompany(page, company);
 }
 

@@ -1,23 +1,13 @@
-import { expectScreen, storeReady } from './app-page.ts';
-import { DEMO, expect, test } from './fixtures.ts';
+import { expectScreen, openLoggedIn, openNewArea, openNewJob } from './app-page.ts';
+import { expect, test } from './fixtures.ts';
 
 test('on a phone, a new commercial job gets a drying area and a room whose figures follow its measures', async ({ profile }) => {
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.goto('/');
-  await storeReady(page);
-  await page.locator('#pl-username').fill(DEMO.email);
-  await page.locator('#pl-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectScreen(page, 'pnj');
-
-  await page.locator('#pnj').getByRole('button', { name: 'COMMERCIAL' }).click();
-  await expectScreen(page, 'pn');
-  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
-  await expectScreen(page, 'pda');
-  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
-  await expectScreen(page, 'pdanav');
+  await openLoggedIn(page);
+  await openNewJob(page, 'COMMERCIAL');
+  await openNewArea(page);
   await expect(page.locator('#pdanav .title')).toHaveText('DRYING AREA 1');
   await expect(page.locator('#pdanav .content button:visible')).toHaveCount(9);
 
@@ -53,14 +43,9 @@ test('on a phone, a name pasted by the megabyte is kept to its limit and the are
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.goto('/');
-  await storeReady(page);
-  await page.locator('#pl-username').fill(DEMO.email);
-  await page.locator('#pl-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('#pnj').getByRole('button', { name: 'RESIDENTIAL' }).click();
-  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
-  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
+  await openLoggedIn(page);
+  await openNewJob(page);
+  await openNewArea(page);
   await page.locator('#pdanav').getByRole('button', { name: 'DETAILS' }).click();
   await expectScreen(page, 'pdad');
   // Pasted, as a technician's clipboard may hold a whole report.
@@ -89,14 +74,9 @@ test('a name typed and left with the device back key is shown by the screen it r
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await storeReady(page);
-  await page.locator('#pl-username').fill(DEMO.email);
-  await page.locator('#pl-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('#pnj').getByRole('button', { name: 'RESIDENTIAL' }).click();
-  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
-  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
+  await openLoggedIn(page);
+  await openNewJob(page);
+  await openNewArea(page);
   await page.locator('#pdanav').getByRole('button', { name: 'DETAILS' }).click();
   await expectScreen(page, 'pdad');
   await page.locator('#pdad-name').fill('KITCHEN');
@@ -116,14 +96,9 @@ test('the device back key while "Please Confirm" asks about deleting an area tak
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await storeReady(page);
-  await page.locator('#pl-username').fill(DEMO.email);
-  await page.locator('#pl-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('#pnj').getByRole('button', { name: 'RESIDENTIAL' }).click();
-  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
-  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
+  await openLoggedIn(page);
+  await openNewJob(page);
+  await openNewArea(page);
   await page.locator('#pdanav').getByRole('button', { name: 'DELETE' }).click();
   await expect(page.locator('#dv-confirm')).toBeVisible();
   await page.goBack();

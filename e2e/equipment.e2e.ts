@@ -1,29 +1,16 @@
 // Placing an air mover from the catalogue the service sends at login, on a phone-wide page.
-import type { Page } from '@playwright/test';
-import { expectScreen, storeReady } from './app-page.ts';
-import { DEMO, expect, test } from './fixtures.ts';
-
-function stored(page: Page, sql: string): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate((statement) => new Promise<Array<Record<string, unknown>>>((done) => dv.data.Select(statement, [], (result) => done(result.rows))), sql);
-}
+import { expectScreen, openLoggedIn, openNewArea, openNewJob, stored } from './app-page.ts';
+import { expect, test } from './fixtures.ts';
 
 test('an air mover placed on "pdaeqeqasd" is listed, stored, and counted beside the S500 recommendation', async ({ profile }) => {
   const page = await (await profile.open()).newPage();
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.goto('/');
-  await storeReady(page);
-  await page.locator('#pl-username').fill(DEMO.email);
-  await page.locator('#pl-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectScreen(page, 'pnj');
+  await openLoggedIn(page);
   await expect.poll(async () => (await stored(page, "SELECT COUNT(*) AS n FROM equipments WHERE eqCategoryName = 'Air Movers'"))[0].n).toBe(3);
-  await page.getByRole('button', { name: 'RESIDENTIAL' }).click();
-  await expectScreen(page, 'pn');
+  await openNewJob(page);
 
   // An area of one room, 12 x 10 x 8 ft at the new room's 50 %.
-  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
-  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
-  await expectScreen(page, 'pdanav');
+  await openNewArea(page);
   await page.locator('#pdanav').getByRole('button', { name: 'ROOMS' }).click();
   await page.locator('#pdar').getByRole('button', { name: 'Add New Room' }).click();
   await expectScreen(page, 'pdard');
@@ -65,16 +52,10 @@ test('an air mover placed on "pdaeqeqasd" is listed, stored, and counted beside 
 test('on a tablet, a double tap on ADD EQUIPMENT for a piece defined on the spot adds it once and stays on its detail', async ({ profile }) => {
   const page = await (await profile.open()).newPage();
   await page.setViewportSize({ width: 1024, height: 768 });
-  await page.goto('/');
-  await storeReady(page);
-  await page.locator('#pl-username').fill(DEMO.email);
-  await page.locator('#pl-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectScreen(page, 'pnj');
+  await openLoggedIn(page);
   await expect.poll(async () => (await stored(page, "SELECT COUNT(*) AS n FROM equipments WHERE eqCategoryName = 'Desiccant Dehumidifier'"))[0].n).toBe(2);
-  await page.getByRole('button', { name: 'COMMERCIAL' }).click();
-  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
-  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
+  await openNewJob(page, 'COMMERCIAL');
+  await openNewArea(page);
   await page.locator('#pdanav').getByRole('button', { name: 'EQUIPMENT' }).click();
   await page.getByRole('button', { name: 'ADD NEW EQUIPMENT' }).click();
   await page.locator('#pdaeqeqa-category').selectOption('Desiccant Dehumidifier');

@@ -1,13 +1,8 @@
 // Faults met when the job screens were tried as a new user would: dates, a deleted job, a shared
 // device.
 import type { Page } from '@playwright/test';
-import { expectScreen, openLoggedIn } from './app-page.ts';
+import { expectScreen, openLoggedIn, openNewJob } from './app-page.ts';
 import { DEMO, expect, test } from './fixtures.ts';
-
-async function newJob(page: Page): Promise<void> {
-  await page.locator('#pnj').getByRole('button', { name: 'RESIDENTIAL' }).click();
-  await expectScreen(page, 'pn');
-}
 
 const message = (page: Page) => page.locator('dialog#dv-message[open] .dialog-text');
 
@@ -32,7 +27,7 @@ async function typeYear(page: Page, selector: string, digits: string): Promise<v
 test('a job\'s dates keep four-digit years and a job keeps to a year; the day list stays the job\'s', async ({ profile }) => {
   const page = await (await profile.open()).newPage();
   await openLoggedIn(page);
-  await newJob(page);
+  await openNewJob(page);
   await page.locator('#pn').getByRole('button', { name: 'OPERATIONAL DETAILS' }).click();
   await expectScreen(page, 'pod');
   const [before] = await storedJobs(page);
@@ -74,7 +69,7 @@ test('after DELETE PROJECT the back key leads to the job list with the message; 
   await expectScreen(page, 'prjs');
 
   await page.locator('#prjs .footer-entry', { hasText: 'Add Job' }).click();
-  await newJob(page);
+  await openNewJob(page);
   await page.locator('#pn').getByRole('button', { name: 'DELETE PROJECT' }).click();
   await page.locator('dialog#dv-confirm[open]').getByRole('button', { name: 'Yes' }).click();
   await expectScreen(page, 'prjs');

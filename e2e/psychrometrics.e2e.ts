@@ -1,23 +1,13 @@
-import { expectScreen, storeReady } from './app-page.ts';
-import { DEMO, expect, test } from './fixtures.ts';
+import { expectScreen, openLoggedIn, openNewArea, openNewJob, storeReady } from './app-page.ts';
+import { expect, test } from './fixtures.ts';
 
 test('typing a day\'s readings on "pdamm" shows the results and keeps them across a reload', async ({ profile }) => {
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.goto('/');
-  await storeReady(page);
-  await page.locator('#pl-username').fill(DEMO.email);
-  await page.locator('#pl-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectScreen(page, 'pnj');
-  await page.getByRole('button', { name: 'RESIDENTIAL' }).click();
-  await expectScreen(page, 'pn');
-
-  await page.getByRole('button', { name: 'DRYING AREAS' }).click();
-  await expectScreen(page, 'pda');
-  await page.getByRole('button', { name: 'Add New Drying Area' }).click();
-  await expectScreen(page, 'pdanav');
+  await openLoggedIn(page);
+  await openNewJob(page);
+  await openNewArea(page);
   await page.getByRole('button', { name: 'PSYCHROMETRICS' }).click();
   await expectScreen(page, 'pdamm');
   const day = page.locator('#pdamm-day');
