@@ -29,3 +29,28 @@ test('typing a day\'s readings on "pdamm" shows the results and keeps them acros
   );
   expect(stored).toEqual([{ dryingAreaID: 1, selectedDay: secondDay, outsideF: '85', insideRH: '40', grainDep: '65.00' }]);
 });
+
+test('a reading still being typed when the page is reloaded is stored, not lost', async ({ profile }) => {
+  const context = await profile.open();
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await storeReady(page);
+  await page.locator('#pl-username').fill(DEMO.email);
+  await page.locator('#pl-password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'RESIDENTIAL' }).click();
+  await page.getByRole('button', { name: 'DRYING AREAS' }).click();
+  await page.getByRole('button', { name: 'Add New Drying Area' }).click();
+  await page.getByRole('button', { name: 'PSYCHROMETRICS' }).click();
+  await expectScreen(page, 'pdamm');
+  await page.locator('#pdamm-day').selectOption({ index: 1 });
+  await page.locator('#pdamm-insideF').fill('70');
+  await page.locator('#pdamm-insideF').press('Tab');
+  // Typed, and the field not left: a pull to refresh, or the phone closing the page.
+  await page.locator('#pdamm-insideRH').fill('55');
+  await page.reload();
+  await storeReady(page);
+  const stored = await page.evaluate(() => new Promise<unknown>((done) => dv.data.Select('SELECT insideF, insideRH FROM map', [], (result) => done(result.rows))));
+  expect(stored).toEqual([{ insideF: '70', insideRH: '55' }]);
+});

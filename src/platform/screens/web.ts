@@ -25,11 +25,22 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
 
   const screens = createScreenBuilds();
 
+  /** The field being edited is left, so its change is written now. */
+  function leaveField(): void {
+    const editing = document.activeElement;
+    if (editing instanceof HTMLElement && editing !== document.body) editing.blur();
+  }
+  // A phone may close a page it has put in the background, and a reload closes it at once:
+  // what is typed is written when the page is hidden, not only when its field is left.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') leaveField();
+  });
+  window.addEventListener('pagehide', leaveField);
+
   function display(id: string): void {
     // A field still being edited when the device's back key is pressed would write its change
     // only after the next screen had read its records: left first, it is stored first.
-    const editing = document.activeElement;
-    if (editing instanceof HTMLElement && editing !== document.body) editing.blur();
+    leaveField();
     // A question asked on the screen being left (the back key leaves it) would stand over
     // another screen that it does not speak of: it goes unanswered, as with the Escape key.
     if (confirmDialog.open) confirmDialog.close();
