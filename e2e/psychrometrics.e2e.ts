@@ -1,4 +1,4 @@
-import { expectScreen, openLoggedIn, openNewArea, openNewJob, storeReady } from './app-page.ts';
+import { expectScreen, openLoggedIn, openNewArea, openNewJob, storeReady, stored } from './app-page.ts';
 import { expect, test } from './fixtures.ts';
 
 test('typing a day\'s readings on "pdamm" shows the results and keeps them across a reload', async ({ profile }) => {
@@ -34,14 +34,9 @@ test('a reading still being typed when the page is reloaded is stored, not lost'
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await storeReady(page);
-  await page.locator('#pl-username').fill(DEMO.email);
-  await page.locator('#pl-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'RESIDENTIAL' }).click();
-  await page.getByRole('button', { name: 'DRYING AREAS' }).click();
-  await page.getByRole('button', { name: 'Add New Drying Area' }).click();
+  await openLoggedIn(page);
+  await openNewJob(page);
+  await openNewArea(page);
   await page.getByRole('button', { name: 'PSYCHROMETRICS' }).click();
   await expectScreen(page, 'pdamm');
   await page.locator('#pdamm-day').selectOption({ index: 1 });
@@ -51,6 +46,5 @@ test('a reading still being typed when the page is reloaded is stored, not lost'
   await page.locator('#pdamm-insideRH').fill('55');
   await page.reload();
   await storeReady(page);
-  const stored = await page.evaluate(() => new Promise<unknown>((done) => dv.data.Select('SELECT insideF, insideRH FROM map', [], (result) => done(result.rows))));
-  expect(stored).toEqual([{ insideF: '70', insideRH: '55' }]);
+  expect(await stored(page, 'SELECT insideF, insideRH FROM map')).toEqual([{ insideF: '70', insideRH: '55' }]);
 });
