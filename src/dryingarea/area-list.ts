@@ -3,7 +3,7 @@ import type { Data, Items } from '../core/data.ts';
 import { el } from '../platform/dom.ts';
 import type { Row } from '../core/engine.ts';
 import { valueAsText } from '../core/number-text.ts';
-import { fillList } from '../platform/screens/list-view.ts';
+import { fillListFromRead } from '../core/list-from-read.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import { NEW_AREA, NEW_COMMERCIAL_AREA } from './area-options.ts';
 
@@ -53,14 +53,7 @@ export function createAreaList(deps: AreaListDeps) {
     },
 
     List(): void {
-      // Emptied at once, so no row of the job shown before can be tapped while the store reads.
-      const shown = document.getElementById('pda-list');
-      shown?.replaceChildren();
-      data.Select('SELECT id, name FROM dryingArea WHERE pid = ? ORDER BY id DESC', [project._pid], (result) => {
-        if (!shown) return;
-        const filter = document.querySelector<HTMLInputElement>('#pda-filter');
-        fillList(shown, result.rows, areaRow, () => filter?.value ?? '');
-      });
+      fillListFromRead(data, { listId: 'pda-list', filterId: 'pda-filter', sql: 'SELECT id, name FROM dryingArea WHERE pid = ? ORDER BY id DESC', values: [project._pid], row: areaRow });
     },
 
     Select(id: number): void {

@@ -8,7 +8,7 @@ import type { FormField } from '../core/form-binding.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { removeStatement } from '../core/statements.ts';
-import { fillList } from '../platform/screens/list-view.ts';
+import { fillListFromRead } from '../core/list-from-read.ts';
 import type { ProjectDep } from '../project/project.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
 import { ensureDayRow } from './day-row.ts';
@@ -37,13 +37,7 @@ export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep
 
     List(): void {
       if (!project._datesArr.length) helper.Alert('Please select dates');
-      const list = document.getElementById('pdamc-list');
-      list?.replaceChildren();
-      data.Select('SELECT id, location FROM points WHERE dryingAreaID = ? ORDER BY id DESC', [project.dryingArea._id], (result) => {
-        if (!list) return;
-        const filter = document.querySelector<HTMLInputElement>('#pdamc-filter');
-        fillList(list, result.rows, pointRow, () => filter?.value ?? '');
-      });
+      fillListFromRead(data, { listId: 'pdamc-list', filterId: 'pdamc-filter', sql: 'SELECT id, location FROM points WHERE dryingAreaID = ? ORDER BY id DESC', values: [project.dryingArea._id], row: pointRow });
       fillDayMenu(deps, DAY_MENU);
     },
 

@@ -7,7 +7,7 @@ import type { Row } from '../core/engine.ts';
 import type { FormField } from '../core/form-binding.ts';
 import type { Helper } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
-import { fillList } from '../platform/screens/list-view.ts';
+import { fillListFromRead } from '../core/list-from-read.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import { showLengthUnit } from './dimensions.ts';
 import { leftGoneRecord, type RecordGoneDeps } from './record-gone.ts';
@@ -77,13 +77,7 @@ export function createRooms(deps: RoomsDeps) {
     },
 
     List(): void {
-      const shown = document.getElementById('pdar-list');
-      shown?.replaceChildren();
-      data.Select('SELECT roomid, roomName FROM rooms WHERE dryingAreaID = ? ORDER BY roomid DESC', [area._id], (result) => {
-        if (!shown) return;
-        const filter = document.querySelector<HTMLInputElement>('#pdar-filter');
-        fillList(shown, result.rows, roomRow, () => filter?.value ?? '');
-      });
+      fillListFromRead(data, { listId: 'pdar-list', filterId: 'pdar-filter', sql: 'SELECT roomid, roomName FROM rooms WHERE dryingAreaID = ? ORDER BY roomid DESC', values: [area._id], row: roomRow });
     },
 
     Select(roomid: number): void {
