@@ -58,11 +58,16 @@ async function firstVisit(chromiumPath: string, service: URL, link: LinkShape, c
       return { storage, at, paint, shown };
     });
     if (times.storage !== 'persistent' || times.shown !== 'pl') throw new Error(`The first visit opened the store as ${times.storage} on "${times.shown}".`);
-    // The visit is over once the service worker holds the whole app.
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', undefined, {
-      timeout: VISIT_TIMEOUT_MS,
-      polling: 250,
+    // The visit is over once the service worker holds the whole app: it becomes active only once
+    // its install has stored every file of the offline copy.
+    const offlineCopy = page.evaluate(async () => {
+      const { active } = await navigator.serviceWorker.ready;
+      if (active && active.state !== 'activated') await new Promise((done) => active.addEventListener('statechange', done));
+      const cached = await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).length));
+      return cached.reduce((sum, count) => sum + count, 0);
     });
+    const files = await Promise.race([offlineCopy, new Promise<never>((_, fail) => setTimeout(() => fail(new Error('The offline copy was not complete in time.')), VISIT_TIMEOUT_MS))]);
+    if (files === 0) throw new Error('The offline copy holds no file.');
     return { firstScreenMs: times.paint, storeOpenMs: times.at, bytes: proxy.bytesDown() };
   } finally {
     await context.close();
