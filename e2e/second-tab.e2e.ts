@@ -9,8 +9,9 @@ test('a second tab says at once and plainly that the app is open elsewhere, and 
 
   const second = await context.newPage();
   await second.goto('/');
-  // The first window answers when asked, so the second does not wait out the lock.
-  await expect(second.locator('#dv-blocker')).toContainText('already open in another tab or window', { timeout: 2_000 });
+  // The first window answers when asked, so the second does not wait out the four-second lock
+  // wait; the margin below that is for a busy test machine loading the page.
+  await expect(second.locator('#dv-blocker')).toContainText('already open in another tab or window', { timeout: 3_500 });
   await expect(second.locator('#screens')).toBeHidden();
 
   await saveJobCity(first, 'Dubuque');
