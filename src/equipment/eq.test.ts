@@ -234,4 +234,35 @@ describe('equipment placed in an area', () => {
     expect(await select(dv, 'SELECT equsedid, outputf FROM dehu')).toEqual([{ equsedid: placed, outputf: '90' }]);
     expect(await select(dv, 'SELECT count(*) AS n FROM equipments')).toEqual([{ n: 3 }]);
   });
+
+  it.each([
+    ['from the catalogue', 'ADD GENERIC'],
+    ['defined on the spot', 'ADD NEW'],
+  ] as const)('a unit placed %s after one with readings was deleted does not take over its readings', async (_how, path) => {
+    const { harness, dv, screens, pid, area, entries } = await equipmentScreens();
+    const placed = await insert(harness, 'equipmentused', { pid, dryingAreaID: area, eqid: entries[2], qty: 1 });
+    await insert(harness, 'dehu', { pid, dryingAreaID: area, equsedid: placed, selectedDay: '2026-3-5', outputf: '90' });
+    dv.project.dryingArea.eq.SelectUsedEq(placed, entries[2]);
+    await drained(harness);
+    buttonOf('pdaeqeqasd', 'Delete EQUIPMENT').click();
+    await drained(harness);
+    if (path === 'ADD GENERIC') {
+      buttonOf('pdaeq', 'ADD GENERIC EQUIPMENT').click();
+      await drained(harness);
+      await chooseCategory(harness, 'Desiccant Dehumidifier');
+      rows('pdaeqeqas-list')[0].click();
+    } else {
+      buttonOf('pdaeq', 'ADD NEW EQUIPMENT').click();
+      await drained(harness);
+      await chooseCategory(harness, 'Desiccant Dehumidifier');
+      edit(field(ID.model), 'Site Dryer');
+    }
+    await drained(harness);
+    await add(harness);
+    expect(screens.current()).toBe('pdaeqeqasd');
+    const [{ id }] = await select(dv, 'SELECT id FROM equipmentused');
+    expect(id).not.toBe(placed);
+    expect(dv.project.dryingArea.eq._id).toBe(id);
+    expect(await select(dv, 'SELECT equsedid FROM dehu')).toEqual([{ equsedid: placed }]);
+  });
 });

@@ -32,9 +32,15 @@ function showAdded(form: Form, done: () => void): void {
 
 /** The keys the store gave the rows just added: the largest of each table. */
 const NEW_KEYS_SQL = 'SELECT (SELECT MAX(id) FROM equipmentused) AS placement, (SELECT MAX(id) FROM equipments) AS entry';
-const PLACE_SQL = 'INSERT INTO equipmentused (pid, dryingAreaID, eqid, qty, startDay, endDay) VALUES (?, ?, ?, ?, ?, ?)';
+/**
+ * A deleted placement keeps its dehumidifier readings, and the store would give its id to the
+ * next placement, which would then show them as its own: a new placement takes an id above every
+ * placement and every placement that readings name.
+ */
+const NEW_PLACEMENT_ID = '(SELECT COALESCE(MAX(k), 0) + 1 FROM (SELECT id AS k FROM equipmentused UNION ALL SELECT CAST(equsedid AS INTEGER) FROM dehu))';
+const PLACE_SQL = `INSERT INTO equipmentused (id, pid, dryingAreaID, eqid, qty, startDay, endDay) VALUES (${NEW_PLACEMENT_ID}, ?, ?, ?, ?, ?, ?)`;
 /** Places the entry inserted just before, in the same transaction. */
-const PLACE_NEW_ENTRY_SQL = 'INSERT INTO equipmentused (pid, dryingAreaID, eqid, qty, startDay, endDay) VALUES (?, ?, last_insert_rowid(), ?, ?, ?)';
+const PLACE_NEW_ENTRY_SQL = `INSERT INTO equipmentused (id, pid, dryingAreaID, eqid, qty, startDay, endDay) VALUES (${NEW_PLACEMENT_ID}, ?, ?, last_insert_rowid(), ?, ?, ?)`;
 
 export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'project'>, eq: EqState, showDetail: () => void) {
   // From the press until the confirmation is over, a second press adds nothing.
