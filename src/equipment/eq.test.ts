@@ -265,4 +265,24 @@ describe('equipment placed in an area', () => {
     expect(dv.project.dryingArea.eq._id).toBe(id);
     expect(await select(dv, 'SELECT equsedid FROM dehu')).toEqual([{ equsedid: placed }]);
   });
+
+  it('left while "EQUIPMENT ADDED" shows, the next entry opens without the box and ADD EQUIPMENT places it', async () => {
+    const { harness, dv, screens, entries } = await equipmentScreens();
+    buttonOf('pdaeq', 'ADD GENERIC EQUIPMENT').click();
+    await drained(harness);
+    await chooseCategory(harness, 'Air Movers');
+    dv.project.dryingArea.eq.SelectEq(entries[0]);
+    await drained(harness);
+    field<HTMLButtonElement>(ID.add).click();
+    await drained(harness);
+    expect(shown(ID.added)).toBe(true);
+    screens.back();
+    await drained(harness);
+    dv.project.dryingArea.eq.SelectEq(entries[1]);
+    await drained(harness);
+    // The box would say the second piece is placed while ADD EQUIPMENT did nothing.
+    expect([shown(ID.added), shown(ID.add)]).toEqual([false, true]);
+    await add(harness);
+    expect((await placements(harness)).map((row) => row.eqid)).toEqual([entries[0], entries[1]]);
+  });
 });

@@ -75,7 +75,16 @@ export function createEq(deps: EqDeps) {
     },
   };
 
-  return Object.assign(state, navigation, detail, createEquipmentAdd(deps, state, detail.EqDetail));
+  const { EndConfirmation, AddEq } = createEquipmentAdd(deps, state, detail.EqDetail);
+  const shownDetail = {
+    ...detail,
+    /** Every showing of the detail screen sets it up afresh, without an earlier confirmation. */
+    EqDetail(): void {
+      EndConfirmation();
+      detail.EqDetail();
+    },
+  };
+  return Object.assign(state, navigation, shownDetail, { AddEq });
 }
 
 export type Eq = ReturnType<typeof createEq>;

@@ -11,7 +11,8 @@ export const ADDED_SHOWN_MS = 2000;
 
 type Form = NonNullable<ReturnType<typeof detailForm>>;
 
-function showAdded(form: Form, done: () => void): void {
+/** Shows the confirmation; returns what ends it early, or runs `done` once it is over. */
+function showAdded(form: Form, done: () => void): () => void {
   form.delete.hidden = true;
   form.dehu.hidden = true;
   form.add.hidden = true;
@@ -20,14 +21,19 @@ function showAdded(form: Form, done: () => void): void {
   box.classList.remove('fade-out');
   box.classList.add('fade-in');
   box.hidden = false;
-  setTimeout(() => {
+  let timer = setTimeout(() => {
     box.classList.replace('fade-in', 'fade-out');
-    setTimeout(() => {
-      box.hidden = true;
-      box.classList.remove('fade-out');
+    timer = setTimeout(() => {
+      end();
       done();
     }, ADDED_FADE_MS);
   }, ADDED_FADE_MS + ADDED_SHOWN_MS);
+  function end(): void {
+    clearTimeout(timer);
+    box.hidden = true;
+    box.classList.remove('fade-in', 'fade-out');
+  }
+  return end;
 }
 
 /** The keys the store gave the rows just added: the largest of each table. */
@@ -45,8 +51,21 @@ const PLACE_NEW_ENTRY_SQL = `INSERT INTO equipmentused (id, pid, dryingAreaID, e
 export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'project'>, eq: EqState, showDetail: () => void) {
   // From the press until the confirmation is over, a second press adds nothing.
   let adding = false;
+  let endConfirmation: (() => void) | null = null;
 
   return {
+    /**
+     * The detail screen is set up again (left while "EQUIPMENT ADDED" showed, and another entry
+     * opened): the box would tell of the piece just placed over one that is not, and ADD
+     * EQUIPMENT would do nothing, so the confirmation ends at once.
+     */
+    EndConfirmation(): void {
+      if (!endConfirmation) return;
+      endConfirmation();
+      endConfirmation = null;
+      adding = false;
+    },
+
     AddEq(): void {
       const form = detailForm();
       if (!form || adding) return;
@@ -68,7 +87,8 @@ export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'pro
             const keys = results[results.length - 1].rows[0];
             eq._id = Number(keys.placement);
             if (eq._eqid === 0) eq._eqid = Number(keys.entry);
-            showAdded(form, () => {
+            endConfirmation = showAdded(form, () => {
+              endConfirmation = null;
               adding = false;
               showDetail();
             });
