@@ -5,7 +5,8 @@
 // queue, so the ratio is what the checks, the grouping and the screen add.
 import type { Page } from '@playwright/test';
 import { AREAS_READ, DEHU_READ, EXTERNAL_PHOTOS_READ, JOBS_READ, MAP_READ, POINTS_READ, ROOMS_READ } from '../src/alerts/alert-reads.ts';
-import { median, printFigure, progress, type Session } from './harness.ts';
+import { measurePair, showScreen, type Session } from './harness.ts';
+import { installScreenTiming } from './screen-timing.ts';
 
 const JOBS = 300;
 const ROUNDS = 7;
@@ -79,52 +80,37 @@ async function openJobList(page: Page): Promise<void> {
   await page.evaluate(() => {
     globalThis.dv.users._signedIn = true;
     globalThis.dv.users._showAlerts = 1;
-    location.hash = '#prjs';
   });
-  await page.waitForSelector('#prjs:not([hidden])');
+  await showScreen(page, 'prjs');
 }
 
 /** One entry of "alr" from "prjs"; returns to "prjs" afterwards. */
 function enterAlerts(page: Page): Promise<{ ms: number; jobs: number; first: string; counts: string[] }> {
   return page.evaluate(async (jobs) => {
-    const alerts = globalThis.dv.alerts;
-    const original = alerts.GetAlerts;
+    const { benchTiming } = globalThis;
     const content = document.getElementById('alr-content')!;
     content.replaceChildren();
-    // A method, not a named function: tsx names functions through a helper the page lacks.
-    const footer = {
-      entry(screen: string, label: string): HTMLButtonElement {
-        return [...document.querySelectorAll<HTMLButtonElement>(`#${screen} .footer-entry`)].find((button) => button.textContent === label)!;
+    const ms = await benchTiming.untilShown({
+      owner: globalThis.dv.alerts,
+      operation: 'GetAlerts',
+      watched: content,
+      changes: { childList: true },
+      done() {
+        return content.getElementsByClassName('alert-job').length === jobs;
       },
+      press() {
+        benchTiming.button('#prjs .footer-entry', 'Alerts').click();
+      },
+    });
+    const headers = [...content.querySelectorAll('.alert-job > .alert-header')];
+    const result = {
+      ms,
+      jobs: headers.length,
+      first: headers[0]?.querySelector('.alert-title')?.textContent ?? '',
+      counts: headers.map((header) => header.querySelector('.alert-count')?.textContent ?? ''),
     };
-    const timing = { start: 0 };
-    alerts.GetAlerts = function () {
-      timing.start = performance.now();
-      original.call(alerts);
-    };
-    try {
-      const ms = await new Promise<number>((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (content.getElementsByClassName('alert-job').length !== jobs) return;
-          observer.disconnect();
-          // The list shows once the frame after it has been drawn.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - timing.start), 0));
-        });
-        observer.observe(content, { childList: true });
-        footer.entry('prjs', 'Alerts').click();
-      });
-      const headers = [...content.querySelectorAll('.alert-job > .alert-header')];
-      const result = {
-        ms,
-        jobs: headers.length,
-        first: headers[0]?.querySelector('.alert-title')?.textContent ?? '',
-        counts: headers.map((header) => header.querySelector('.alert-count')?.textContent ?? ''),
-      };
-      footer.entry('alr', 'Jobs').click();
-      return result;
-    } finally {
-      alerts.GetAlerts = original;
-    }
+    benchTiming.button('#alr .footer-entry', 'Jobs').click();
+    return result;
   }, JOBS);
 }
 
@@ -144,29 +130,23 @@ function bareReads(page: Page): Promise<number> {
 export async function alerts300Jobs({ page }: Session): Promise<void> {
   await storeJobs(page);
   await openJobList(page);
+  await installScreenTiming(page);
   const wanted = Array.from({ length: JOBS }, (_, i) => String(ALERTS_OF(JOBS - i)));
-  const shown = { times: [] as number[] };
-  const bare = { times: [] as number[] };
   // The first entry warms the code paths and is not counted.
   await enterAlerts(page);
-  for (let round = 1; round <= ROUNDS; round++) {
-    const order = round % 2 ? ['shown', 'bare'] : ['bare', 'shown'];
-    for (const way of order) {
-      if (way === 'bare') {
-        bare.times.push(await bareReads(page));
-        continue;
-      }
+  await measurePair({
+    name: 'alerts_300_jobs_ms',
+    rounds: ROUNDS,
+    async measured() {
       const entry = await enterAlerts(page);
       // The figure means nothing unless every job shows, newest first, with all of its alerts counted.
       if (entry.jobs !== JOBS || entry.first !== `B-${JOBS}Client, First` || entry.counts.join() !== wanted.join()) {
         throw new Error(`"alr" listed ${entry.jobs} jobs from "${entry.first}", counting ${entry.counts.slice(0, 4).join(', ')} ...`);
       }
-      shown.times.push(entry.ms);
-    }
-    progress(`alerts_300_jobs_ms: round ${round}: ${shown.times.at(-1)!.toFixed(1)} ms to the list, ${bare.times.at(-1)!.toFixed(1)} ms for the reads alone`);
-  }
-  const value = median(shown.times);
-  const baseline = median(bare.times);
-  progress(`alerts_300_jobs_ms: target <= ${TARGET_MS} ms; median ${value.toFixed(1)} ms (${value <= TARGET_MS ? 'met' : 'NOT met'})`);
-  printFigure('alerts_300_jobs_ms', value, 'ms', baseline);
+      return entry.ms;
+    },
+    baseline: () => bareReads(page),
+    words: ['to the list', 'for the reads alone'],
+    target: { ms: TARGET_MS },
+  });
 }

@@ -4,7 +4,8 @@
 // ratio is what binding, the arithmetic and the screen add.
 import type { Page } from '@playwright/test';
 import { areaTotals } from '../src/dryingarea/area-totals.ts';
-import { median, printFigure, progress, type Session } from './harness.ts';
+import { measurePair, showScreen, type Session } from './harness.ts';
+import { installScreenTiming } from './screen-timing.ts';
 
 const ROOMS = 50;
 const ROUNDS = 9;
@@ -53,46 +54,30 @@ async function openArea(page: Page): Promise<void> {
       }),
     rooms,
   );
-  await page.evaluate(() => {
-    location.hash = '#pdanav';
-  });
-  await page.waitForSelector('#pdanav:not([hidden])');
+  await showScreen(page, 'pdanav');
 }
 
 /** One entry of "pdad" from "pdanav"; returns to "pdanav" afterwards. */
 function enterDetails(page: Page, expected: string): Promise<{ ms: number; shown: string[] }> {
   return page.evaluate(async (totalArea) => {
-    const area = globalThis.dv.project.dryingArea;
-    const original = area.Details;
+    const { benchTiming } = globalThis;
     const figures = ['pdad-total-area', 'pdad-total-volume', 'pdad-affected-area', 'pdad-percentage'].map((id) => document.getElementById(id)!);
     for (const figure of figures) figure.textContent = '';
-    // Methods, not named functions: tsx names functions through a helper the page lacks.
-    const screen = {
-      button(id: string, label: string): HTMLButtonElement {
-        return [...document.querySelectorAll<HTMLButtonElement>(`#${id} button`)].find((button) => button.textContent === label)!;
+    const ms = await benchTiming.untilShown({
+      owner: globalThis.dv.project.dryingArea,
+      operation: 'Details',
+      watched: figures,
+      changes: { childList: true, characterData: true, subtree: true },
+      done() {
+        return figures[3].textContent !== '' && figures[0].textContent === totalArea;
       },
-    };
-    const timing = { start: 0 };
-    area.Details = function () {
-      timing.start = performance.now();
-      original.call(area);
-    };
-    try {
-      const ms = await new Promise<number>((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (figures[3].textContent === '' || figures[0].textContent !== totalArea) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - timing.start), 0));
-        });
-        for (const figure of figures) observer.observe(figure, { childList: true, characterData: true, subtree: true });
-        screen.button('pdanav', 'DETAILS').click();
-      });
-      const shown = figures.map((figure) => figure.textContent ?? '');
-      screen.button('pdad', 'Back').click();
-      return { ms, shown };
-    } finally {
-      area.Details = original;
-    }
+      press() {
+        benchTiming.button('#pdanav button', 'DETAILS').click();
+      },
+    });
+    const shown = figures.map((figure) => figure.textContent ?? '');
+    benchTiming.button('#pdad button', 'Back').click();
+    return { ms, shown };
   }, expected);
 }
 
@@ -118,28 +103,22 @@ function bareReads(page: Page): Promise<number> {
 
 export async function areaTotals50Rooms({ page }: Session): Promise<void> {
   await openArea(page);
+  await installScreenTiming(page);
   const expected = areaTotals(Array.from({ length: ROOMS }, (_, i) => roomOf(i)));
   const wanted = [expected.totalArea, expected.totalVolume, expected.affectedArea, expected.percentage];
-  const shown = { times: [] as number[] };
-  const bare = { times: [] as number[] };
   // The first entry warms the code paths and stores the linear wall's estimate; it is not counted.
   await enterDetails(page, expected.totalArea);
-  for (let round = 1; round <= ROUNDS; round++) {
-    const order = round % 2 ? ['shown', 'bare'] : ['bare', 'shown'];
-    for (const way of order) {
-      if (way === 'bare') {
-        bare.times.push(await bareReads(page));
-        continue;
-      }
+  await measurePair({
+    name: 'area_totals_50_rooms_ms',
+    rounds: ROUNDS,
+    async measured() {
       const entry = await enterDetails(page, expected.totalArea);
       // The figure means nothing unless the screen shows the totals of all 50 rooms.
       if (entry.shown.join(' ') !== wanted.join(' ')) throw new Error(`"pdad" showed ${entry.shown.join(' ')}, not ${wanted.join(' ')}.`);
-      shown.times.push(entry.ms);
-    }
-    progress(`area_totals_50_rooms_ms: round ${round}: ${shown.times.at(-1)!.toFixed(1)} ms to the totals, ${bare.times.at(-1)!.toFixed(1)} ms for the reads alone`);
-  }
-  const value = median(shown.times);
-  const baseline = median(bare.times);
-  progress(`area_totals_50_rooms_ms: target <= ${TARGET_MS} ms; median ${value.toFixed(1)} ms (${value <= TARGET_MS ? 'met' : 'NOT met'})`);
-  printFigure('area_totals_50_rooms_ms', value, 'ms', baseline);
+      return entry.ms;
+    },
+    baseline: () => bareReads(page),
+    words: ['to the totals', 'for the reads alone'],
+    target: { ms: TARGET_MS },
+  });
 }

@@ -2,7 +2,7 @@
 // one's completion as a screen does, against the same 500 statements run bare inside the worker.
 // The pair runs in alternating order over several rounds, and the medians are compared.
 import type { Page } from '@playwright/test';
-import { median, printFigure, progress, type Session } from './harness.ts';
+import { measurePair, type Session } from './harness.ts';
 
 const EDITS = 500;
 const ROUNDS = 5;
@@ -66,18 +66,17 @@ async function checkStored(page: Page, pid: string, expected: string): Promise<v
 
 export async function editCommit({ page }: Session): Promise<void> {
   const pid = await insertProject(page);
-  const viaData = { times: [] as number[], run: editsThroughData, last: `City ${EDITS - 1}` };
-  const bare = { times: [] as number[], run: editsBare, last: `Bare ${EDITS - 1}` };
-  for (let round = 1; round <= ROUNDS; round++) {
-    for (const way of round % 2 ? [viaData, bare] : [bare, viaData]) {
-      way.times.push(await way.run(page, pid));
-      await checkStored(page, pid, way.last);
-    }
-    progress(`edit_commit_ratio: round ${round}: ${viaData.times.at(-1)!.toFixed(1)} ms through data, ${bare.times.at(-1)!.toFixed(1)} ms bare`);
-  }
-  const value = median(viaData.times);
-  const baseline = median(bare.times);
-  const ratio = value / baseline;
-  progress(`edit_commit_ratio: target ratio <= ${TARGET_RATIO}; measured ${ratio.toFixed(3)} (${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`);
-  printFigure('edit_commit_ratio', value, 'ms', baseline);
+  const timedAndChecked = async (run: typeof editsBare, last: string) => {
+    const ms = await run(page, pid);
+    await checkStored(page, pid, last);
+    return ms;
+  };
+  await measurePair({
+    name: 'edit_commit_ratio',
+    rounds: ROUNDS,
+    measured: () => timedAndChecked(editsThroughData, `City ${EDITS - 1}`),
+    baseline: () => timedAndChecked(editsBare, `Bare ${EDITS - 1}`),
+    words: ['through data', 'bare'],
+    target: { ratio: TARGET_RATIO },
+  });
 }

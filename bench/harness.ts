@@ -67,3 +67,54 @@ export function printFigure(name: string, value: number, unit: string, baseline:
   const ratio = baseline === 0 ? null : round(value / baseline, 3);
   console.log(JSON.stringify({ name, value: round(value, 2), unit, baseline: round(baseline, 2), ratio }));
 }
+
+/** Shows a screen by its address, once the figure's set-up has made it reachable. */
+export async function showScreen(page: Page, id: string): Promise<void> {
+  await page.evaluate((screen) => {
+    location.hash = `#${screen}`;
+  }, id);
+  await page.waitForSelector(`#${id}:not([hidden])`);
+}
+
+/** A figure in ms and its baseline, each measured by one run that gives one time or several. */
+export interface Pair {
+  name: string;
+  rounds: number;
+  measured: () => Promise<number | number[]>;
+  baseline: () => Promise<number | number[]>;
+  /** How a round's line names the two times, as 'to the list' and 'for the reads alone'. */
+  words: readonly [measured: string, baseline: string];
+  /** What the figure is to meet: a median in ms, or a ratio of the two medians. */
+  target: { ms: number } | { ratio: number };
+  /** Decimals of the times in the progress lines. */
+  decimals?: number;
+  /** More of a round to show, after its two times. */
+  aside?: () => string;
+}
+
+/**
+ * Runs the two in turns, round by round, the first of each round alternating so that neither
+ * always runs on the page the other has just warmed, and prints the figure of their medians.
+ */
+export async function measurePair(pair: Pair): Promise<void> {
+  const { name, words, target, decimals = 1 } = pair;
+  const all = { measured: [] as number[], baseline: [] as number[] };
+  const last = { measured: [] as number[], baseline: [] as number[] };
+  for (let round = 1; round <= pair.rounds; round++) {
+    for (const way of round % 2 ? (['measured', 'baseline'] as const) : (['baseline', 'measured'] as const)) {
+      last[way] = [await pair[way]()].flat();
+      all[way].push(...last[way]);
+    }
+    const aside = pair.aside ? `, ${pair.aside()}` : '';
+    progress(`${name}: round ${round}: ${median(last.measured).toFixed(decimals)} ms ${words[0]}, ${median(last.baseline).toFixed(decimals)} ms ${words[1]}${aside}`);
+  }
+  const value = median(all.measured);
+  const baseline = median(all.baseline);
+  if ('ms' in target) {
+    progress(`${name}: target <= ${target.ms} ms; median ${value.toFixed(decimals)} ms (${value <= target.ms ? 'met' : 'NOT met'})`);
+  } else {
+    const ratio = value / baseline;
+    progress(`${name}: target ratio <= ${target.ratio}; measured ${ratio.toFixed(3)} (${ratio <= target.ratio ? 'met' : 'NOT met'})`);
+  }
+  printFigure(name, value, 'ms', baseline);
+}

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import type { Statement } from '../src/core/engine.ts';
 import { jobDeleteStatements } from '../src/project/job-delete.ts';
-import { median, printFigure, progress, type Session } from './harness.ts';
+import { measurePair, type Session } from './harness.ts';
 
 const ROUNDS = 7;
 const TARGET_RATIO = 1.3;
@@ -90,19 +90,19 @@ async function checkDeleted(page: Page, pid: number, keptPid: number): Promise<v
 
 export async function jobDelete({ page }: Session): Promise<void> {
   const keptPid = await storeJob(page);
-  const viaData = { times: [] as number[], run: deleteThroughData };
-  const bare = { times: [] as number[], run: deleteBare };
-  for (let round = 1; round <= ROUNDS; round++) {
-    for (const way of round % 2 ? [viaData, bare] : [bare, viaData]) {
-      const pid = await storeJob(page);
-      way.times.push(await way.run(page, jobDeleteStatements(pid)));
-      await checkDeleted(page, pid, keptPid);
-    }
-    progress(`job_delete_ratio: round ${round}: ${viaData.times.at(-1)!.toFixed(2)} ms through data, ${bare.times.at(-1)!.toFixed(2)} ms bare`);
-  }
-  const value = median(viaData.times);
-  const baseline = median(bare.times);
-  const ratio = value / baseline;
-  progress(`job_delete_ratio: target ratio <= ${TARGET_RATIO}; measured ${ratio.toFixed(3)} (${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`);
-  printFigure('job_delete_ratio', value, 'ms', baseline);
+  const deleteFreshJob = async (run: typeof deleteBare) => {
+    const pid = await storeJob(page);
+    const ms = await run(page, jobDeleteStatements(pid));
+    await checkDeleted(page, pid, keptPid);
+    return ms;
+  };
+  await measurePair({
+    name: 'job_delete_ratio',
+    rounds: ROUNDS,
+    measured: () => deleteFreshJob(deleteThroughData),
+    baseline: () => deleteFreshJob(deleteBare),
+    words: ['through data', 'bare'],
+    target: { ratio: TARGET_RATIO },
+    decimals: 2,
+  });
 }

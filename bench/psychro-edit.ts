@@ -4,7 +4,7 @@
 // alone, so the ratio is what the screen, the formulas and the queue add.
 import type { Page } from '@playwright/test';
 import { psychroResults } from '../src/dryingarea/reading-results.ts';
-import { median, printFigure, progress, type Session } from './harness.ts';
+import { measurePair, showScreen, type Session } from './harness.ts';
 
 const EDITS = 200;
 const ROUNDS = 5;
@@ -29,9 +29,8 @@ async function openReadings(page: Page): Promise<number> {
   );
   await page.evaluate(() => {
     globalThis.dv.project.dryingArea._id = 1;
-    location.hash = '#pdamm';
   });
-  await page.waitForSelector('#pdamm:not([hidden])');
+  await showScreen(page, 'pdamm');
   await page.selectOption('#pdamm-day', '2026-6-1');
   await page.waitForFunction(() => globalThis.dv.project.dryingArea.map._id > 0);
   await page.fill('#pdamm-outsideRH', '60');
@@ -101,18 +100,17 @@ async function checkStored(page: Page, id: number): Promise<void> {
 
 export async function psychroEditCommit({ page }: Session): Promise<void> {
   const id = await openReadings(page);
-  const typed: number[] = [];
-  const bare: number[] = [];
-  for (let round = 1; round <= ROUNDS; round++) {
-    for (const way of round % 2 ? ['typed', 'bare'] : ['bare', 'typed']) {
-      if (way === 'typed') {
-        typed.push(...(await typedEdits(page)));
-        await checkStored(page, id);
-      } else bare.push(...(await bareUpdates(page, id)));
-    }
-    progress(`psychro_edit_commit_ms: round ${round}: median ${median(typed).toFixed(2)} ms typed, ${median(bare).toFixed(2)} ms bare so far`);
-  }
-  const value = median(typed);
-  progress(`psychro_edit_commit_ms: target <= ${TARGET_MS} ms; median ${value.toFixed(2)} ms (${value <= TARGET_MS ? 'met' : 'NOT met'})`);
-  printFigure('psychro_edit_commit_ms', value, 'ms', median(bare));
+  await measurePair({
+    name: 'psychro_edit_commit_ms',
+    rounds: ROUNDS,
+    async measured() {
+      const times = await typedEdits(page);
+      await checkStored(page, id);
+      return times;
+    },
+    baseline: () => bareUpdates(page, id),
+    words: ['typed', 'bare'],
+    target: { ms: TARGET_MS },
+    decimals: 2,
+  });
 }

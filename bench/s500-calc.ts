@@ -4,7 +4,8 @@
 // so the ratio is what working the figures out and showing them adds.
 import type { Page } from '@playwright/test';
 import { s500Lines } from '../src/equipment/s500-box.ts';
-import { median, printFigure, progress, type Session } from './harness.ts';
+import { measurePair, showScreen, type Session } from './harness.ts';
+import { installScreenTiming } from './screen-timing.ts';
 
 const ROOMS = 50;
 const PLACEMENTS = 100;
@@ -57,46 +58,30 @@ function storeArea(page: Page): Promise<void> {
   );
 }
 
-async function openEquipmentList(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = '#pdaeq';
-  });
-  await page.waitForSelector('#pdaeq:not([hidden])');
-}
-
 /** One showing of "pdaeqeqa" from "pdaeq"; returns to "pdaeq" afterwards. */
 function showBox(page: Page): Promise<{ ms: number; lines: string[] }> {
   return page.evaluate(async () => {
-    const s500 = globalThis.dv.project.dryingArea.s500;
-    const original = s500.Calc;
-    // "pdaeqeqa" is built the first time it shows, so the whole host is watched for the box's
-    // last line.
-    const host = document.getElementById('screens')!;
-    const timing = { start: 0 };
-    s500.Calc = function () {
-      timing.start = performance.now();
-      original.call(s500);
-    };
-    try {
-      const ms = await new Promise<number>((resolve) => {
-        const observer = new MutationObserver((records) => {
-          const lastLine = document.getElementById('s500-air-change');
-          if (!lastLine || !records.some((record) => lastLine.contains(record.target))) return;
-          observer.disconnect();
-          // The box shows once the frame after it has been drawn.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - timing.start), 0));
-        });
-        observer.observe(host, { childList: true, characterData: true, subtree: true });
-        [...document.querySelectorAll<HTMLButtonElement>('#pdaeq .content button')].find((b) => b.textContent === 'ADD GENERIC EQUIPMENT')!.click();
-      });
-      const lines = ['s500-air-movers', 's500-aham', 's500-cfm', 's500-air-change'].map((id) => document.getElementById(id)!.textContent ?? '');
-      document.querySelector<HTMLButtonElement>('#pdaeqeqa .bar-button.back')!.click();
-      // The equipment list refills behind Back; the next measurement starts once it is drawn.
-      await new Promise<void>((settled) => globalThis.dv.data.Silent('SELECT 1', [], () => requestAnimationFrame(() => setTimeout(settled, 0))));
-      return { ms, lines };
-    } finally {
-      s500.Calc = original;
-    }
+    const { benchTiming } = globalThis;
+    const ms = await benchTiming.untilShown({
+      owner: globalThis.dv.project.dryingArea.s500,
+      operation: 'Calc',
+      // "pdaeqeqa" is built the first time it shows, so the whole host is watched for the box's
+      // last line.
+      watched: document.getElementById('screens')!,
+      changes: { childList: true, characterData: true, subtree: true },
+      done(records) {
+        const lastLine = document.getElementById('s500-air-change');
+        return lastLine !== null && records.some((record) => lastLine.contains(record.target));
+      },
+      press() {
+        benchTiming.button('#pdaeq .content button', 'ADD GENERIC EQUIPMENT').click();
+      },
+    });
+    const lines = ['s500-air-movers', 's500-aham', 's500-cfm', 's500-air-change'].map((id) => document.getElementById(id)!.textContent ?? '');
+    document.querySelector<HTMLButtonElement>('#pdaeqeqa .bar-button.back')!.click();
+    // The equipment list refills behind Back; the next measurement starts once it is drawn.
+    await new Promise<void>((settled) => globalThis.dv.data.Silent('SELECT 1', [], () => requestAnimationFrame(() => setTimeout(settled, 0))));
+    return { ms, lines };
   });
 }
 
@@ -128,25 +113,21 @@ export async function s500Calc({ page }: Session): Promise<void> {
   await page.evaluate(() => {
     globalThis.dv.users.company._fluidVolume = 1;
   });
-  await openEquipmentList(page);
+  await showScreen(page, 'pdaeq');
+  await installScreenTiming(page);
   const expected = expectedLines();
-  const shown: number[] = [];
-  const bare: number[] = [];
   // The first showing builds the screen and warms the code paths; it is not counted.
   await showBox(page);
-  for (let round = 1; round <= ROUNDS; round++) {
-    for (const way of round % 2 ? ['shown', 'bare'] : ['bare', 'shown']) {
-      if (way === 'bare') {
-        bare.push(await bareReads(page));
-        continue;
-      }
+  await measurePair({
+    name: 's500_calc_ms',
+    rounds: ROUNDS,
+    async measured() {
       const showing = await showBox(page);
       if (JSON.stringify(showing.lines) !== JSON.stringify(expected)) throw new Error(`The box showed ${JSON.stringify(showing.lines)}, not ${JSON.stringify(expected)}.`);
-      shown.push(showing.ms);
-    }
-    progress(`s500_calc_ms: round ${round}: ${shown.at(-1)!.toFixed(1)} ms to the box shown, ${bare.at(-1)!.toFixed(1)} ms for the reads alone`);
-  }
-  const value = median(shown);
-  progress(`s500_calc_ms: target <= ${TARGET_MS} ms; median ${value.toFixed(1)} ms (${value <= TARGET_MS ? 'met' : 'NOT met'})`);
-  printFigure('s500_calc_ms', value, 'ms', median(bare));
+      return showing.ms;
+    },
+    baseline: () => bareReads(page),
+    words: ['to the box shown', 'for the reads alone'],
+    target: { ms: TARGET_MS },
+  });
 }
