@@ -47,6 +47,22 @@ describe('a new job', () => {
     await drained(harness);
     expect(shownJobRows()).toEqual(['1767000000001 ', '1767000000000 ']);
   });
+  it('a double tap on RESIDENTIAL opens one job, and the next tap after it opens another', async () => {
+    const harness = await jobScreens();
+    const { dv, screens, clock } = harness;
+    clock.now = 1767000000000;
+    screens.change('pnj');
+    buttonOf('pnj', 'RESIDENTIAL').click();
+    buttonOf('pnj', 'RESIDENTIAL').click();
+    await drained(harness);
+    expect((await storedJobs(harness)).map((job) => job.pid)).toEqual([1]);
+    expect(dv.project._pid).toBe(1);
+    clock.now += 1;
+    screens.change('pnj');
+    buttonOf('pnj', 'COMMERCIAL').click();
+    await drained(harness);
+    expect((await storedJobs(harness)).map((job) => job.type)).toEqual([0, 1]);
+  });
 });
 
 describe('selecting a job', () => {

@@ -14,10 +14,17 @@ const NO_STATE = '0';
 
 export function createJobLifecycle(deps: DataDep & HelperDep & ScreensDep & UsersDep & ProjectDep & NowDep) {
   const { data, project } = deps;
+  // A second tap while the job is being stored would store a twin job beside it.
+  let creating = false;
+  const created = () => {
+    creating = false;
+  };
 
   const lifecycle = {
     /** 0 residential, 1 commercial. */
     CreateProject(type: 0 | 1): void {
+      if (creating) return;
+      creating = true;
       project._type = type;
       const at = deps.now();
       const { jobStartDate, jobEndDate } = creationDates(new Date(at));
@@ -33,8 +40,20 @@ export function createJobLifecycle(deps: DataDep & HelperDep & ScreensDep & User
         { col: 'color', val: DEFAULT_COLOUR },
       ];
       // The newest job holds the largest key, and the queue reads it back only after the insert.
-      data.Insert('projects', items, () =>
-        data.Select('SELECT MAX(pid) AS pid FROM projects', [], (result) => lifecycle.Select(Number(result.rows[0].pid))),
+      data.Insert(
+        'projects',
+        items,
+        () =>
+          data.Select(
+            'SELECT MAX(pid) AS pid FROM projects',
+            [],
+            (result) => {
+              created();
+              lifecycle.Select(Number(result.rows[0].pid));
+            },
+            created,
+          ),
+        created,
       );
     },
 
