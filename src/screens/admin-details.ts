@@ -5,8 +5,11 @@ import { COUNTRY_MENU } from '../project/country-list.ts';
 import { NO_INSURANCE } from '../project/insurance-menu.ts';
 import { STATE_MENU } from '../project/state-list.ts';
 import { clearableTextField, menuField } from './fields.ts';
+import { RECORD_NAME_LENGTH } from './record-list.ts';
 
-const text = (col: string, label: string) => clearableTextField(`pad-${col}`, col, label);
+// A job's number, names and address make its line in the job list: long enough for any real
+// one, never a pasted report.
+const text = (col: string, label: string) => clearableTextField(`pad-${col}`, col, label, RECORD_NAME_LENGTH);
 
 export function adminDetailsBody(): Node[] {
   return [

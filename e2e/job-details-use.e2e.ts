@@ -1,0 +1,25 @@
+// Faults met when a job's admin details were used on a phone as a technician would: a report
+// pasted into a name.
+import { expectScreen, openLoggedIn, openNewJob, stored } from './app-page.ts';
+import { expect, test } from './fixtures.ts';
+
+test('on a phone, text pasted by the megabyte into the admin details is kept to its limit, and the job list row stays a line or two', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openLoggedIn(page);
+  await openNewJob(page);
+  await page.locator('#pn').getByRole('button', { name: 'ADMIN DETAILS' }).click();
+  await expectScreen(page, 'pad');
+  for (const field of ['#pad-clientFirstName', '#pad-clientAddress']) {
+    await page.locator(field).focus();
+    await page.evaluate(() => document.execCommand('insertText', false, 'WATER IN THE BASEMENT '.repeat(50_000)));
+    await page.locator(field).blur();
+  }
+  const [lengths] = await stored<number>(page, 'SELECT length(clientFirstName) AS first, length(clientAddress) AS address FROM projects');
+  expect(lengths.first).toBeLessThanOrEqual(200);
+  expect(lengths.address).toBeLessThanOrEqual(200);
+  await page.locator('#pad .footer-entry', { hasText: 'Jobs' }).click();
+  await expectScreen(page, 'prjs');
+  const row = page.locator('#prjs').getByText(/WATER IN THE BASEMENT/i);
+  expect((await row.boundingBox())!.height).toBeLessThan(640);
+});
