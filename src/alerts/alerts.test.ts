@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openMemoryEngine } from '../core/engine-memory.ts';
 import type { Engine } from '../core/engine.ts';
 import type { Harness } from '../testing/harness.ts';
-import { buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
+import { addArea, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 import { ALERTS_OFF } from './alert-switch.ts';
 import { COLLAPSE_MARK, EXPAND_MARK } from './alert-display.ts';
 
@@ -133,10 +133,7 @@ describe('the alerts screen', () => {
     const pid = await completeJob(harness);
     harness.dv.project.Select(pid);
     await drained(harness);
-    harness.screens.change('pda');
-    await drained(harness);
-    buttonOf('pda', 'Add New Drying Area').click();
-    await drained(harness);
+    await addArea(harness);
     await showAlerts(harness);
     openAll();
     expect(jobShown('J')).toEqual({

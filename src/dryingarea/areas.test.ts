@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
-import { buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
+import { addArea, buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 
 /** A stored job of the type, opened: current, on "pn". */
 async function openJob(harness: Harness, type: 0 | 1, number = 'J1'): Promise<number> {
@@ -9,14 +9,6 @@ async function openJob(harness: Harness, type: 0 | 1, number = 'J1'): Promise<nu
   harness.dv.project.Select(pid);
   await drained(harness);
   return pid;
-}
-
-/** "Add New Drying Area" pressed on "pda"; resolves once the new area is open. */
-async function addArea(harness: Harness): Promise<void> {
-  harness.screens.change('pda');
-  await drained(harness);
-  buttonOf('pda', 'Add New Drying Area').click();
-  await drained(harness);
 }
 
 function shownRows(listId: string): string[] {

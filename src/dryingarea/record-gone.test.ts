@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
+import { addArea, buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 
 /**
  * A deleted record's screen stays in the history, and record ids are given again after the
@@ -16,10 +16,7 @@ describe('a deleted record reached again with the back key', () => {
     const { dv, screens } = harness;
     dv.project.Select(await storeJob(harness, { jobStartDate: '2026-06-01', jobEndDate: '2026-06-03' }));
     await drained(harness);
-    screens.change('pda');
-    await drained(harness);
-    buttonOf('pda', 'Add New Drying Area').click();
-    await drained(harness);
+    await addArea(harness);
     if (screen === 'pdard') buttonOf('pdanav', 'ROOMS').click();
     if (screen === 'pdamcp') buttonOf('pdanav', 'MOISTURE CONTENT').click();
     await drained(harness);
@@ -43,10 +40,7 @@ describe('a deleted record reached again with the back key', () => {
     const { dv, screens } = harness;
     dv.project.Select(await storeJob(harness, { jobStartDate: '2026-06-01', jobEndDate: '2026-06-03' }));
     await drained(harness);
-    screens.change('pda');
-    await drained(harness);
-    buttonOf('pda', 'Add New Drying Area').click();
-    await drained(harness);
+    await addArea(harness);
     buttonOf('pdanav', 'MOISTURE CONTENT').click();
     await drained(harness);
     buttonOf('pdamc', 'Add New Point').click();

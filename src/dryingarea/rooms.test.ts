@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
-import { buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
+import { addArea, buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 
 /** Signed in on a job with one area, open on "pdanav". */
 async function areaScreens(): Promise<Harness & { pid: number }> {
@@ -9,10 +9,7 @@ async function areaScreens(): Promise<Harness & { pid: number }> {
   const pid = await storeJob(harness, { projectNumber: 'J', type: 1 });
   harness.dv.project.Select(pid);
   await drained(harness);
-  harness.screens.change('pda');
-  await drained(harness);
-  buttonOf('pda', 'Add New Drying Area').click();
-  await drained(harness);
+  await addArea(harness);
   return Object.assign(harness, { pid });
 }
 
@@ -53,9 +50,7 @@ describe('rooms', () => {
     expect([...document.querySelectorAll('#pdar-list .list-link')].map((row) => row.textContent)).toEqual(['ROOM 2', 'ROOM 1']);
 
     // Another area of the job has rooms of its own.
-    await show(harness, 'pda');
-    buttonOf('pda', 'Add New Drying Area').click();
-    await drained(harness);
+    await addArea(harness);
     await addRoom(harness);
     await show(harness, 'pdar');
     expect([...document.querySelectorAll('#pdar-list .list-link')].map((row) => row.textContent)).toEqual(['ROOM 1']);

@@ -46,6 +46,14 @@ export async function storeJob(harness: Harness, columns: Record<string, unknown
   return Number(row.pid);
 }
 
+/** "Add New Drying Area" pressed on "pda"; resolves once the new area is open. */
+export async function addArea(harness: Harness): Promise<void> {
+  harness.screens.change('pda');
+  await drained(harness);
+  buttonOf('pda', 'Add New Drying Area').click();
+  await drained(harness);
+}
+
 /**
  * Resolves once a chain of requests, each queued from the completion of the one before, has run
  * to its end: every round lets one more link of such a chain through the queue.
