@@ -1,13 +1,11 @@
-import { expectScreen, openLoggedIn, openNewArea, openNewJob } from './app-page.ts';
+import { expectScreen, openNewJobArea } from './app-page.ts';
 import { expect, test } from './fixtures.ts';
 
 test('on a phone, the alerts of a new job open by their headers and a followed alert leads to its note; the typed note clears it', async ({ profile }) => {
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 320, height: 640 });
-  await openLoggedIn(page);
-  await openNewJob(page);
-  await openNewArea(page);
+  await openNewJobArea(page);
 
   await page.locator('#pdanav').getByRole('button', { name: 'Alerts', exact: true }).click();
   await expectScreen(page, 'alr');

@@ -47,6 +47,13 @@ export async function openNewArea(page: Page): Promise<void> {
   await expectScreen(page, 'pdanav');
 }
 
+/** Logged in, on the navigation of the first drying area of a new job of the kind. */
+export async function openNewJobArea(page: Page, kind: 'RESIDENTIAL' | 'COMMERCIAL' = 'RESIDENTIAL'): Promise<void> {
+  await openLoggedIn(page);
+  await openNewJob(page, kind);
+  await openNewArea(page);
+}
+
 /** The rows of a read of the app's own store, through its statement queue. */
 export async function stored<T = unknown>(page: Page, sql: string, values: unknown[] = []): Promise<Array<Record<string, T>>> {
   const rows = await page.evaluate(

@@ -1,13 +1,11 @@
-import { expectScreen, openLoggedIn, openNewArea, openNewJob } from './app-page.ts';
+import { expectScreen, openNewJobArea } from './app-page.ts';
 import { expect, test } from './fixtures.ts';
 
 test('on a phone, a new commercial job gets a drying area and a room whose figures follow its measures', async ({ profile }) => {
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 320, height: 640 });
-  await openLoggedIn(page);
-  await openNewJob(page, 'COMMERCIAL');
-  await openNewArea(page);
+  await openNewJobArea(page, 'COMMERCIAL');
   await expect(page.locator('#pdanav .title')).toHaveText('DRYING AREA 1');
   await expect(page.locator('#pdanav .content button:visible')).toHaveCount(9);
 
@@ -43,9 +41,7 @@ test('on a phone, a name pasted by the megabyte is kept to its limit and the are
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 320, height: 640 });
-  await openLoggedIn(page);
-  await openNewJob(page);
-  await openNewArea(page);
+  await openNewJobArea(page);
   await page.locator('#pdanav').getByRole('button', { name: 'DETAILS' }).click();
   await expectScreen(page, 'pdad');
   // Pasted, as a technician's clipboard may hold a whole report.
@@ -74,9 +70,7 @@ test('a name typed and left with the device back key is shown by the screen it r
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
-  await openLoggedIn(page);
-  await openNewJob(page);
-  await openNewArea(page);
+  await openNewJobArea(page);
   await page.locator('#pdanav').getByRole('button', { name: 'DETAILS' }).click();
   await expectScreen(page, 'pdad');
   await page.locator('#pdad-name').fill('KITCHEN');
@@ -96,9 +90,7 @@ test('the device back key while "Please Confirm" asks about deleting an area tak
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
-  await openLoggedIn(page);
-  await openNewJob(page);
-  await openNewArea(page);
+  await openNewJobArea(page);
   await page.locator('#pdanav').getByRole('button', { name: 'DELETE' }).click();
   await expect(page.locator('#dv-confirm')).toBeVisible();
   await page.goBack();

@@ -1,13 +1,11 @@
-import { expectScreen, openLoggedIn, openNewArea, openNewJob, storeReady, stored } from './app-page.ts';
+import { expectScreen, openNewJobArea, storeReady, stored } from './app-page.ts';
 import { expect, test } from './fixtures.ts';
 
 test('typing a day\'s readings on "pdamm" shows the results and keeps them across a reload', async ({ profile }) => {
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 320, height: 640 });
-  await openLoggedIn(page);
-  await openNewJob(page);
-  await openNewArea(page);
+  await openNewJobArea(page);
   await page.getByRole('button', { name: 'PSYCHROMETRICS' }).click();
   await expectScreen(page, 'pdamm');
   const day = page.locator('#pdamm-day');
@@ -34,9 +32,7 @@ test('a reading still being typed when the page is reloaded is stored, not lost'
   const context = await profile.open();
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
-  await openLoggedIn(page);
-  await openNewJob(page);
-  await openNewArea(page);
+  await openNewJobArea(page);
   await page.getByRole('button', { name: 'PSYCHROMETRICS' }).click();
   await expectScreen(page, 'pdamm');
   await page.locator('#pdamm-day').selectOption({ index: 1 });
