@@ -4,6 +4,7 @@ import { el } from '../platform/dom.ts';
 import type { Row } from '../core/engine.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { fillListFromRead } from '../core/list-from-read.ts';
+import { oneAtATime } from '../core/one-at-a-time.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import { NEW_AREA, NEW_COMMERCIAL_AREA } from './area-options.ts';
 
@@ -34,8 +35,6 @@ export function newAreaItems(pid: number, type: 0 | 1, areasBefore: number): Ite
 
 export function createAreaList(deps: AreaListDeps) {
   const { data, project, area } = deps;
-  // A second press while an area is being added would count the same areas and add a twin.
-  let adding = false;
 
   // The count, the insert and the read of the new key follow one another in the queue, so the
   // largest key is the row just inserted.
@@ -61,16 +60,7 @@ export function createAreaList(deps: AreaListDeps) {
       deps.screens.change('pdanav');
     },
 
-    Add(): void {
-      if (adding) return;
-      adding = true;
-      addArea(project._pid, project._type)
-        // A failed statement has been reported by the store already; anything else is a fault.
-        .catch((error: unknown) => console.error('Adding a drying area stopped:', error))
-        .finally(() => {
-          adding = false;
-        });
-    },
+    Add: oneAtATime('Adding a drying area', () => addArea(project._pid, project._type)),
   };
   return list;
 }

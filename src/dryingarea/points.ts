@@ -9,6 +9,7 @@ import type { HelperDep } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { removeStatement } from '../core/statements.ts';
 import { fillListFromRead } from '../core/list-from-read.ts';
+import { oneAtATime } from '../core/one-at-a-time.ts';
 import type { ProjectDep } from '../project/project.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
 import { ensureDayRow } from './day-row.ts';
@@ -25,7 +26,18 @@ function pointRow(row: Row): HTMLButtonElement {
 export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep & DayMenuDep) {
   const { data, helper, project } = deps;
   const byPoint = () => data.ItemArray('id', points._id);
-  let adding = false;
+
+  // No other point is added meanwhile, so the area's greatest key is the new point.
+  async function addPoint(area: number): Promise<void> {
+    const counted = await data.SelectAsync('SELECT COUNT(*) AS n FROM points WHERE dryingAreaID = ?', [area]);
+    const items = data.ItemArray('location', `POINT ${Number(counted.rows[0].n) + 1}`);
+    data.ItemArray('pid', project._pid, items);
+    data.ItemArray('dryingAreaID', area, items);
+    await data.InsertAsync('points', items);
+    const added = await data.SelectAsync('SELECT MAX(id) AS id FROM points WHERE dryingAreaID = ?', [area]);
+    points.List();
+    points.Select(Number(added.rows[0].id));
+  }
 
   const points = {
     /** The current point; 0 until a point is first selected. */
@@ -46,42 +58,7 @@ export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep
       deps.screens.change('pdamcp');
     },
 
-    Add(): void {
-      // A second press while a point is being added would count the same points and add a twin.
-      if (adding) return;
-      adding = true;
-      const release = () => {
-        adding = false;
-      };
-      const area = project.dryingArea._id;
-      data.Select(
-        'SELECT COUNT(*) AS n FROM points WHERE dryingAreaID = ?',
-        [area],
-        (count) => {
-          const items = data.ItemArray('location', `POINT ${Number(count.rows[0].n) + 1}`);
-          data.ItemArray('pid', project._pid, items);
-          data.ItemArray('dryingAreaID', area, items);
-          data.Insert(
-            'points',
-            items,
-            // No other point is added meanwhile, so the area's greatest key is the new point.
-            () =>
-              data.Select(
-                'SELECT MAX(id) AS id FROM points WHERE dryingAreaID = ?',
-                [area],
-                (added) => {
-                  release();
-                  points.List();
-                  points.Select(Number(added.rows[0].id));
-                },
-                release,
-              ),
-            release,
-          );
-        },
-        release,
-      );
-    },
+    Add: oneAtATime('Adding a point', () => addPoint(project.dryingArea._id)),
 
     Details(): void {
       showText(WME_FIELD, '');

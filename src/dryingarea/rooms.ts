@@ -8,6 +8,7 @@ import type { FormField } from '../core/form-binding.ts';
 import type { Helper } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { fillListFromRead } from '../core/list-from-read.ts';
+import { oneAtATime } from '../core/one-at-a-time.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import { showLengthUnit } from './dimensions.ts';
 import { leftGoneRecord, type RecordGoneDeps } from './record-gone.ts';
@@ -40,9 +41,6 @@ function roomField(col: string): string {
 
 export function createRooms(deps: RoomsDeps) {
   const { data, helper, project, area } = deps;
-  // A second press while a room is being added would count the same rooms and add a twin.
-  let adding = false;
-
   async function addRoom(areaId: number): Promise<void> {
     const counted = await data.SelectAsync('SELECT count(*) AS n FROM rooms WHERE dryingAreaID = ?', [areaId]);
     await data.InsertAsync('rooms', [
@@ -85,16 +83,7 @@ export function createRooms(deps: RoomsDeps) {
       deps.screens.change('pdard');
     },
 
-    Add(): void {
-      if (adding) return;
-      adding = true;
-      addRoom(area._id)
-        // A failed statement has been reported by the store already; anything else is a fault.
-        .catch((error: unknown) => console.error('Adding a room stopped:', error))
-        .finally(() => {
-          adding = false;
-        });
-    },
+    Add: oneAtATime('Adding a room', () => addRoom(area._id)),
 
     Details(): void {
       showLengthUnit(deps.company);
