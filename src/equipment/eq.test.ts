@@ -51,6 +51,17 @@ async function chooseCategory(harness: Harness, category: string): Promise<void>
 }
 
 /** ADD EQUIPMENT, then the confirmation to its end. */
+/** A unit placed with a dehumidifier reading and deleted on its detail; resolves with its id. */
+async function deleteUnitWithReading({ harness, dv, pid, area, entries }: Awaited<ReturnType<typeof equipmentScreens>>): Promise<number> {
+  const placed = await insert(harness, 'equipmentused', { pid, dryingAreaID: area, eqid: entries[2], qty: 1 });
+  await insert(harness, 'dehu', { pid, dryingAreaID: area, equsedid: placed, selectedDay: '2026-3-5', outputf: '90' });
+  dv.project.dryingArea.eq.SelectUsedEq(placed, entries[2]);
+  await drained(harness);
+  buttonOf('pdaeqeqasd', 'Delete EQUIPMENT').click();
+  await drained(harness);
+  return placed;
+}
+
 async function add(harness: Harness): Promise<void> {
   field<HTMLButtonElement>(ID.add).click();
   await drained(harness);
@@ -222,13 +233,9 @@ describe('equipment placed in an area', () => {
   });
 
   it('deleting a placement keeps its entry and its dehumidifier readings', async () => {
-    const { harness, dv, screens, pid, area, entries } = await equipmentScreens();
-    const placed = await insert(harness, 'equipmentused', { pid, dryingAreaID: area, eqid: entries[2], qty: 1 });
-    await insert(harness, 'dehu', { pid, dryingAreaID: area, equsedid: placed, selectedDay: '2026-3-5', outputf: '90' });
-    dv.project.dryingArea.eq.SelectUsedEq(placed, entries[2]);
-    await drained(harness);
-    buttonOf('pdaeqeqasd', 'Delete EQUIPMENT').click();
-    await drained(harness);
+    const job = await equipmentScreens();
+    const { harness, dv, screens } = job;
+    const placed = await deleteUnitWithReading(job);
     expect([screens.current(), rows('pdaeq-list'), harness.screens.confirms]).toEqual(['pdaeq', [], []]);
     expect(await placements(harness)).toEqual([]);
     expect(await select(dv, 'SELECT equsedid, outputf FROM dehu')).toEqual([{ equsedid: placed, outputf: '90' }]);
@@ -239,13 +246,9 @@ describe('equipment placed in an area', () => {
     ['from the catalogue', 'ADD GENERIC'],
     ['defined on the spot', 'ADD NEW'],
   ] as const)('a unit placed %s after one with readings was deleted does not take over its readings', async (_how, path) => {
-    const { harness, dv, screens, pid, area, entries } = await equipmentScreens();
-    const placed = await insert(harness, 'equipmentused', { pid, dryingAreaID: area, eqid: entries[2], qty: 1 });
-    await insert(harness, 'dehu', { pid, dryingAreaID: area, equsedid: placed, selectedDay: '2026-3-5', outputf: '90' });
-    dv.project.dryingArea.eq.SelectUsedEq(placed, entries[2]);
-    await drained(harness);
-    buttonOf('pdaeqeqasd', 'Delete EQUIPMENT').click();
-    await drained(harness);
+    const job = await equipmentScreens();
+    const { harness, dv, screens } = job;
+    const placed = await deleteUnitWithReading(job);
     if (path === 'ADD GENERIC') {
       buttonOf('pdaeq', 'ADD GENERIC EQUIPMENT').click();
       await drained(harness);
