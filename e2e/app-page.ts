@@ -54,6 +54,13 @@ export async function openNewJobArea(page: Page, kind: 'RESIDENTIAL' | 'COMMERCI
   await openNewArea(page);
 }
 
+/** Text pasted into a field and the field left, as a technician's clipboard may hold a whole report. */
+export async function paste(page: Page, selector: string, text: string): Promise<void> {
+  await page.locator(selector).focus();
+  await page.evaluate((pasted) => document.execCommand('insertText', false, pasted), text);
+  await page.locator(selector).blur();
+}
+
 /** The rows of a read of the app's own store, through its statement queue. */
 export async function stored<T = unknown>(page: Page, sql: string, values: unknown[] = []): Promise<Array<Record<string, T>>> {
   const rows = await page.evaluate(

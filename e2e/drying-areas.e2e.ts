@@ -1,4 +1,4 @@
-import { expectScreen, openNewJobArea } from './app-page.ts';
+import { expectScreen, openNewJobArea, paste, stored } from './app-page.ts';
 import { expect, test } from './fixtures.ts';
 
 test('on a phone, a new commercial job gets a drying area and a room whose figures follow its measures', async ({ profile }) => {
@@ -44,23 +44,18 @@ test('on a phone, a name pasted by the megabyte is kept to its limit and the are
   await openNewJobArea(page);
   await page.locator('#pdanav').getByRole('button', { name: 'DETAILS' }).click();
   await expectScreen(page, 'pdad');
-  // Pasted, as a technician's clipboard may hold a whole report.
-  await page.locator('#pdad-name').focus();
-  await page.evaluate(() => document.execCommand('insertText', false, 'WEST WING '.repeat(100_000)));
-  await page.locator('#pdad-name').blur();
+  await paste(page, '#pdad-name', 'WEST WING '.repeat(100_000));
   await page.locator('#pdad .bar-button.back').click();
   await expectScreen(page, 'pdanav');
-  const stored = await page.evaluate(() => new Promise<number>((done) => dv.data.Select('SELECT length(name) AS n FROM dryingArea', [], (result) => done(Number(result.rows[0].n)))));
-  expect(stored).toBeLessThanOrEqual(200);
+  const [{ n: nameLength }] = await stored<number>(page, 'SELECT length(name) AS n FROM dryingArea');
+  expect(nameLength).toBeLessThanOrEqual(200);
   // The title stays a header, not a wall over the buttons.
   expect((await page.locator('#pdanav .bar').boundingBox())!.height).toBeLessThan(160);
   await page.locator('#pdanav').getByRole('button', { name: 'ROOMS' }).click({ timeout: 5000 });
   await expectScreen(page, 'pdar');
   await page.locator('#pdar').getByRole('button', { name: 'Add New Room' }).click();
   await expectScreen(page, 'pdard');
-  await page.locator('#pdard-roomName').focus();
-  await page.evaluate(() => document.execCommand('insertText', false, 'HALL '.repeat(200_000)));
-  await page.locator('#pdard-roomName').blur();
+  await paste(page, '#pdard-roomName', 'HALL '.repeat(200_000));
   await page.locator('#pdard .bar-button.back').click();
   await expectScreen(page, 'pdar');
   expect((await page.locator('#pdar-list .room-row').textContent())!.length).toBeLessThanOrEqual(200);

@@ -1,6 +1,6 @@
 // Faults met when a job's admin details were used on a phone as a technician would: a report
 // pasted into a name.
-import { expectScreen, openLoggedIn, openNewJob, stored } from './app-page.ts';
+import { expectScreen, openLoggedIn, openNewJob, paste, stored } from './app-page.ts';
 import { expect, test } from './fixtures.ts';
 
 test('on a phone, text pasted by the megabyte into the admin details is kept to its limit, and the job list row stays a line or two', async ({ profile }) => {
@@ -10,11 +10,7 @@ test('on a phone, text pasted by the megabyte into the admin details is kept to 
   await openNewJob(page);
   await page.locator('#pn').getByRole('button', { name: 'ADMIN DETAILS' }).click();
   await expectScreen(page, 'pad');
-  for (const field of ['#pad-clientFirstName', '#pad-clientAddress']) {
-    await page.locator(field).focus();
-    await page.evaluate(() => document.execCommand('insertText', false, 'WATER IN THE BASEMENT '.repeat(50_000)));
-    await page.locator(field).blur();
-  }
+  for (const field of ['#pad-clientFirstName', '#pad-clientAddress']) await paste(page, field, 'WATER IN THE BASEMENT '.repeat(50_000));
   const [lengths] = await stored<number>(page, 'SELECT length(clientFirstName) AS first, length(clientAddress) AS address FROM projects');
   expect(lengths.first).toBeLessThanOrEqual(200);
   expect(lengths.address).toBeLessThanOrEqual(200);
