@@ -17,10 +17,8 @@ export function saveJobCity(page: Page, city: string): Promise<void> {
   return page.evaluate((value) => new Promise<void>((done) => dv.data.Insert('projects', dv.data.ItemArray('city', value), done)), city);
 }
 
-export function storedJobCities(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () => new Promise<string[]>((done) => dv.data.Select('SELECT city FROM projects ORDER BY pid', [], (result) => done(result.rows.map((row) => String(row.city))))),
-  );
+export async function storedJobCities(page: Page): Promise<string[]> {
+  return (await stored(page, 'SELECT city FROM projects ORDER BY pid')).map((row) => String(row.city));
 }
 
 /** Opens the app and logs in as the demo user, up to the new-job screen. */
@@ -52,6 +50,16 @@ export async function openNewJobArea(page: Page, kind: 'RESIDENTIAL' | 'COMMERCI
   await openLoggedIn(page);
   await openNewJob(page, kind);
   await openNewArea(page);
+}
+
+/** The text of the message on view. */
+export function message(page: Page) {
+  return page.locator('dialog#dv-message[open] .dialog-text');
+}
+
+/** Closes the message on view with its one button. */
+export async function closeMessage(page: Page): Promise<void> {
+  await page.locator('dialog#dv-message[open] button').click();
 }
 
 /** Text pasted into a field and the field left, as a technician's clipboard may hold a whole report. */

@@ -1,7 +1,7 @@
 // Signing the documents of a job's insurance company with the mouse and with a finger, against
 // the demo company's lists as the real service sends them at login.
 import type { Page } from '@playwright/test';
-import { expectScreen, openLoggedIn, openNewJob, stored } from './app-page.ts';
+import { closeMessage, expectScreen, message, openLoggedIn, openNewJob, stored } from './app-page.ts';
 import { expect, test } from './fixtures.ts';
 
 const WIDTH = 285;
@@ -103,8 +103,8 @@ test('signed with the mouse: saved as a PNG of the strokes, shown again on reope
   await page.mouse.move(box.x + 240, box.y + 160, { steps: 6 });
   await page.mouse.up();
   await page.getByRole('button', { name: 'save', exact: true }).click();
-  await expect(page.locator('dialog#dv-message[open] .dialog-text')).toHaveText('Your sign has been saved');
-  await page.locator('dialog#dv-message[open] button').click();
+  await expect(message(page)).toHaveText('Your sign has been saved');
+  await closeMessage(page);
 
   const [{ sign }] = await stored<string>(page, 'SELECT sign FROM docs');
   expect(sign.startsWith('data:image/png;base64,')).toBe(true);

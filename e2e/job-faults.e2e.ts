@@ -1,18 +1,10 @@
 // Faults met when the job screens were tried as a new user would: dates, a deleted job, a shared
 // device.
 import type { Page } from '@playwright/test';
-import { expectScreen, openLoggedIn, openNewJob } from './app-page.ts';
+import { closeMessage, expectScreen, message, openLoggedIn, openNewJob, stored } from './app-page.ts';
 import { DEMO, expect, test } from './fixtures.ts';
 
-const message = (page: Page) => page.locator('dialog#dv-message[open] .dialog-text');
-
-async function closeMessage(page: Page): Promise<void> {
-  await page.locator('dialog#dv-message[open] button').click();
-}
-
-function storedJobs(page: Page) {
-  return page.evaluate(async () => (await dv.data.SelectAsync('SELECT pid, dateOfLoss, jobStartDate, jobEndDate FROM projects', [])).rows);
-}
+const storedJobs = (page: Page) => stored(page, 'SELECT pid, dateOfLoss, jobStartDate, jobEndDate FROM projects');
 
 /** Types digits into the year part of a date field, as a technician does on the keyboard. */
 async function typeYear(page: Page, selector: string, digits: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectScreen, storeReady } from './app-page.ts';
+import { closeMessage, expectScreen, message, stored, storeReady } from './app-page.ts';
 import { DEMO, expect, startService, test } from './fixtures.ts';
 
 /** A service for one test alone, stopped when the test ends however it ends. */
@@ -14,19 +14,7 @@ async function logIn(page: Page, userName: string, password: string): Promise<vo
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-function message(page: Page) {
-  return page.locator('dialog#dv-message[open] .dialog-text');
-}
-
-async function closeMessage(page: Page): Promise<void> {
-  await page.locator('dialog#dv-message[open] button').click();
-}
-
-function userRows(page: Page) {
-  return page.evaluate(
-    () => new Promise<Array<Record<string, unknown>>>((done) => dv.data.Select('SELECT * FROM users', [], (result) => done(result.rows))),
-  );
-}
+const userRows = (page: Page) => stored(page, 'SELECT * FROM users');
 
 test('an online login keeps the user row with a password hash, once per user, and a later offline login uses it', async ({ profile }) => {
   // A service of its own: this test changes the demo user's password.

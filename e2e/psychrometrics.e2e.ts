@@ -22,10 +22,7 @@ test('typing a day\'s readings on "pdamm" shows the results and keeps them acros
 
   await page.reload();
   await storeReady(page);
-  const stored = await page.evaluate(
-    () => new Promise<unknown>((done) => dv.data.Select('SELECT dryingAreaID, selectedDay, outsideF, insideRH, grainDep FROM map', [], (result) => done(result.rows))),
-  );
-  expect(stored).toEqual([{ dryingAreaID: 1, selectedDay: secondDay, outsideF: '85', insideRH: '40', grainDep: '65.00' }]);
+  expect(await stored(page, 'SELECT dryingAreaID, selectedDay, outsideF, insideRH, grainDep FROM map')).toEqual([{ dryingAreaID: 1, selectedDay: secondDay, outsideF: '85', insideRH: '40', grainDep: '65.00' }]);
 });
 
 test('a reading still being typed when the page is reloaded is stored, not lost', async ({ profile }) => {
