@@ -22,6 +22,19 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
   // whether it is simply the previous entry.
   const entries: string[] = [];
   let index = 0;
+  // A step back asked of the history arrives later, as a popstate: a second tap of Back before
+  // it would step back once more, past the screen Back leads to. Should the popstate never come,
+  // Back works again after a second.
+  let steppingBack = false;
+
+  function stepBack(): void {
+    if (steppingBack) return;
+    steppingBack = true;
+    setTimeout(() => {
+      steppingBack = false;
+    }, 1000);
+    history.back();
+  }
 
   const screens = createScreenBuilds();
 
@@ -68,6 +81,7 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
   }
 
   window.addEventListener('popstate', (event) => {
+    steppingBack = false;
     const known = historyIndex(event.state);
     // A typed address arrives as a new entry without our state.
     index = known ?? index + 1;
@@ -133,11 +147,12 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
     },
 
     back() {
-      if (index > 0) history.back();
+      if (index > 0) stepBack();
     },
 
     backTo(id) {
-      if (index > 0 && entries[index - 1] === id) history.back();
+      if (steppingBack) return;
+      if (index > 0 && entries[index - 1] === id) stepBack();
       else this.change(id);
     },
 
