@@ -2,6 +2,7 @@
 import type { Items } from '../core/data.ts';
 import type { DataDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
+import { oneAtATime } from '../core/one-at-a-time.ts';
 import { DEFAULT_COLOUR } from './colour-list.ts';
 import { creationDates } from './creation-dates.ts';
 import { NO_INSURANCE } from './insurance-menu.ts';
@@ -14,48 +15,31 @@ const NO_STATE = '0';
 
 export function createJobLifecycle(deps: DataDep & HelperDep & ScreensDep & UsersDep & ProjectDep & NowDep) {
   const { data, project } = deps;
-  // A second tap while the job is being stored would store a twin job beside it.
-  let creating = false;
-  const created = () => {
-    creating = false;
-  };
+
+  async function createProject(type: 0 | 1): Promise<void> {
+    project._type = type;
+    const at = deps.now();
+    const { jobStartDate, jobEndDate } = creationDates(new Date(at));
+    const items: Items = [
+      { col: 'projectNumber', val: String(at) },
+      { col: 'uid', val: deps.users._uid },
+      { col: 'type', val: type },
+      { col: 'jobStartDate', val: jobStartDate },
+      { col: 'jobEndDate', val: jobEndDate },
+      { col: 'country', val: UNITED_STATES },
+      { col: 'insurance', val: NO_INSURANCE.value },
+      { col: 'state', val: NO_STATE },
+      { col: 'color', val: DEFAULT_COLOUR },
+    ];
+    // The newest job holds the largest key, and the queue reads it back only after the insert.
+    await data.InsertAsync('projects', items);
+    const newest = await data.SelectAsync('SELECT MAX(pid) AS pid FROM projects', []);
+    lifecycle.Select(Number(newest.rows[0].pid));
+  }
 
   const lifecycle = {
     /** 0 residential, 1 commercial. */
-    CreateProject(type: 0 | 1): void {
-      if (creating) return;
-      creating = true;
-      project._type = type;
-      const at = deps.now();
-      const { jobStartDate, jobEndDate } = creationDates(new Date(at));
-      const items: Items = [
-        { col: 'projectNumber', val: String(at) },
-        { col: 'uid', val: deps.users._uid },
-        { col: 'type', val: type },
-        { col: 'jobStartDate', val: jobStartDate },
-        { col: 'jobEndDate', val: jobEndDate },
-        { col: 'country', val: UNITED_STATES },
-        { col: 'insurance', val: NO_INSURANCE.value },
-        { col: 'state', val: NO_STATE },
-        { col: 'color', val: DEFAULT_COLOUR },
-      ];
-      // The newest job holds the largest key, and the queue reads it back only after the insert.
-      data.Insert(
-        'projects',
-        items,
-        () =>
-          data.Select(
-            'SELECT MAX(pid) AS pid FROM projects',
-            [],
-            (result) => {
-              created();
-              lifecycle.Select(Number(result.rows[0].pid));
-            },
-            created,
-          ),
-        created,
-      );
-    },
+    CreateProject: oneAtATime('Opening a new job', createProject),
 
     /**
      * Run on entering any screen of a job: when the current job is no longer stored (deleted,
