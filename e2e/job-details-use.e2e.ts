@@ -19,3 +19,20 @@ test('on a phone, text pasted by the megabyte into the admin details is kept to 
   const row = page.locator('#prjs').getByText(/WATER IN THE BASEMENT/i);
   expect((await row.boundingBox())!.height).toBeLessThan(640);
 });
+
+test('on a phone, a job that arrived with a name of pages keeps to a few lines in the job list and the alerts, and the next job is in reach', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openLoggedIn(page);
+  // As a job received from the office, or typed before the fields had their limits, may be.
+  await page.evaluate(async () => {
+    await dv.data.InsertAsync('projects', dv.data.ItemArray('projectNumber', 'OLD-1', dv.data.ItemArray('clientLastName', 'FLOODED ')));
+    await dv.data.InsertAsync('projects', dv.data.ItemArray('projectNumber', 'LONG-2', dv.data.ItemArray('clientLastName', 'BASEMENT '.repeat(2000))));
+  });
+  await page.locator('#pnj .footer-entry', { hasText: 'Jobs' }).click();
+  await expectScreen(page, 'prjs');
+  await expect(page.locator('#prjs').getByRole('button', { name: /^OLD-1/ })).toBeInViewport();
+  await page.locator('#prjs .footer-entry', { hasText: 'Alerts' }).click();
+  await expectScreen(page, 'alr');
+  await expect(page.locator('#alr .alert-job > .alert-header', { hasText: 'OLD-1' })).toBeInViewport();
+});

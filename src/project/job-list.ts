@@ -12,7 +12,8 @@ import { jobColour, jobRowText } from './job-row.ts';
 export const LIST_SQL = 'SELECT pid, projectNumber, clientLastName, clientFirstName, color FROM projects ORDER BY pid DESC';
 
 function jobListRow(row: Row): HTMLButtonElement {
-  const button = el('button', { type: 'button', class: 'list-link job-row', 'data-pid': valueAsText(row.pid) }, jobRowText(row));
+  // The text in a box of its own, which keeps it to its lines.
+  const button = el('button', { type: 'button', class: 'list-link job-row', 'data-pid': valueAsText(row.pid) }, el('span', { class: 'job-row-text' }, jobRowText(row)));
   // Set through the style object, so a stored colour can only ever be a colour.
   button.style.borderLeftColor = jobColour(row);
   return button;
