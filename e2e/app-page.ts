@@ -21,13 +21,18 @@ export async function storedJobCities(page: Page): Promise<string[]> {
   return (await stored(page, 'SELECT city FROM projects ORDER BY pid')).map((row) => String(row.city));
 }
 
+/** Types a user name and a password on the login screen and presses Login. */
+export async function logIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.locator('#pl-username').fill(userName);
+  await page.locator('#pl-password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
 /** Opens the app and logs in as the demo user, up to the new-job screen. */
 export async function openLoggedIn(page: Page): Promise<void> {
   await page.goto('/');
   await storeReady(page);
-  await page.locator('#pl-username').fill(DEMO.email);
-  await page.locator('#pl-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await logIn(page, DEMO.email, DEMO.password);
   await expectScreen(page, 'pnj');
 }
 

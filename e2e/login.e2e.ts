@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { closeMessage, expectScreen, message, stored, storeReady } from './app-page.ts';
+import { closeMessage, expectScreen, logIn, message, stored, storeReady } from './app-page.ts';
 import { DEMO, expect, startService, test } from './fixtures.ts';
 
 /** A service for one test alone, stopped when the test ends however it ends. */
 async function ownService() {
   const service = await startService();
   return Object.assign(service, { [Symbol.asyncDispose]: () => service.stop() });
-}
-
-async function logIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.locator('#pl-username').fill(userName);
-  await page.locator('#pl-password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 const userRows = (page: Page) => stored(page, 'SELECT * FROM users');
