@@ -16,15 +16,15 @@ export interface RecordList {
   listLabel: string;
 }
 
-export function recordListBody(spec: RecordList): Node[] {
-  const add = el('button', { type: 'button', class: 'button primary wide add-record' }, spec.addLabel);
-  add.addEventListener('click', spec.add);
-  const list = el('div', { id: `${spec.screen}-list`, class: 'list record-list', role: 'group', 'aria-label': spec.listLabel });
-  const filter = filterBox(list, `${spec.screen}-filter`, 'FILTER');
+export function recordListBody(records: RecordList): Node[] {
+  const add = el('button', { type: 'button', class: 'button primary wide add-record' }, records.addLabel);
+  add.addEventListener('click', records.add);
+  const list = el('div', { id: `${records.screen}-list`, class: 'list record-list', role: 'group', 'aria-label': records.listLabel });
+  const filter = filterBox(list, `${records.screen}-filter`, 'FILTER');
   // One handler for the whole list: rows come and go with every entry of the screen.
   list.addEventListener('click', (event) => {
-    const row = (event.target as Element).closest<HTMLElement>(`[data-${spec.idKey}]`);
-    if (row) spec.select(Number(row.dataset[spec.idKey]));
+    const row = (event.target as Element).closest<HTMLElement>(`[data-${records.idKey}]`);
+    if (row) records.select(Number(row.dataset[records.idKey]));
   });
   return [add, filter, list];
 }
