@@ -13,6 +13,7 @@ import { s500Calc } from './s500-calc.ts';
 import { jobList } from './job-list.ts';
 import { loginFlood } from './login-flood.ts';
 import { loginOffline } from './login-offline.ts';
+import { photoList } from './photo-list.ts';
 import { serviceLoad } from './service-load.ts';
 import { startupWarm } from './startup-warm.ts';
 import { uploadVsPlain } from './upload.ts';
@@ -36,6 +37,7 @@ try {
   await s500Calc(session);
   await areaTotals50Rooms(session);
   await uploadVsPlain(session);
+  await photoList(session);
   // Last: it replaces every stored job with its own 300.
   await alerts300Jobs(session);
 } finally {
