@@ -65,22 +65,28 @@ function cameraPicture(page: Page, seed: number): Promise<Buffer> {
     .then((bytes) => Buffer.from(bytes));
 }
 
-/** Signed in with a new job on "pnf", whose first photo set is still empty. */
-async function openNotes(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const { data, project, users } = globalThis.dv;
-        users._signedIn = true;
-        data.Insert('projects', data.ItemArray('type', 0));
-        data.Select('SELECT MAX(pid) AS pid FROM projects', [], (job) => {
-          project._pid = Number(job.rows[0].pid);
-          location.hash = '#pnf';
-          resolve();
-        });
-      }),
-  );
+/** Signed in with the job chosen from the list, on its "pnf". */
+async function showNotes(page: Page, pid: number): Promise<void> {
+  await page.evaluate((job) => {
+    globalThis.dv.users._signedIn = true;
+    globalThis.dv.project.Select(job);
+  }, pid);
+  await page.waitForSelector('#pn:not([hidden])');
+  await page.evaluate(() => {
+    location.hash = '#pnf';
+  });
   await page.waitForSelector('#pnf:not([hidden])');
+}
+
+/** A new job whose first photo set is still empty, its "pnf" on view. */
+async function openNotes(page: Page): Promise<number> {
+  const pid = await page.evaluate(async () => {
+    const { data } = globalThis.dv;
+    await data.InsertAsync('projects', data.ItemArray('type', 0));
+    return Number((await data.SelectAsync('SELECT MAX(pid) AS pid FROM projects', [])).rows[0].pid);
+  });
+  await showNotes(page, pid);
+  return pid;
 }
 
 function storedCount(page: Page): Promise<number> {
@@ -131,12 +137,7 @@ function storedSizes(page: Page): Promise<number[]> {
 async function freshNotes(page: Page, pid: number): Promise<void> {
   await page.reload();
   await page.evaluate(() => globalThis.dv.app._ready);
-  await page.evaluate((job) => {
-    globalThis.dv.users._signedIn = true;
-    globalThis.dv.project._pid = job;
-    location.hash = '#pnf';
-  }, pid);
-  await page.waitForSelector('#pnf:not([hidden])');
+  await showNotes(page, pid);
 }
 
 /** One entry of "camera" from "pnf", to the last image decoded; returns to "pnf" afterwards. */
@@ -190,7 +191,7 @@ function bareRead(page: Page): Promise<number> {
 }
 
 export async function photoList({ page }: Session): Promise<void> {
-  await openNotes(page);
+  const pid = await openNotes(page);
   const sources = await takePhotos(page);
   // From the list the photos were taken on, back to the notes, from where each entry starts.
   await page.evaluate(() => globalThis.dv.helper.Camera.Back());
@@ -201,7 +202,6 @@ export async function photoList({ page }: Session): Promise<void> {
   progress(`photo_base64_kb: stored ${kb(Math.min(...sizes)).toFixed(1)} to ${kb(sizes[largest]).toFixed(1)} KB; target <= ${TARGET_KB} KB (${kb(sizes[largest]) <= TARGET_KB ? 'met' : 'NOT met'})`);
   printFigure('photo_base64_kb', kb(sizes[largest]), 'KB', kb(sources[largest]));
 
-  const pid = await page.evaluate(() => globalThis.dv.project._pid);
   const listed: number[] = [];
   const bare: number[] = [];
   const again: number[] = [];
