@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expectScreen, storeReady } from './app-page.ts';
-import { test } from './fixtures.ts';
+import { expectScreen, openLoggedIn, storeReady } from './app-page.ts';
+import { DEMO, expect, test } from './fixtures.ts';
 
 async function typeAddress(page: Page, screenId: string): Promise<void> {
   await page.evaluate((id) => (location.hash = id), screenId);
@@ -30,5 +30,18 @@ test('nothing but the login screen is reachable without a session, before a logi
   await page.goBack();
   await expectScreen(page, 'pl');
   await typeAddress(page, 'prjs');
+  await expectScreen(page, 'pl');
+});
+
+test('the device back key from the new-job screen to the login screen logs out as LOG OUT does: the password goes and no screen opens without a login', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await openLoggedIn(page);
+  await page.goBack();
+  await expectScreen(page, 'pl');
+  await expect(page.locator('#pl-password')).toHaveValue('');
+  await expect(page.locator('#pl-username')).toHaveValue(DEMO.email);
+  await typeAddress(page, 'prjs');
+  await expectScreen(page, 'pl');
+  await page.goForward();
   await expectScreen(page, 'pl');
 });

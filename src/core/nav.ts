@@ -26,16 +26,17 @@ export function createNav(deps: NavDeps) {
       if (screenId !== 'pdocp') deps.docs._drawStart = false;
       if (isJobScreen(screenId)) deps.resolve(JOB_SCREEN_CHECK)?.();
       for (const path of screenEntry(screenId)?.init ?? []) deps.resolve(path)?.();
-      if (screenId === 'lgt') {
-        // Logging out only returns to the login screen; the session values stay until the
-        // next login replaces them, but nothing past the login screen is reachable until then.
-        // The password typed there goes, so the next person on a shared device cannot sign in
-        // with it; the e-mail stays for whoever logs in again.
+      // Logging out only returns to the login screen; the session values stay until the next
+      // login replaces them, but nothing past the login screen is reachable until then. The
+      // password typed there goes, so the next person on a shared device cannot sign in with it;
+      // the e-mail stays for whoever logs in again. The device's back key to the login screen
+      // logs out the same way: a login screen on view is never a session still open behind it.
+      if (screenId === 'lgt' || (screenId === 'pl' && deps.session._signedIn)) {
         deps.session._signedIn = false;
         const password = document.getElementById('pl-password');
         if (password instanceof HTMLInputElement) password.value = '';
-        deps.screens.change('pl', { replace: true });
       }
+      if (screenId === 'lgt') deps.screens.change('pl', { replace: true });
     },
 
     PageShow(_screenId: string): void {},
