@@ -46,6 +46,20 @@ describe('the browser screen framework', () => {
     expect(dialog.open).toBe(false);
   });
 
+  it('a question asked while a message is on view waits for it, so the message never ends up over the question, read last', () => {
+    const { screens } = setUp();
+    const chosen: string[] = [];
+    screens.alert('Upload completed.');
+    screens.confirm('The recording could not be sent.', 'Recordings not sent', ['Try again', 'Later'], (label) => chosen.push(label));
+    const message = document.querySelector<HTMLDialogElement>('#dv-message')!;
+    const question = document.querySelector<HTMLDialogElement>('#dv-confirm')!;
+    expect([message.open, question.open]).toEqual([true, false]);
+    message.querySelector('button')!.click();
+    expect([message.open, question.open]).toEqual([false, true]);
+    question.querySelectorAll('button')[1].click();
+    expect(chosen).toEqual(['Later']);
+  });
+
   it('shows one screen at a time and runs the change hook once per real change', () => {
     const { host, screens } = setUp();
     const changes: string[] = [];

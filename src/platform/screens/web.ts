@@ -57,6 +57,7 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
     // A question asked on the screen being left (the back key leaves it) would stand over
     // another screen that it does not speak of: it goes unanswered, as with the Escape key.
     if (confirmDialog.open) confirmDialog.close();
+    waitingQuestion = false;
     for (const [builtId, screen] of screens.built()) screen.hidden = builtId !== id;
     const shown = screens.element(id);
     if (shown) shown.hidden = false;
@@ -100,9 +101,19 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
   messageButton.addEventListener('click', () => messageDialog.close());
   messageDialog.addEventListener('close', () => showNextMessage());
 
+  // A question that came while a message was on view: shown once the messages are read, so a
+  // message never stands over it and is read last, as "Upload completed." over "Recordings not sent".
+  let waitingQuestion = false;
+
   function showNextMessage(): void {
     const next = messages.shift();
-    if (next === undefined) return;
+    if (next === undefined) {
+      if (waitingQuestion) {
+        waitingQuestion = false;
+        confirmDialog.showModal();
+      }
+      return;
+    }
     messageText.textContent = next;
     messageDialog.showModal();
   }
@@ -183,7 +194,8 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
           return button;
         }),
       );
-      confirmDialog.showModal();
+      if (messageDialog.open) waitingQuestion = true;
+      else confirmDialog.showModal();
     },
 
     showLoading(text) {
