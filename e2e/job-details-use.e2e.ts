@@ -36,3 +36,21 @@ test('on a phone, a job that arrived with a name of pages keeps to a few lines i
   await expectScreen(page, 'alr');
   await expect(page.locator('#alr .alert-job > .alert-header', { hasText: 'OLD-1' })).toBeInViewport();
 });
+
+test('on the narrowest phone, the operational details\' date fields are wide enough for a whole date beside their hour', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openLoggedIn(page);
+  await openNewJob(page);
+  await page.locator('#pn').getByRole('button', { name: 'OPERATIONAL DETAILS' }).click();
+  await expectScreen(page, 'pod');
+  const room = await page.locator('#pod-dateOfLoss').evaluate((field: HTMLInputElement) => {
+    const style = getComputedStyle(field);
+    const pen = document.createElement('canvas').getContext('2d')!;
+    pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    // The empty field's "mm/dd/yyyy", the picker's icon (about a line high) and the padding.
+    const needed = pen.measureText('mm/dd/yyyy').width + parseFloat(style.fontSize) * 1.5 + parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+    return field.clientWidth - needed;
+  });
+  expect(room).toBeGreaterThanOrEqual(0);
+});
