@@ -141,6 +141,23 @@ describe('the media upload queue', () => {
     expect(harness.screens.confirms).toEqual([]);
   });
 
+  it('a recording gone from the device can be passed over, so the recordings after it still go', async () => {
+    const harness = await signedInHarness();
+    await uploadedJob(harness);
+    const before = storedFiles().length;
+    const video = await harness.media.write('kept.mov', new Blob([new Uint8Array(70)]));
+    harness.dv.ajax._uploadList = [];
+    harness.dv.ajax.Upload('opfs:/media/deleted.wav', 'descOfLossWav');
+    harness.dv.ajax.Upload(video, 'video', 4);
+    await harness.dv.ajax.CompleteUpload(0);
+    const [stopped] = harness.screens.confirms;
+    expect(stopped.labels).toEqual(['Try again', 'Send the others', 'Later']);
+    harness.screens.answer('Send the others');
+    await expect.poll(() => storedFiles().length).toBe(before + 1);
+    expect(storedFiles().slice(before)).toEqual([{ column_name: 'video', local_area_id: 4, bytes: 70 }]);
+    expect(harness.screens.confirms).toEqual([]);
+  });
+
   it('a recording missing from the device stops the queue with a message', async () => {
     const harness = await signedInHarness();
     await uploadedJob(harness);

@@ -32,13 +32,24 @@ export interface UploadQueueState {
   _uploadList: UploadEntry[];
 }
 
+/** A stored path whose file the device no longer has: trying it again cannot help. */
+class RecordingGone extends Error {
+  constructor() {
+    super('the recording is no longer on this device');
+  }
+}
+
+const TRY_AGAIN = 'Try again';
+const SEND_THE_OTHERS = 'Send the others';
+const LATER = 'Later';
+
 export function createUploadQueue(deps: UploadQueueDeps, state: UploadQueueState) {
   async function send(entry: UploadEntry): Promise<void> {
     let file: Blob;
     try {
       file = await deps.media.read(entry.path);
     } catch {
-      throw new Error('the recording is no longer on this device');
+      throw new RecordingGone();
     }
     await deps.http.uploadFile(entry.url, file, entry.fileName + entry.format, UPLOAD_TIMEOUT_MS);
   }
@@ -106,9 +117,13 @@ export function createUploadQueue(deps: UploadQueueDeps, state: UploadQueueState
       `The recording ${entry.fileName}${entry.format} could not be sent: ${failureReason(error)}. ` +
         `${left} of ${list.length} recordings are not sent yet.`,
       'Recordings not sent',
-      ['Try again', 'Later'],
+      // A recording gone from the device would stop every later upload at the same place; the
+      // technician can let the others go without it.
+      error instanceof RecordingGone && left > 1 ? [TRY_AGAIN, SEND_THE_OTHERS, LATER] : [TRY_AGAIN, LATER],
       (label) => {
-        if (label === 'Try again' && state._uploadList === list) void walk(list, n);
+        if (state._uploadList !== list) return;
+        if (label === TRY_AGAIN) void walk(list, n);
+        if (label === SEND_THE_OTHERS) void walk(list, n + 1);
       },
     );
   }
