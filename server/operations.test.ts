@@ -207,6 +207,10 @@ describe('Photos, Docs and ComplateProject', () => {
       { sign: 'data:image/png;base64,iVBOR', docsListID: '4' },
     ]);
     expect(service.store.prepare('SELECT completed_at FROM jobs WHERE id = ?').pluck().get(jobId)).toEqual(expect.any(String));
+
+    // A new upload of the job is not complete until its own closing call, whatever an earlier one did.
+    expect(String((await callOperation(service, 'Start', startText({ defaults, pid: '5', livepid: String(jobId) }))).body.d)).toMatch(new RegExp(`^5\\|${jobId}`));
+    expect(service.store.prepare('SELECT completed_at FROM jobs WHERE id = ?').pluck().get(jobId)).toBeNull();
   });
 });
 

@@ -32,7 +32,10 @@ export function saveStart(store: Store, userId: number, upload: StartUpload): Sa
       jobId = Number(result.lastInsertRowid);
     } else {
       const assignments = JOB_COLUMNS.map((column) => `"${column}" = ?`).join(', ');
-      store.prepare(`UPDATE jobs SET local_pid = ?, uploaded_at = ?, ${assignments} WHERE id = ?`).run(upload.localPid, now, ...values, jobId);
+      // This upload is complete only once its own closing call arrives; an earlier one's says nothing of it.
+      store
+        .prepare(`UPDATE jobs SET local_pid = ?, uploaded_at = ?, completed_at = NULL, ${assignments} WHERE id = ?`)
+        .run(upload.localPid, now, ...values, jobId);
     }
     const areas = saveAreas(store, jobId, upload.lists.dryingarea);
     for (const list of Object.keys(UPLOAD_LISTS) as UploadList[]) {
