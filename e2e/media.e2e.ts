@@ -48,6 +48,39 @@ test('a photo set without photos opens the camera at once; a picture held uprigh
   await expectScreen(page, 'pnf');
 });
 
+test('a picture with see-through parts, such as a screenshot, is stored on white, not on black', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await newJob(page);
+  await page.locator('#pn').getByRole('button', { name: 'NOTES - REPORTED FINDINGS' }).click();
+  // A red corner on an otherwise see-through picture.
+  const png = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 200;
+    canvas.height = 100;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#f00';
+    context.fillRect(0, 0, 50, 50);
+    const blob = await new Promise<Blob>((done) => canvas.toBlob((made) => done(made!), 'image/png'));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  await pick(page, () => firstCamera(page).click(), { name: 'Screenshot.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+  await expectScreen(page, 'camera');
+  const [row] = await stored<string>(page, 'SELECT photo FROM photos');
+  const [clear, red] = await page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return [[...context.getImageData(150, 80, 1, 1).data], [...context.getImageData(10, 10, 1, 1).data]];
+  }, row.photo);
+  expect(Math.min(...clear.slice(0, 3))).toBeGreaterThan(240);
+  expect(red[0]).toBeGreaterThan(200);
+  expect(red[1]).toBeLessThan(60);
+});
+
 test('a spoken note recorded from the microphone is a WAV file that plays, kept over a reload, and gone with its job', async ({ profile }) => {
   const context = await profile.open();
   const page = await context.newPage();

@@ -14,6 +14,10 @@ async function encode(file: File, options: PictureOptions): Promise<string> {
     canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no drawing context for the picture');
+    // JPEG has no see-through parts: a screenshot's clear background would turn black; paper white
+    // is what the technician saw on the phone.
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, size.width, size.height);
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, size.width, size.height);
     return canvasAsJpeg(canvas, options.quality);
