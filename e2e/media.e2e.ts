@@ -81,6 +81,17 @@ test('a picture with see-through parts, such as a screenshot, is stored on white
   expect(red[1]).toBeLessThan(60);
 });
 
+test('a double tap on a camera button opens one picker and stores one photo', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await newJob(page);
+  const picture = await cameraPicture(page, 640, 480, 1);
+  await pick(page, () => page.locator('#pn').getByRole('button', { name: 'EXTERNAL PHOTOS' }).dblclick(), { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await expectScreen(page, 'camera');
+  await expect(page.locator('#camera-list img')).toHaveCount(1);
+  await expect(page.locator('input.device-picker')).toHaveCount(0);
+  expect(await stored(page, 'SELECT id FROM photos')).toHaveLength(1);
+});
+
 test('a spoken note recorded from the microphone is a WAV file that plays, kept over a reload, and gone with its job', async ({ profile }) => {
   const context = await profile.open();
   const page = await context.newPage();
