@@ -71,10 +71,15 @@ export function createCapture(deps: CaptureDeps) {
     },
 
     CaptureAudioStart(slot: number): void {
-      capture._columnUpdate = slotColumn(capture._column, slot);
-      deps.audioRecorder.record(capture._columnUpdate).then(
+      const column = slotColumn(capture._column, slot);
+      capture._columnUpdate = column;
+      deps.audioRecorder.record(column).then(
         (path) => {
-          if (path) capture.CaptureSuccess(path);
+          if (!path) return;
+          // A RECORD pressed while the microphone was still opening was turned away by the
+          // recorder, but it moved the slot: the clip goes where its own recording started.
+          capture._columnUpdate = column;
+          capture.CaptureSuccess(path);
         },
         (error) => {
           // A cancelled or failed recording is silent; a full device is not, or the technician

@@ -104,6 +104,33 @@ describe('the notes badges', () => {
 });
 
 describe('spoken notes', () => {
+  it('keeps a recording in the slot it was started for when another RECORD is pressed while the microphone is still opening', async () => {
+    const harness = await onNotes();
+    const { dv, audioRecorder, pid } = harness;
+    // As the device's recorder does: one recording at a time, a second press while the
+    // microphone is being opened (the permission prompt on view) is no second take.
+    const take = audioRecorder.record.bind(audioRecorder);
+    let opened: () => void = () => {};
+    let busy = false;
+    audioRecorder.record = async (name) => {
+      if (busy) return null;
+      busy = true;
+      await new Promise<void>((resolve) => (opened = resolve));
+      busy = false;
+      return take(name);
+    };
+    sectionButton(0, 'MICROPHONE').click();
+    await drained(harness);
+    slotButton(0, 'RECORD').click();
+    slotButton(2, 'RECORD').click();
+    await drained(harness);
+    opened();
+    await drained(harness);
+    const [row] = await select(dv, 'SELECT descOfLossWav, descOfLossWav2 FROM projects WHERE pid = ?', [pid]);
+    expect(row.descOfLossWav2).toBeNull();
+    expect(row.descOfLossWav).toMatch(/^opfs:\/media\/descOfLossWav_\d+\.wav$/);
+  });
+
   it('fills only the slot recorded into, replaces a slot recorded again, plays and empties it, and removes the files no slot names', async () => {
     const harness = await onNotes();
     const { dv, screens, audioRecorder, audioPlayer, media, clock, pid } = harness;
