@@ -1,34 +1,12 @@
-// The media tests' helpers: a signed-in job on the phone, pictures as a camera makes them, and
-// reads of what the app stored.
+// The media tests' helpers: a signed-in job, and pictures as a camera makes them and as they
+// were stored.
 import type { Page } from '@playwright/test';
-import { expectScreen, storeReady } from './app-page.ts';
-import { DEMO } from './fixtures.ts';
-
-export async function stored<T = unknown>(page: Page, sql: string, values: unknown[] = []): Promise<Array<Record<string, T>>> {
-  const rows = await page.evaluate(
-    ({ statement, bound }) => new Promise<unknown[]>((done) => dv.data.Select(statement, bound, (result) => done(result.rows))),
-    { statement: sql, bound: values },
-  );
-  return rows as Array<Record<string, T>>;
-}
+import { openLoggedIn, openNewJob } from './app-page.ts';
 
 /** Logged in, with a new residential job open on "pn". */
 export async function newJob(page: Page): Promise<void> {
-  await page.goto('/');
-  await storeReady(page);
-  await page.locator('#pl-username').fill(DEMO.email);
-  await page.locator('#pl-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectScreen(page, 'pnj');
-  await page.locator('#pnj').getByRole('button', { name: 'RESIDENTIAL' }).click();
-  await expectScreen(page, 'pn');
-}
-
-/** A new drying area of the open job, on its navigation. */
-export async function newArea(page: Page): Promise<void> {
-  await page.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
-  await page.locator('#pda').getByRole('button', { name: 'Add New Drying Area' }).click();
-  await expectScreen(page, 'pdanav');
+  await openLoggedIn(page);
+  await openNewJob(page);
 }
 
 /**
@@ -74,12 +52,4 @@ export function pictureSize(page: Page, base64: string): Promise<{ width: number
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
     return { width: bitmap.width, height: bitmap.height, type: bytes[0] === 0xff && bytes[1] === 0xd8 ? 'jpeg' : 'other' };
   }, base64);
-}
-
-export function message(page: Page) {
-  return page.locator('dialog#dv-message[open] .dialog-text');
-}
-
-export async function closeMessage(page: Page): Promise<void> {
-  await page.locator('dialog#dv-message[open] button').click();
 }

@@ -1,9 +1,9 @@
 // Photos, spoken notes, the area video and the sketch in the browser: the device camera and
 // album through Playwright's file chooser, the microphone through Chromium's fake media devices.
 import type { Page } from '@playwright/test';
-import { expectScreen, storeReady } from './app-page.ts';
-import { expect, test } from './fixtures.ts';
-import { cameraPicture, closeMessage, message, newArea, newJob, pictureSize, stored } from './media-page.ts';
+import { closeMessage, expectScreen, logIn, message, openNewArea, storeReady, stored } from './app-page.ts';
+import { DEMO, expect, test } from './fixtures.ts';
+import { cameraPicture, newJob, pictureSize } from './media-page.ts';
 
 /** Presses a button and answers the device picker it opens, with a file or with a cancel. */
 async function pick(page: Page, press: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer } | null): Promise<void> {
@@ -166,7 +166,7 @@ test('a spoken note recorded from the microphone is a WAV file that plays, kept 
 test('an area video is saved with its badge, kept on entering again', async ({ profile }) => {
   const page = await (await profile.open()).newPage();
   await newJob(page);
-  await newArea(page);
+  await openNewArea(page);
   await page.locator('#pdanav').getByRole('button', { name: 'DRYING AREA FINDINGS' }).click();
   await expectScreen(page, 'pdadf');
   const video = page.locator('#pdadf').getByRole('button', { name: 'VIDEO' });
@@ -193,7 +193,7 @@ test('a sketch drawn on the tablet and saved shows as the area\'s picture on a p
   await tablet.setViewportSize({ width: 1024, height: 768 });
   await newJob(tablet);
   expect(await tablet.evaluate(() => document.documentElement.dataset.layout)).toBe('tablet');
-  await newArea(tablet);
+  await openNewArea(tablet);
   await tablet.locator('#pdanav').getByRole('button', { name: 'SKETCH' }).click();
   await expectScreen(tablet, 'pdapic');
   await expect(tablet.locator('#pdapic .bar')).toHaveCount(0);
@@ -231,9 +231,7 @@ test('a sketch drawn on the tablet and saved shows as the area\'s picture on a p
   await phone.goto('/');
   await storeReady(phone);
   expect(await phone.evaluate(() => document.documentElement.dataset.layout)).toBe('phone');
-  await phone.locator('#pl-username').fill('demo@example.com');
-  await phone.locator('#pl-password').fill("Wet-basement's 42");
-  await phone.getByRole('button', { name: 'Login', exact: true }).click();
+  await logIn(phone, DEMO.email, DEMO.password);
   await phone.locator('#pnj .footer-entry', { hasText: 'Jobs' }).click();
   await phone.locator('#prjs-list .job-row').click();
   await phone.locator('#pn').getByRole('button', { name: 'DRYING AREAS' }).click();
