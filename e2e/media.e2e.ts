@@ -92,6 +92,17 @@ test('a double tap on a camera button opens one picker and stores one photo', as
   expect(await stored(page, 'SELECT id FROM photos')).toHaveLength(1);
 });
 
+test('a large camera picture shows that it is being prepared until it is listed', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await newJob(page);
+  const picture = await cameraPicture(page, 4000, 3000, 1);
+  await pick(page, () => page.locator('#pn').getByRole('button', { name: 'EXTERNAL PHOTOS' }).click(), { name: 'IMG_0003.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await expect(page.locator('#dv-loading')).toHaveText('Preparing the picture...');
+  await expectScreen(page, 'camera');
+  await expect(page.locator('#camera-list img')).toHaveCount(1);
+  await expect(page.locator('#dv-loading')).toBeHidden();
+});
+
 test('a spoken note recorded from the microphone is a WAV file that plays, kept over a reload, and gone with its job', async ({ profile }) => {
   const context = await profile.open();
   const page = await context.newPage();

@@ -44,7 +44,7 @@ const dv = createDv({
   http: createWebHttp(),
   media,
   drawing: createWebDrawingSurface(() => document.getElementById(SIGN_SURFACE_ID) as HTMLCanvasElement | null),
-  camera: createWebCamera(),
+  camera: createWebCamera(screens),
   audioRecorder: createWebAudioRecorder(media, now),
   audioPlayer: createWebAudioPlayer(media),
   videoRecorder: createWebVideoRecorder(media, screens, now),

@@ -1,6 +1,7 @@
 // The browser's camera: the device's picker (camera or album), the picture decoded with its
 // orientation applied, scaled into the target size and written again as JPEG.
 import { chooseFile } from '../file-input/choose-file.ts';
+import type { Waiting } from '../file-input/waiting.ts';
 import type { Camera, PictureOptions } from './types.ts';
 import { canvasAsJpeg } from './jpeg.ts';
 import { fitWithin } from './picture-size.ts';
@@ -26,12 +27,18 @@ async function encode(file: File, options: PictureOptions): Promise<string> {
   }
 }
 
-export function createWebCamera(): Camera {
+export function createWebCamera(waiting: Waiting): Camera {
   return {
     async getPicture(options) {
       // The editing step is the one the device's own camera or album offers, if any.
       const file = await chooseFile('image/*', options.source === 'camera');
-      return file ? encode(file, options) : null;
+      if (!file) return null;
+      waiting.showLoading('Preparing the picture...');
+      try {
+        return await encode(file, options);
+      } finally {
+        waiting.hideLoading();
+      }
     },
   };
 }

@@ -2,12 +2,8 @@
 // copied into the media store. A long clip takes a while to copy, so the wait is shown.
 import { chooseFile } from '../file-input/choose-file.ts';
 import type { MediaStore } from '../media-store/types.ts';
+import type { Waiting } from '../file-input/waiting.ts';
 import type { VideoRecorder } from './types.ts';
-
-export interface Waiting {
-  showLoading(text: string): void;
-  hideLoading(): void;
-}
 
 /** The clip's own extension when it has a plain one; the upload names it ".mov" either way. */
 function extensionOf(file: File): string {
