@@ -5,7 +5,7 @@ import { valueAsText } from '../core/number-text.ts';
 import { MediaStoreFullError } from '../platform/media-store/types.ts';
 import type { NoteRow } from './note-row.ts';
 import { isFilled, slotColumn, slotColumns, SLOT_COUNT, type NoteTable } from './notes.ts';
-import { PHOTO_MODULE } from './photo-sets.ts';
+import { noteModule } from './photo-sets.ts';
 import type { RecordedFiles } from './recorded-files.ts';
 
 export const MIC_SCREEN = {
@@ -110,9 +110,7 @@ export function createCapture(deps: CaptureDeps) {
     },
 
     GetModule(): number {
-      if (capture._table === 'projects') return PHOTO_MODULE.notes;
-      if (capture._table === 'dryingArea') return PHOTO_MODULE.areaDescription;
-      return 0;
+      return noteModule(capture._table);
     },
   };
   return capture;

@@ -4,7 +4,7 @@ import type { ScreensDep } from '../core/deps.ts';
 import { valueAsText } from '../core/number-text.ts';
 import type { NoteRow } from './note-row.ts';
 import type { NoteTable } from './notes.ts';
-import { PHOTO_MODULE } from './photo-sets.ts';
+import { noteModule } from './photo-sets.ts';
 
 export const INPUT_SCREEN = { title: 'input-title', text: 'input-text' } as const;
 
@@ -48,9 +48,7 @@ export function createInput(deps: InputDeps) {
       const area = textArea();
       if (!area) return;
       const table = input._table;
-      rows.write(table, input._column, area.value.slice(0, TYPED_NOTE_MAX_CHARS), () =>
-        deps.refreshPage(table === 'projects' ? PHOTO_MODULE.notes : PHOTO_MODULE.areaDescription),
-      );
+      rows.write(table, input._column, area.value.slice(0, TYPED_NOTE_MAX_CHARS), () => deps.refreshPage(noteModule(table)));
     },
 
     Clear(): void {
