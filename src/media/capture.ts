@@ -6,7 +6,7 @@ import { MediaStoreFullError } from '../platform/media-store/types.ts';
 import type { NoteRow } from './note-row.ts';
 import { isFilled, slotColumn, slotColumns, SLOT_COUNT, type NoteTable } from './notes.ts';
 import { noteModule } from './photo-sets.ts';
-import type { RecordedFiles } from './recorded-files.ts';
+import { replaceRecording, type RecordedFiles } from './recorded-files.ts';
 
 export const MIC_SCREEN = {
   title: 'mic-title',
@@ -28,15 +28,8 @@ export function createCapture(deps: CaptureDeps) {
     rows.read(capture._table, [column], (row) => then(valueAsText(row[column])));
   }
 
-  /** Writes a slot, then removes the file it held before if nothing names it any more. */
   function writeSlot(column: string, path: string): void {
-    const table = capture._table;
-    withSlot(column, (before) =>
-      rows.write(table, column, path, () => {
-        capture.CaptureSuccessFinished();
-        if (before !== path) void deps.files.RemoveUnnamed([before]);
-      }),
-    );
+    replaceRecording(deps, capture._table, column, path, () => capture.CaptureSuccessFinished());
   }
 
   function showSlotButtons(row: Record<string, unknown>): void {

@@ -6,6 +6,7 @@ import type { Row } from '../core/engine.ts';
 import type { DataDep, MediaDep } from '../core/deps.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { statement, type PlannedStatement } from '../core/statements.ts';
+import type { NoteRow } from './note-row.ts';
 import { RECORDING_COLUMNS, type NoteTable } from './notes.ts';
 
 /** Every path a row names, one per result row (column "path"). */
@@ -72,3 +73,20 @@ export function createRecordedFiles(deps: DataDep & MediaDep) {
 }
 
 export type RecordedFiles = ReturnType<typeof createRecordedFiles>;
+
+/** Writes a recording's column, then removes the file it held before if nothing names it any more. */
+export function replaceRecording(
+  deps: { rows: NoteRow; files: Pick<RecordedFiles, 'RemoveUnnamed'> },
+  table: NoteTable,
+  column: string,
+  path: string,
+  done: () => void,
+): void {
+  deps.rows.read(table, [column], (row) => {
+    const before = valueAsText(row[column]);
+    deps.rows.write(table, column, path, () => {
+      done();
+      if (before !== path) void deps.files.RemoveUnnamed([before]);
+    });
+  });
+}

@@ -1,12 +1,11 @@
 // `Video` of `helper`: one video per drying area, recorded with the device's video camera. Its
 // path goes into the area's row; recording again replaces it, and nothing plays it here.
 import type { RecordersDep, ScreensDep } from '../core/deps.ts';
-import { valueAsText } from '../core/number-text.ts';
 import { MediaStoreFullError } from '../platform/media-store/types.ts';
 import { hideBadge, showCount } from './badges.ts';
 import type { NoteRow } from './note-row.ts';
 import { AREA_VIDEO_COLUMN, isFilled } from './notes.ts';
-import type { RecordedFiles } from './recorded-files.ts';
+import { replaceRecording, type RecordedFiles } from './recorded-files.ts';
 
 export const VIDEO_SAVED = 'Your video has been saved!';
 
@@ -33,14 +32,10 @@ export function createVideo(deps: VideoDeps) {
 
     CaptureSuccess(path: string): void {
       if (!path) return;
-      rows.read('dryingArea', [AREA_VIDEO_COLUMN], (row) => {
-        const before = valueAsText(row[AREA_VIDEO_COLUMN]);
-        rows.write('dryingArea', AREA_VIDEO_COLUMN, path, () => {
-          // Said once the path is stored, not before.
-          deps.screens.alert(VIDEO_SAVED);
-          video.Notify(true);
-          if (before !== path) void deps.files.RemoveUnnamed([before]);
-        });
+      replaceRecording(deps, 'dryingArea', AREA_VIDEO_COLUMN, path, () => {
+        // Said once the path is stored, not before.
+        deps.screens.alert(VIDEO_SAVED);
+        video.Notify(true);
       });
     },
 
