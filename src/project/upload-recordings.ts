@@ -3,13 +3,7 @@
 // its own, so a recording in a later slot still goes.
 import type { Row } from '../core/engine.ts';
 import { valueAsText } from '../core/number-text.ts';
-
-const NOTE_SLOTS = ['', '1', '2', '3'];
-const JOB_NOTE_COLUMNS = ['descOfLossWav', 'detailFindingsWav', 'finalEvalautionsWav'].flatMap((base) => NOTE_SLOTS.map((slot) => base + slot));
-const AREA_COLUMNS = [...NOTE_SLOTS.map((slot) => `descriptionWav${slot}`), 'video'];
-
-/** The area columns read for the upload, with the area's id. */
-export const AREA_RECORDING_COLUMNS = ['id', ...AREA_COLUMNS].join(', ');
+import { RECORDING_COLUMNS } from '../media/notes.ts';
 
 export interface Recording {
   path: string;
@@ -24,5 +18,5 @@ export function recordingsOf(job: Row, areas: readonly Row[]): Recording[] {
       const path = valueAsText(row[col]);
       return path === '' ? [] : [{ path, col, did }];
     });
-  return [...files(job, JOB_NOTE_COLUMNS, 0), ...areas.flatMap((area) => files(area, AREA_COLUMNS, area.id))];
+  return [...files(job, RECORDING_COLUMNS.projects, 0), ...areas.flatMap((area) => files(area, RECORDING_COLUMNS.dryingArea, area.id))];
 }
