@@ -61,12 +61,19 @@ export function withoutSymbols(drawing: Drawing): Drawing {
 
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
-/** Where a wall drawn from `from` towards `to` really ends: at a nearby wall end, else squared up. */
-export function wallEnd(from: Point, to: Point, items: readonly Item[]): Point {
+/** The first wall end close enough to `at` to join it, if any. */
+function nearbyWallEnd(at: Point, items: readonly Item[]): Point | undefined {
   for (const item of items) {
     if (item.kind !== 'wall') continue;
-    for (const end of [item.from, item.to]) if (distance(end, to) <= JOIN_PX) return end;
+    for (const end of [item.from, item.to]) if (distance(end, at) <= JOIN_PX) return end;
   }
+  return undefined;
+}
+
+/** Where a wall drawn from `from` towards `to` really ends: at a nearby wall end, else squared up. */
+export function wallEnd(from: Point, to: Point, items: readonly Item[]): Point {
+  const joined = nearbyWallEnd(to, items);
+  if (joined) return joined;
   const degrees = (Math.atan2(Math.abs(to.y - from.y), Math.abs(to.x - from.x)) * 180) / Math.PI;
   if (degrees <= SQUARE_DEGREES) return { x: to.x, y: from.y };
   if (degrees >= 90 - SQUARE_DEGREES) return { x: from.x, y: to.y };
@@ -75,11 +82,7 @@ export function wallEnd(from: Point, to: Point, items: readonly Item[]): Point {
 
 /** Where a wall starts: at a nearby wall end, so rooms close. */
 export function wallStart(at: Point, items: readonly Item[]): Point {
-  for (const item of items) {
-    if (item.kind !== 'wall') continue;
-    for (const end of [item.from, item.to]) if (distance(end, at) <= JOIN_PX) return end;
-  }
-  return at;
+  return nearbyWallEnd(at, items) ?? at;
 }
 
 /** A wall shorter than this is a slip of the finger, not a wall. */
