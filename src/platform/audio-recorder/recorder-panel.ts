@@ -1,5 +1,6 @@
 // What the technician sees while the microphone records: the recording state, the time taken
 // of the 30 seconds, and the buttons that end it. Stopping keeps the clip; cancelling drops it.
+import { el } from '../dom.ts';
 
 export type PanelOutcome = 'stop' | 'cancel';
 
@@ -13,27 +14,19 @@ export interface RecorderPanel {
   close(): void;
 }
 
-function node<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  element.className = className;
-  element.textContent = text;
-  return element;
-}
-
 const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(Math.floor(seconds % 60)).padStart(2, '0')}`;
 
 export function openRecorderPanel(maxSeconds: number): RecorderPanel {
-  const dialog = node('dialog', 'dialog recorder-panel');
+  const dialog = el('dialog', { class: 'dialog recorder-panel' });
   dialog.id = 'dv-recorder';
-  const state = node('p', 'recorder-state', 'RECORDING');
-  const time = node('p', 'recorder-time', `${clock(0)} / ${clock(maxSeconds)}`);
-  const bar = node('progress', 'recorder-progress');
+  const state = el('p', { class: 'recorder-state' }, 'RECORDING');
+  const time = el('p', { class: 'recorder-time' }, `${clock(0)} / ${clock(maxSeconds)}`);
+  const bar = el('progress', { class: 'recorder-progress' });
   bar.max = maxSeconds;
   bar.value = 0;
-  const stop = node('button', 'button primary', 'STOP');
-  const cancel = node('button', 'button', 'CANCEL');
-  stop.type = cancel.type = 'button';
-  const buttons = node('div', 'dialog-buttons');
+  const stop = el('button', { type: 'button', class: 'button primary' }, 'STOP');
+  const cancel = el('button', { type: 'button', class: 'button' }, 'CANCEL');
+  const buttons = el('div', { class: 'dialog-buttons' });
   buttons.append(cancel, stop);
   dialog.append(state, time, bar, buttons);
 

@@ -2,6 +2,7 @@
 // lines, places labels and symbols for equipment and moisture points, undoes, clears, and saves
 // the drawing as a picture. One drawing is open at a time; it stays while its area stays open.
 import { canvasAsJpeg } from '../camera/jpeg.ts';
+import { el } from '../dom.ts';
 import * as sheet from './drawing.ts';
 import { paint } from './paint.ts';
 import type { SketchEditor, SketchEditorActions } from './types.ts';
@@ -19,14 +20,6 @@ const TOOLS: ReadonlyArray<{ tool: Tool; label: string }> = [
 /** Line drawings blur badly at the photos' quality 20; this keeps walls crisp at a few dozen KB. */
 const SKETCH_QUALITY = 60;
 
-function node<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  element.className = className;
-  element.textContent = text;
-  if (element instanceof HTMLButtonElement) element.type = 'button';
-  return element;
-}
-
 function pictureOf(base64: string | null): HTMLImageElement | null {
   if (!base64) return null;
   const image = new Image();
@@ -36,14 +29,14 @@ function pictureOf(base64: string | null): HTMLImageElement | null {
 
 /** Asks for a label's text in a dialog of our own; null when cancelled or empty. */
 function askLabel(host: HTMLElement): Promise<string | null> {
-  const dialog = node('dialog', 'dialog sketch-label');
-  const field = node('input', 'text-field');
+  const dialog = el('dialog', { class: 'dialog sketch-label' });
+  const field = el('input', { class: 'text-field' });
   field.maxLength = sheet.LABEL_MAX_CHARS;
   field.placeholder = 'Label';
   field.setAttribute('aria-label', 'Label');
-  const ok = node('button', 'button primary', 'OK');
-  const cancel = node('button', 'button', 'CANCEL');
-  const buttons = node('div', 'dialog-buttons');
+  const ok = el('button', { type: 'button', class: 'button primary' }, 'OK');
+  const cancel = el('button', { type: 'button', class: 'button' }, 'CANCEL');
+  const buttons = el('div', { class: 'dialog-buttons' });
   buttons.append(cancel, ok);
   dialog.append(field, buttons);
   host.append(dialog);
@@ -110,20 +103,20 @@ export function createWebSketchEditor(): SketchEditor {
 
   return {
     init(host: HTMLElement, actions: SketchEditorActions) {
-      const tools = node('div', 'sketch-tools');
+      const tools = el('div', { class: 'sketch-tools' });
       for (const { tool: kind, label } of TOOLS) {
-        const button = node('button', 'button sketch-tool', label);
+        const button = el('button', { type: 'button', class: 'button sketch-tool' }, label);
         button.dataset.tool = kind;
         button.addEventListener('click', () => choose(kind));
         toolButtons.set(kind, button);
         tools.append(button);
       }
       const command = (label: string, run: () => void, className = 'button') => {
-        const button = node('button', `${className} sketch-command`, label);
+        const button = el('button', { type: 'button', class: `${className} sketch-command` }, label);
         button.addEventListener('click', run);
         return button;
       };
-      const commands = node('div', 'sketch-commands');
+      const commands = el('div', { class: 'sketch-commands' });
       commands.append(
         command('BACK', () => actions.back()),
         command('UNDO', () => show(sheet.undo(drawing))),
@@ -131,7 +124,7 @@ export function createWebSketchEditor(): SketchEditor {
         command('SAVE', () => actions.save(saved()), 'button primary'),
       );
 
-      canvas = node('canvas', 'sketch-canvas');
+      canvas = el('canvas', { class: 'sketch-canvas' });
       canvas.setAttribute('aria-label', 'Sketch of the drying area');
       const ratio = Math.min(2, Math.max(1, window.devicePixelRatio || 1));
       canvas.width = sheet.SHEET.width * ratio;
@@ -174,7 +167,7 @@ export function createWebSketchEditor(): SketchEditor {
         repaint();
       });
 
-      const bar = node('div', 'sketch-bar');
+      const bar = el('div', { class: 'sketch-bar' });
       bar.append(commands, tools);
       host.replaceChildren(bar, surface);
       choose('wall');
