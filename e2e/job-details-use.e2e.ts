@@ -1,6 +1,6 @@
 // Faults met when a job's admin details were used on a phone as a technician would: a report
 // pasted into a name.
-import { expectScreen, openLoggedIn, openNewJob, paste, stored } from './app-page.ts';
+import { expectScreen, openLoggedIn, openNewJob, paste, storeReady, stored } from './app-page.ts';
 import { expect, test } from './fixtures.ts';
 
 test('on a phone, text pasted by the megabyte into the admin details is kept to its limit, and the job list row stays a line or two', async ({ profile }) => {
@@ -53,4 +53,22 @@ test('on the narrowest phone, the operational details\' date fields are wide eno
     return field.clientWidth - needed;
   });
   expect(room).toBeGreaterThanOrEqual(0);
+});
+
+test('two fields typed one after the other and the page reloaded at once: both are stored', async ({ browser, service }) => {
+  // In a fresh private window the first change is still waiting for its reply when the page
+  // goes; a profile on disk happens to answer in time.
+  const context = await browser.newContext({ baseURL: service.url, viewport: { width: 820, height: 1180 }, hasTouch: true });
+  const page = await context.newPage();
+  await openLoggedIn(page);
+  await openNewJob(page);
+  await page.locator('#pn').getByRole('button', { name: 'ADMIN DETAILS' }).click();
+  await expectScreen(page, 'pad');
+  // The first is written as the second is entered; the second only as the page goes.
+  await page.locator('#pad-clientFirstName').fill('Ann');
+  await page.locator('#pad-city').fill('Dover');
+  await page.reload();
+  await storeReady(page);
+  expect(await stored(page, 'SELECT clientFirstName, city FROM projects')).toEqual([{ clientFirstName: 'Ann', city: 'Dover' }]);
+  await context.close();
 });

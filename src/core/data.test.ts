@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, select, settled, startHarness } from '../testing/harness.ts';
+import { createData } from './data.ts';
+import { openMemoryEngine } from './engine-memory.ts';
 import { plainNumberText } from './number-text.ts';
 
 describe('the statement queue', () => {
@@ -42,6 +44,37 @@ describe('the statement queue', () => {
     dv.data.Select('SELECT 1', [], () => order.push('c'));
     await inner;
     expect(order).toEqual(['a', 'b', 'c', 'made in a']);
+  });
+
+  it('a request waiting behind another is sent to the engine before the reply to the first, and the completions keep their order', async () => {
+    // A page being reloaded does not wait for replies: a change still waiting for one is lost.
+    const sent: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const data = createData({
+      alert: () => {},
+      async openEngine() {
+        const engine = await openMemoryEngine();
+        return {
+          ...engine,
+          async run(sql, params) {
+            sent.push(sql);
+            if (sql.includes('held')) await held;
+            return engine.run(sql, params);
+          },
+        };
+      },
+    });
+    await new Promise<void>((ready) => data.Open(ready));
+    const order: string[] = [];
+    data.Select("SELECT 'held' AS n", [], () => order.push('first'));
+    data.Select("SELECT 'next' AS n", [], () => order.push('second'));
+    await new Promise((tick) => setTimeout(tick, 10));
+    expect(sent.slice(-2)).toEqual(["SELECT 'held' AS n", "SELECT 'next' AS n"]);
+    expect(order).toEqual([]);
+    release();
+    await new Promise<void>((done) => data.Select('SELECT 1', [], () => done()));
+    expect(order).toEqual(['first', 'second']);
   });
 
   it('a request made before the store opens waits for it', async () => {

@@ -1,7 +1,7 @@
 // The one door to the local database: a single first-in first-out statement queue. A request is
 // one statement in one transaction, or the several statements of one user action in one
-// transaction (`Transaction`); the next request starts only after the previous one's
-// completion has run, so a completion that queues more work lands behind everything already
+// transaction (`Transaction`); the engine runs them in the order queued and each completion runs
+// after the previous one's, so a completion that queues more work lands behind everything already
 // waiting. Modules rely on this to find a row they have just inserted by reading the largest key.
 import type { Engine, Row } from './engine.ts';
 import { insertStatement, removeStatement, statement, updateStatement, type Condition, type Items, type PlannedStatement } from './statements.ts';
@@ -27,6 +27,8 @@ interface Request {
   done?: ResultsCompletion;
   failed?: FailureCompletion;
   silent: boolean;
+  /** Sent to the engine as soon as it is queued, so a page being closed loses none of it. */
+  sent?: Promise<Row[][]>;
 }
 
 export interface DataDeps {
@@ -57,7 +59,7 @@ export function createData(deps: DataDeps) {
       const request = queue.shift()!;
       let results: Row[][];
       try {
-        results = await runRequest(await engine!, request);
+        results = await request.sent!;
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
         if (!request.silent) data.OnError(message);
@@ -74,9 +76,21 @@ export function createData(deps: DataDeps) {
     pumping = false;
   }
 
+  /**
+   * The engine gets each request the moment it is queued, not after the reply to the one before:
+   * it runs them in the order sent, and the completions still run one after another, in order. A
+   * page being reloaded or closed may not wait for a reply, and a change waiting for one is lost.
+   */
+  function send(open: Promise<Engine>, request: Request): void {
+    request.sent = open.then((ready) => runRequest(ready, request));
+    // Its failure is taken up in its turn, by the pump.
+    request.sent.catch(() => {});
+  }
+
   function enqueue(request: Request): void {
     queue.push(request);
     // Requests made before Open wait for it.
+    if (engine) send(engine, request);
     if (!pumping && engine) void pump();
   }
 
@@ -100,6 +114,7 @@ export function createData(deps: DataDeps) {
       data.db = engine;
       // The failure is shown by the start-up screen; the queue reports it per request.
       engine.catch(() => {});
+      for (const waiting of queue) send(engine, waiting);
       if (!pumping) void pump();
       data.tables.CreateTables(ready);
       return engine;
