@@ -4,17 +4,16 @@
 // committed. Nothing of the job's other areas is touched.
 import type { DataDep, MediaDep, ScreensDep } from '../core/deps.ts';
 import { removeStatement, statement, type PlannedStatement } from '../core/statements.ts';
+import { PHOTO_MODULE } from '../media/photo-sets.ts';
 import { createRecordedFiles, pathsOf, recordingsOfArea } from '../media/recorded-files.ts';
 
-const AREA_DESCRIPTION_MODULE = 2;
-const SKETCH_MODULE = 3;
 const AREA_TABLES = ['rooms', 'map', 'equipmentused', 'dehu'] as const;
 
 export function areaDeleteStatements(areaId: number): PlannedStatement[] {
   const inArea = [{ col: 'dryingAreaID', val: areaId }];
   return [
-    removeStatement('photos', [{ col: 'module', val: AREA_DESCRIPTION_MODULE }, { col: 'moduleid', val: areaId }]),
-    removeStatement('photos', [{ col: 'module', val: SKETCH_MODULE }, { col: 'moduleid', val: areaId }]),
+    removeStatement('photos', [{ col: 'module', val: PHOTO_MODULE.areaDescription }, { col: 'moduleid', val: areaId }]),
+    removeStatement('photos', [{ col: 'module', val: PHOTO_MODULE.sketch }, { col: 'moduleid', val: areaId }]),
     removeStatement('dryingArea', [{ col: 'id', val: areaId }]),
     ...AREA_TABLES.map((table) => removeStatement(table, inArea)),
     // The day readings are found through the points, so they go first.
