@@ -44,9 +44,11 @@ const NEW_KEYS_SQL = 'SELECT (SELECT MAX(id) FROM equipmentused) AS placement, (
  * placement and every placement that readings name.
  */
 const NEW_PLACEMENT_ID = '(SELECT COALESCE(MAX(k), 0) + 1 FROM (SELECT id AS k FROM equipmentused UNION ALL SELECT CAST(equsedid AS INTEGER) FROM dehu))';
-const PLACE_SQL = `INSERT INTO equipmentused (id, pid, dryingAreaID, eqid, qty, startDay, endDay) VALUES (${NEW_PLACEMENT_ID}, ?, ?, ?, ?, ?, ?)`;
+const placeSql = (entry: string) =>
+  `INSERT INTO equipmentused (id, pid, dryingAreaID, eqid, qty, startDay, endDay) VALUES (${NEW_PLACEMENT_ID}, ?, ?, ${entry}, ?, ?, ?)`;
+const PLACE_SQL = placeSql('?');
 /** Places the entry inserted just before, in the same transaction. */
-const PLACE_NEW_ENTRY_SQL = `INSERT INTO equipmentused (id, pid, dryingAreaID, eqid, qty, startDay, endDay) VALUES (${NEW_PLACEMENT_ID}, ?, ?, last_insert_rowid(), ?, ?, ?)`;
+const PLACE_NEW_ENTRY_SQL = placeSql('last_insert_rowid()');
 
 export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'project'>, eq: EqState, showDetail: () => void) {
   // From the press until the confirmation is over, a second press adds nothing.
