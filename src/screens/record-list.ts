@@ -1,4 +1,4 @@
-// The list screens of an area's records ("pda", "pdar"): an add button, the filter box and the
+// The list screens of an area's records ("pda", "pdar", "pdamc"): an add button, the filter box and the
 // rows, one tap opening a row by the id it carries.
 import { el } from '../platform/dom.ts';
 import { filterBox } from '../platform/screens/list-view.ts';
