@@ -16,8 +16,8 @@ import { chosenDay, clearFields, fieldNumber, fieldText, showStoredUnlessTyped, 
 
 const DAY_MENU = 'pdaeqeqasdd-day';
 const INPUTS = ['outputf', 'outputrh'] as const;
-const FIELDS = [...INPUTS, 'outputGPP', 'granDep'];
 const fieldId = (col: string) => `pdaeqeqasdd-${col}`;
+const FIELD_IDS = [...INPUTS, 'outputGPP', 'granDep'].map(fieldId);
 
 interface DehuDeps extends DataDep, HelperDep, ProjectDep, UsersDep, DayMenuDep {
   /** The placed unit whose readings show (`_id` of `eq`). */
@@ -38,14 +38,14 @@ export function createDehu(deps: DehuDeps) {
     _id: 0,
 
     Details(): void {
-      clearFields(FIELDS.map(fieldId));
+      clearFields(FIELD_IDS);
       fillDayMenu(deps, DAY_MENU);
     },
 
     DayChanged(): void {
       const day = chosenDay(DAY_MENU);
       if (day === '') return;
-      clearFields(FIELDS.map(fieldId));
+      clearFields(FIELD_IDS);
       // An edit made before the day's row is known must not land on the day chosen before.
       dehu._id = 0;
       const key = data.ItemArray('equsedid', deps.placement(), data.ItemArray('selectedDay', day));
