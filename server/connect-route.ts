@@ -5,8 +5,7 @@ import type { Credentials } from './credentials.ts';
 import { LARGE_START_CHARACTERS, type LargeStarts } from './operations/large-starts.ts';
 import { login } from './operations/login.ts';
 import { USER_OPERATIONS } from './operations/index.ts';
-import { textMember } from './param-members.ts';
-import { parseParameterText, ParameterTextError, type ParamObject } from './parameter-text.ts';
+import { paramsOf, textMember } from './param-members.ts';
 import { RequestError } from './request-error.ts';
 import type { Store } from './store/open-store.ts';
 import type { WriteTurns } from './store/write-turns.ts';
@@ -38,13 +37,4 @@ function paramOf(body: unknown): string {
   const param = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).param : undefined;
   if (typeof param !== 'string') throw new RequestError(400, 'The body must be a JSON object whose member "param" is a text.');
   return param;
-}
-
-function paramsOf(param: string): ParamObject {
-  try {
-    return parseParameterText(param);
-  } catch (error) {
-    if (error instanceof ParameterTextError) throw new RequestError(400, error.message);
-    throw error;
-  }
 }

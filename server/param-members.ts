@@ -1,6 +1,16 @@
 // Reading members of a parsed parameter text as what an operation expects them to be.
-import type { ParamObject } from './parameter-text.ts';
+import { parseParameterText, ParameterTextError, type ParamObject } from './parameter-text.ts';
 import { RequestError } from './request-error.ts';
+
+/** The parameter text of a call, read; one that cannot be read is refused as 400. */
+export function paramsOf(param: string): ParamObject {
+  try {
+    return parseParameterText(param);
+  } catch (error) {
+    if (error instanceof ParameterTextError) throw new RequestError(400, error.message);
+    throw error;
+  }
+}
 
 export function textMember(params: ParamObject, key: string): string | undefined {
   const value = params[key];

@@ -2,8 +2,8 @@
 // so that the service's thread goes on answering every other call meanwhile. The e-mail and
 // password are checked by the service's thread, and the store is written in its turn.
 import { parentPort, workerData } from 'node:worker_threads';
-import { textMember } from '../param-members.ts';
-import { parseParameterText, ParameterTextError, type ParamObject } from '../parameter-text.ts';
+import { paramsOf, textMember } from '../param-members.ts';
+import type { ParamObject } from '../parameter-text.ts';
 import { RequestError } from '../request-error.ts';
 import { connectStore } from '../store/open-store.ts';
 import type { User } from '../store/users.ts';
@@ -18,7 +18,7 @@ const turns = new Map<number, () => void>();
 const post = (message: FromWorker) => port.postMessage(message);
 
 function failed(id: number, error: unknown): void {
-  const status = error instanceof RequestError ? error.statusCode : error instanceof ParameterTextError ? 400 : undefined;
+  const status = error instanceof RequestError ? error.statusCode : undefined;
   post({ id, kind: 'failed', status, message: (error as Error).message });
 }
 
@@ -42,7 +42,7 @@ port.on('message', (message: ToWorker) => {
   const { id } = message;
   try {
     if (message.kind === 'start') {
-      const params = parseParameterText(message.param);
+      const params = paramsOf(message.param);
       parsed.set(id, params);
       post({ id, kind: 'credentials', email: textMember(params, 'un'), password: textMember(params, 'pw') });
     } else if (message.kind === 'user') {
