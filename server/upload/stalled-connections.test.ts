@@ -15,8 +15,8 @@ let uploadQuery: string;
 
 beforeAll(async () => {
   // What a killed service left behind: a half-written upload, beside a file that was finished.
-  fs.mkdirSync(path.join(dataDir, 'media', 'incoming'), { recursive: true });
-  fs.writeFileSync(path.join(dataDir, 'media', 'incoming', 'cut-short.part'), 'half a video');
+  fs.mkdirSync(incoming, { recursive: true });
+  fs.writeFileSync(path.join(incoming, 'cut-short.part'), 'half a video');
   fs.mkdirSync(path.join(dataDir, 'media', 'job-1'));
   fs.writeFileSync(path.join(dataDir, 'media', 'job-1', 'kept.wav'), 'a whole recording');
   service = await startTestService({ dataDir, idleTimeoutMs: TIMEOUT_MS, headersTimeoutMs: TIMEOUT_MS, maxConnectionsPerAddress: 3 });
@@ -60,12 +60,7 @@ function halfAnUpload(): string {
 
 const incomingFiles = () => (fs.existsSync(incoming) ? fs.readdirSync(incoming) : []);
 
-async function waitFor(check: () => boolean): Promise<void> {
-  for (let tries = 0; !check(); tries += 1) {
-    if (tries > 100) throw new Error('waited in vain');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const POLL = { interval: 20, timeout: 2000 };
 
 describe('stalled and dropped connections', () => {
   it('at start-up removes what killed uploads left in the incoming folder, and nothing else', () => {
@@ -78,11 +73,11 @@ describe('stalled and dropped connections', () => {
     const error = vi.spyOn(console, 'error');
     const { socket, closed } = await connect();
     socket.write(halfAnUpload());
-    await waitFor(() => incomingFiles().length === 1);
+    await expect.poll(incomingFiles, POLL).toHaveLength(1);
     const { afterMs } = await closed;
     expect(afterMs).toBeGreaterThanOrEqual(TIMEOUT_MS);
     expect(afterMs).toBeLessThan(TIMEOUT_MS + 2000);
-    await waitFor(() => info.mock.calls.length === 1);
+    await expect.poll(() => info.mock.calls.length, POLL).toBe(1);
     expect(incomingFiles()).toEqual([]);
     expect(info.mock.calls[0]).toEqual([expect.stringMatching(/^POST \/upload\.aspx: the client left before its request was whole \([^\n]*\)\.$/)]);
     expect(error).not.toHaveBeenCalled();
@@ -93,9 +88,9 @@ describe('stalled and dropped connections', () => {
     const error = vi.spyOn(console, 'error');
     const { socket } = await connect();
     socket.write(halfAnUpload());
-    await waitFor(() => incomingFiles().length === 1);
+    await expect.poll(incomingFiles, POLL).toHaveLength(1);
     socket.destroy();
-    await waitFor(() => info.mock.calls.length === 1 && incomingFiles().length === 0);
+    await expect.poll(() => [info.mock.calls.length, incomingFiles().length], POLL).toEqual([1, 0]);
     expect(error).not.toHaveBeenCalled();
   });
 
