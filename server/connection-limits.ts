@@ -2,6 +2,7 @@
 // process; clients that open connections and then send nothing must not use them all up, and one
 // address must not take every connection the service has.
 import type { Server } from 'node:http';
+import { KeyCounts } from './key-counts.ts';
 
 export interface ConnectionLimits {
   maxConnections: number;
@@ -11,19 +12,14 @@ export interface ConnectionLimits {
 export function limitConnections(server: Server, { maxConnections, maxConnectionsPerAddress }: ConnectionLimits): void {
   // Node closes a connection over this number before it reaches the service.
   server.maxConnections = maxConnections;
-  const open = new Map<string, number>();
+  const open = new KeyCounts();
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > maxConnectionsPerAddress) {
+    if (open.of(address) >= maxConnectionsPerAddress) {
       socket.destroy();
       return;
     }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
-    });
+    open.add(address);
+    socket.once('close', () => open.remove(address));
   });
 }

@@ -4,6 +4,7 @@
 // them out; an address may fail more often, over any accounts, before it is refused altogether.
 // Failures are kept in the store; a check whose hash is still running counts as failed here in
 // memory until its outcome is known, so that checks arriving together cannot all pass the limit.
+import { KeyCounts } from './key-counts.ts';
 import type { Store } from './store/open-store.ts';
 import { addressFailuresSince, clearFailures, forgetFailuresUntil, limitReachedAt, recordFailure } from './store/login-failures.ts';
 import type { Write } from './store/write-turns.ts';
@@ -39,7 +40,7 @@ const MAX_ACCOUNT_LENGTH = 320;
 const accountOf = (email: string) => email.toLowerCase().slice(0, MAX_ACCOUNT_LENGTH);
 
 export class LoginAttempts {
-  readonly #running = new Map<string, number>();
+  readonly #running = new KeyCounts();
 
   constructor(
     private readonly store: Store,
@@ -61,15 +62,9 @@ export class LoginAttempts {
   begin(email: string, address: string, now = Date.now()): Attempt {
     const account = accountOf(email);
     const keys = [keyOf({ account, address }), keyOf({ address })];
-    const addressFailures = addressFailuresSince(this.store, address, now - this.limits.windowMs) + this.#runningOf(keys[1]!);
-    for (const key of keys) this.#running.set(key, this.#runningOf(key) + 1);
-    const ended = () => {
-      for (const key of keys) {
-        const left = this.#runningOf(key) - 1;
-        if (left === 0) this.#running.delete(key);
-        else this.#running.set(key, left);
-      }
-    };
+    const addressFailures = addressFailuresSince(this.store, address, now - this.limits.windowMs) + this.#running.of(keys[1]!);
+    for (const key of keys) this.#running.add(key);
+    const ended = () => keys.forEach((key) => this.#running.remove(key));
     return {
       addressFailures,
       failed: () => {
@@ -89,15 +84,11 @@ export class LoginAttempts {
   }
 
   #lock(scope: Lock['scope'], where: { account?: string; address: string }, limit: number, now: number): Lock | undefined {
-    const running = this.#runningOf(keyOf(where));
+    const running = this.#running.of(keyOf(where));
     // The running checks are as new as failures can be; among the stored ones, the oldest that
     // still keeps the limit reached says when it ends.
     const reachedAt = running >= limit ? now : limitReachedAt(this.store, where, now - this.limits.windowMs, limit - running);
     return reachedAt === undefined ? undefined : { scope, retryAt: reachedAt + this.limits.windowMs };
-  }
-
-  #runningOf(key: string): number {
-    return this.#running.get(key) ?? 0;
   }
 
   // A failed write of the counts must not fail the check that made it; the service's log says so.
