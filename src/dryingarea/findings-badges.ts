@@ -4,6 +4,7 @@
 // before never show over this one.
 import type { Data } from '../core/data.ts';
 import { valueAsText } from '../core/number-text.ts';
+import { AREA_DESCRIPTION_PHOTOS } from '../media/photo-sets.ts';
 
 export const FINDINGS_BADGES = {
   video: 'pdadf-video-badge',
@@ -12,7 +13,6 @@ export const FINDINGS_BADGES = {
   input: 'pdadf-input-badge',
 } as const;
 
-const AREA_DESCRIPTION_PHOTOS = { module: 2, modulepage: 1 } as const;
 const SPOKEN_NOTE_COLUMNS = ['descriptionWav', 'descriptionWav1', 'descriptionWav2', 'descriptionWav3'] as const;
 
 function badge(id: string): HTMLElement | null {
