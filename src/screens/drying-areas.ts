@@ -4,6 +4,7 @@ import { el } from '../platform/dom.ts';
 import { CLASS_MENU, ENVIRONMENT_MENUS, LOSS_TYPE_MENU } from '../dryingarea/area-options.ts';
 import { LENGTH_UNIT_CLASS, LINEAR_WALL_FIELD, TOTAL_FIGURES } from '../dryingarea/dimensions.ts';
 import { FINDINGS_BADGES } from '../dryingarea/findings-badges.ts';
+import { AREA_DESCRIPTION_PHOTOS } from '../media/photo-sets.ts';
 import type { BodyContext } from './context.ts';
 import { bigButton, labelled, menuField } from './fields.ts';
 import { RECORD_NAME_LENGTH, recordListBody } from './record-list.ts';
@@ -85,7 +86,7 @@ export function areaFindingsBody(ctx: BodyContext): Node[] {
       'div',
       { class: 'big-buttons' },
       bigButton('VIDEO', () => ctx.run('helper.Video.StartCapture'), badge(FINDINGS_BADGES.video)),
-      bigButton('CAMERA', () => ctx.run('helper.Camera.Capture', 2, 1, AREA_DESCRIPTION), badge(FINDINGS_BADGES.camera)),
+      bigButton('CAMERA', () => ctx.run('helper.Camera.Capture', AREA_DESCRIPTION_PHOTOS.module, AREA_DESCRIPTION_PHOTOS.modulepage, AREA_DESCRIPTION), badge(FINDINGS_BADGES.camera)),
       bigButton('MICROPHONE', () => ctx.run('helper.Capture.CaptureAudio', 'dryingArea', 'descriptionWav', AREA_DESCRIPTION), badge(FINDINGS_BADGES.microphone)),
       bigButton('INPUT', () => ctx.run('helper.Input.Init', 'dryingArea', 'description', AREA_DESCRIPTION), badge(FINDINGS_BADGES.input)),
     ),
