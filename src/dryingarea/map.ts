@@ -14,6 +14,7 @@ const DAY_MENU = 'pdamm-day';
 const INPUTS = ['outsideF', 'outsideRH', 'insideF', 'insideRH'] as const;
 const RESULTS = ['insideDewPoint', 'insideGPP', 'grainDep', 'outsideGPP'] as const satisfies ReadonlyArray<keyof PsychroResults>;
 const fieldId = (col: string) => `pdamm-${col}`;
+const FIELD_IDS = [...INPUTS, ...RESULTS].map(fieldId);
 
 export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & DayMenuDep) {
   const { data, helper, project } = deps;
@@ -23,14 +24,14 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
     _id: 0,
 
     Details(): void {
-      clearFields([...INPUTS, ...RESULTS].map(fieldId));
+      clearFields(FIELD_IDS);
       fillDayMenu(deps, DAY_MENU);
     },
 
     DayChanged(): void {
       const day = chosenDay(DAY_MENU);
       if (day === '') return;
-      clearFields([...INPUTS, ...RESULTS].map(fieldId));
+      clearFields(FIELD_IDS);
       // An edit made before the day's row is known must not land on the day chosen before.
       map._id = 0;
       const area = project.dryingArea._id;
