@@ -8,7 +8,6 @@ import { insertStatement, removeStatement, statement, updateStatement, type Cond
 import { createTables, type Tables } from './tables.ts';
 
 export type { Condition, Item, Items } from './statements.ts';
-export { bound } from './statements.ts';
 
 export interface Result {
   rows: Row[];
