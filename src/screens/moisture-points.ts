@@ -4,10 +4,9 @@ import { el } from '../platform/dom.ts';
 import type { BodyContext } from './context.ts';
 import { labelled } from './fields.ts';
 import { dayMenu, figureInput } from './reading-controls.ts';
-import { recordListBody } from './record-list.ts';
+import { RECORD_NAME_LENGTH, recordListBody } from './record-list.ts';
 
-/** A name or a standard is a line; notes may run to a few paragraphs, but no further. */
-const LINE_LENGTH = 200;
+/** A location or a standard is a line, as a record's name is; notes may run to a few paragraphs, but no further. */
 const NOTES_LENGTH = 4000;
 
 export function pointListBody(ctx: BodyContext): Node[] {
@@ -30,8 +29,8 @@ export function pointBody(ctx: BodyContext): Node[] {
     el(
       'form',
       { id: 'pdamcp-form', class: 'job-form', novalidate: true },
-      text('location', 'LOCATION', LINE_LENGTH),
-      text('standart', 'STANDARD', LINE_LENGTH),
+      text('location', 'LOCATION', RECORD_NAME_LENGTH),
+      text('standart', 'STANDARD', RECORD_NAME_LENGTH),
       text('notes', 'NOTES', NOTES_LENGTH),
     ),
     labelled('SELECT DAY', dayMenu('pdamcp-day', () => ctx.run('project.dryingArea.points.DayChanged'))),
