@@ -3,26 +3,23 @@
 // belongs to no job and stays.
 import type { DataDep, MediaDep, ScreensDep } from '../core/deps.ts';
 import { removeStatement, statement, type PlannedStatement } from '../core/statements.ts';
+import { PHOTO_MODULE } from '../media/photo-sets.ts';
 import { createRecordedFiles, pathsOf, recordingsOfJob } from '../media/recorded-files.ts';
 import type { ProjectDep } from './project.ts';
 
 const JOB_TABLES = ['dryingArea', 'rooms', 'points', 'pointDates', 'map', 'equipmentused', 'dehu', 'docs'] as const;
-
-const NOTES_MODULE = 1;
-const AREA_DESCRIPTION_MODULE = 2;
-const SKETCH_MODULE = 3;
 
 /** Every statement of a job's deletion, run as one transaction: all of it or nothing. */
 export function jobDeleteStatements(pid: number): PlannedStatement[] {
   const byPid = [{ col: 'pid', val: pid }];
   return [
     removeStatement('projects', byPid),
-    removeStatement('photos', [{ col: 'module', val: NOTES_MODULE }, { col: 'moduleid', val: pid }]),
+    removeStatement('photos', [{ col: 'module', val: PHOTO_MODULE.notes }, { col: 'moduleid', val: pid }]),
     // Area photos are keyed by the area's id, so they go while the job's areas are still stored:
     // a new area given the same id later must not show them.
     statement('DELETE FROM photos WHERE module IN (?, ?) AND moduleid IN (SELECT id FROM dryingArea WHERE pid = ?)', [
-      AREA_DESCRIPTION_MODULE,
-      SKETCH_MODULE,
+      PHOTO_MODULE.areaDescription,
+      PHOTO_MODULE.sketch,
       pid,
     ]),
     ...JOB_TABLES.map((table) => removeStatement(table, byPid)),
