@@ -1,6 +1,7 @@
 // The browser's screen framework: screens are elements whose id is the screen identifier, the
 // History API carries Back and the device's back key, and <dialog> carries messages.
 import { el } from '../dom.ts';
+import { watchFieldLimits } from './field-limit.ts';
 import { createScreenBuilds } from './screen-builds.ts';
 import type { ScreenFramework, ScreenGuard, ScreenHook } from './types.ts';
 
@@ -37,6 +38,7 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
   }
 
   const screens = createScreenBuilds();
+  const fieldLimits = watchFieldLimits(document);
 
   /** The field being edited is left, so its change is written now. */
   function leaveField(): void {
@@ -58,6 +60,8 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
     // another screen that it does not speak of: it goes unanswered, as with the Escape key.
     if (confirmDialog.open) confirmDialog.close();
     waitingQuestion = false;
+    // A notice of text cut short speaks of what was pasted here, not of the next screen's record.
+    fieldLimits.clear();
     for (const [builtId, screen] of screens.built()) screen.hidden = builtId !== id;
     const shown = screens.element(id);
     if (shown) shown.hidden = false;
