@@ -48,6 +48,26 @@ test('a photo set without photos opens the camera at once; a picture held uprigh
   await expectScreen(page, 'pnf');
 });
 
+test('a file that is no whole picture says it could not be read, stores nothing and leaves the notes as they were', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await newJob(page);
+  await page.locator('#pn').getByRole('button', { name: 'NOTES - REPORTED FINDINGS' }).click();
+  const whole = await cameraPicture(page, 1600, 1200, 1);
+  const files = [
+    { name: 'IMG_0004.jpg', mimeType: 'image/jpeg', buffer: whole.subarray(0, whole.length / 2) },
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Water under the sink.\n') },
+    { name: 'estimate.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n') },
+  ];
+  for (const file of files) {
+    await pick(page, () => firstCamera(page).click(), file);
+    await expect(message(page)).toHaveText('This picture could not be read. Please take it again.');
+    await closeMessage(page);
+    await expectScreen(page, 'pnf');
+    await expect(page.locator('#dv-loading')).toBeHidden();
+    expect(await stored(page, 'SELECT id FROM photos')).toEqual([]);
+  }
+});
+
 test('a picture with see-through parts, such as a screenshot, is stored on white, not on black', async ({ profile }) => {
   const page = await (await profile.open()).newPage();
   await newJob(page);

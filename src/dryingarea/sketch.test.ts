@@ -49,6 +49,22 @@ describe('the sketch picture', () => {
     expect(shownPicture()).toBe('data:image/jpeg;base64,FIRST-2');
   });
 
+  it('a file that is no picture says it could not be read and keeps the picture there was', async () => {
+    const harness = await jobScreens();
+    const { camera, screens } = harness;
+    await openJob(harness);
+    await openArea(harness);
+    await onSketch(harness);
+    camera.next.push('KEPT', 'unreadable');
+    for (let pick = 0; pick < 2; pick++) {
+      buttonOf('pdapic', 'add picture').click();
+      await drained(harness);
+    }
+    expect(screens.alerts).toEqual(['Your image has been saved successfully', 'This picture could not be read. Please take it again.']);
+    expect((await sketches(harness)).map((row) => row.photo)).toEqual(['KEPT']);
+    expect(shownPicture()).toBe('data:image/jpeg;base64,KEPT');
+  });
+
   it('asks before deleting: "No" keeps the picture, "Yes" removes it from the screen and the database', async () => {
     const harness = await jobScreens();
     const { screens } = harness;

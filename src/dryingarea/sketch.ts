@@ -5,6 +5,7 @@ import type { CameraDep, DataDep, LayoutDep, NowDep, ScreensDep, SketchEditorDep
 import { valueAsText } from '../core/number-text.ts';
 import { insertStatement, removeStatement } from '../core/statements.ts';
 import { PHOTO_MODULE, PHOTO_SETTINGS, photoSource } from '../media/photo-sets.ts';
+import { PictureUnreadableError } from '../platform/camera/types.ts';
 import type { ProjectDep } from '../project/project.ts';
 
 export const SKETCH_PICTURE = 'pdapic-picture';
@@ -47,7 +48,10 @@ export function createSketch(deps: SketchDeps) {
     Select(): void {
       deps.camera.getPicture({ source: 'album', ...PHOTO_SETTINGS }).then(
         (picture) => (picture ? sketch.CaptureSuccess(picture) : sketch.CaptureError()),
-        () => sketch.CaptureError(),
+        (error) => {
+          if (error instanceof PictureUnreadableError) deps.screens.alert(error.message);
+          sketch.CaptureError();
+        },
       );
     },
 

@@ -2,6 +2,7 @@
 // area's description. Photos are taken with the device camera, kept inline in the database,
 // listed on "camera" with their descriptions, described and deleted on "photo".
 import type { CameraDep, DataDep, NowDep, ScreensDep } from '../core/deps.ts';
+import { PictureUnreadableError } from '../platform/camera/types.ts';
 import { el } from '../platform/dom.ts';
 import { StringCutter } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
@@ -69,8 +70,11 @@ export function createCamera(deps: CameraDeps) {
         (picture) => {
           if (picture) camera.CaptureSuccess(picture);
         },
-        // A camera that fails is treated like one the user closed: nothing happens.
-        () => {},
+        // A camera that fails is treated like one the user closed; a file that is no picture is
+        // not, or the technician would believe the photo taken.
+        (error) => {
+          if (error instanceof PictureUnreadableError) screens.alert(error.message);
+        },
       );
     },
 

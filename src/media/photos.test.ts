@@ -62,6 +62,19 @@ describe('photos', () => {
     expect(camera.asked).toHaveLength(3);
   });
 
+  it('a file that is no picture says it could not be read, stores nothing and stays on the notes; the next picture is stored', async () => {
+    const harness = await onNotes();
+    const { dv, screens, camera } = harness;
+    camera.next.push('unreadable');
+    firstSectionCamera().click();
+    await drained(harness);
+    expect([screens.alerts, screens.current(), await select(dv, 'SELECT id FROM photos')]).toEqual([['This picture could not be read. Please take it again.'], 'pnf', []]);
+
+    firstSectionCamera().click();
+    await drained(harness);
+    expect([screens.current(), await select(dv, 'SELECT photo FROM photos')]).toEqual(['camera', [{ photo: FAKE_JPEG }]]);
+  });
+
   it('lists descriptions shortened to 11 characters, and stores what is typed once the field is left', async () => {
     const harness = await onNotes();
     const { dv, screens, pid } = harness;

@@ -17,7 +17,17 @@ export interface PictureOptions {
 export interface Camera {
   /**
    * The picture as Base64 JPEG text without any prefix; null when the user cancelled.
-   * Rejects when the device could not take or read the picture.
+   * Rejects when the device could not take or read the picture: with PictureUnreadableError
+   * when the chosen file is no picture it can decode.
    */
   getPicture(options: PictureOptions): Promise<string | null>;
+}
+
+export const PICTURE_UNREADABLE = 'This picture could not be read. Please take it again.';
+
+/** The chosen file is not a whole picture: cut short, damaged, or another kind of file. */
+export class PictureUnreadableError extends Error {
+  constructor() {
+    super(PICTURE_UNREADABLE);
+  }
 }

@@ -2,12 +2,21 @@
 // orientation applied, scaled into the target size and written again as JPEG.
 import { chooseFile } from '../file-input/choose-file.ts';
 import type { Waiting } from '../file-input/waiting.ts';
-import type { Camera, PictureOptions } from './types.ts';
+import { PictureUnreadableError, type Camera, type PictureOptions } from './types.ts';
 import { canvasAsJpeg } from './jpeg.ts';
 import { fitWithin } from './picture-size.ts';
 
+/** The picture decoded whole; a JPEG cut short, a damaged one or a document is refused here. */
+async function decode(file: File, options: PictureOptions): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(file, { imageOrientation: options.correctOrientation ? 'from-image' : 'none' });
+  } catch {
+    throw new PictureUnreadableError();
+  }
+}
+
 async function encode(file: File, options: PictureOptions): Promise<string> {
-  const bitmap = await createImageBitmap(file, { imageOrientation: options.correctOrientation ? 'from-image' : 'none' });
+  const bitmap = await decode(file, options);
   try {
     const size = fitWithin(bitmap, { width: options.targetWidth, height: options.targetHeight });
     const canvas = document.createElement('canvas');
