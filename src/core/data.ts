@@ -6,6 +6,7 @@
 import type { Engine, Row } from './engine.ts';
 import { insertStatement, removeStatement, statement, updateStatement, type Condition, type Items, type PlannedStatement } from './statements.ts';
 import { createTables, type Tables } from './tables.ts';
+import { failureMessage } from './failure-message.ts';
 
 export type { Condition, Item, Items } from './statements.ts';
 
@@ -182,7 +183,7 @@ export function createData(deps: DataDeps) {
     },
 
     OnError(message: string): void {
-      deps.alert(`There has been an error: ${message}`);
+      deps.alert(failureMessage(message));
     },
 
     OnSuccess(): void {},

@@ -46,6 +46,8 @@ export function runTimed(db: EngineDb, sql: string, paramLists: readonly (readon
 
 /** The engine's own error text, without the wrapper's result-code prefix. */
 export function engineMessage(error: unknown): string {
+  // The browser's storage refusal is known by its name; its message differs from one browser to the next.
+  if (error instanceof Error && error.name === 'QuotaExceededError') return `${error.name}: ${error.message}`;
   const text = error instanceof Error ? error.message : String(error);
   return text.replace(/^SQLITE_[A-Z_]+: sqlite3 result code \d+: /, '');
 }

@@ -39,9 +39,29 @@ export function BindData(form: string | HTMLElement, result: Result, handler?: C
   if (handler) for (const field of root.querySelectorAll<FormField>('input, textarea, select')) listen(field, handler);
 }
 
+const waitingToRetry = new WeakSet<FormField>();
+
+/**
+ * A write that failed (a full device) leaves what was typed in the field; leaving the field once
+ * more writes it again, as a change, even when nothing more was typed: room made meanwhile, it is
+ * stored then.
+ */
+export function retryOnLeave(field: FormField): void {
+  if (waitingToRetry.has(field)) return;
+  waitingToRetry.add(field);
+  field.addEventListener(
+    'blur',
+    () => {
+      waitingToRetry.delete(field);
+      field.dispatchEvent(new Event('change'));
+    },
+    { once: true },
+  );
+}
+
 export function createUpdateFormData(data: Pick<Data, 'Update' | 'ItemArray'>) {
   return function UpdateFormData(field: FormField, table: string, condition: Condition): void {
     const value = isCheckBox(field) ? ((field as HTMLInputElement).checked ? '1' : '0') : field.value;
-    data.Update(table, data.ItemArray(field.dataset.col ?? '', value), condition);
+    data.Update(table, data.ItemArray(field.dataset.col ?? '', value), condition, undefined, () => retryOnLeave(field));
   };
 }

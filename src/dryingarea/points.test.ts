@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { DEVICE_FULL } from '../core/failure-message.ts';
 import { buttonOf, drained, edit, field, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
 import { DAYS, enter, readingScreens } from '../testing/readings-under-test.ts';
@@ -128,7 +129,7 @@ describe('moisture content points', () => {
     buttonOf('pdamcp', 'DELETE POINT').click();
     screens.answer('Yes');
     await drained(harness);
-    expect(screens.alerts).toEqual(['There has been an error: disk I/O error']);
+    expect(screens.alerts).toEqual([DEVICE_FULL]);
     expect(await select(dv, 'SELECT COUNT(*) AS n FROM points')).toEqual([{ n: 2 }]);
     expect(await select(dv, 'SELECT COUNT(*) AS n FROM pointDates')).toEqual([{ n: 6 }]);
 

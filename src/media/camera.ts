@@ -4,6 +4,7 @@
 import type { CameraDep, DataDep, NowDep, ScreensDep } from '../core/deps.ts';
 import { PictureUnreadableError } from '../platform/camera/types.ts';
 import { el } from '../platform/dom.ts';
+import { retryOnLeave } from '../core/form-binding.ts';
 import { StringCutter } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
 import type { ProjectDep } from '../project/project.ts';
@@ -121,7 +122,7 @@ export function createCamera(deps: CameraDeps) {
     /** The description field was changed and left. */
     Desc(): void {
       const field = document.getElementById(CAMERA_SCREEN.description) as HTMLInputElement | null;
-      if (field) data.Update('photos', data.ItemArray('photoDesc', field.value), data.ItemArray('id', camera._imageid));
+      if (field) data.Update('photos', data.ItemArray('photoDesc', field.value), data.ItemArray('id', camera._imageid), undefined, () => retryOnLeave(field));
     },
 
     DelPhoto(): void {

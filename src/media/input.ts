@@ -1,6 +1,7 @@
 // `Input` of `helper`: the typed notes, one text per note, edited on "input". The text is
 // written whenever it was changed and the text area is left; there is no save step.
 import type { ScreensDep } from '../core/deps.ts';
+import { retryOnLeave } from '../core/form-binding.ts';
 import { valueAsText } from '../core/number-text.ts';
 import type { NoteRow } from './note-row.ts';
 import type { NoteTable } from './notes.ts';
@@ -48,7 +49,13 @@ export function createInput(deps: InputDeps) {
       const area = textArea();
       if (!area) return;
       const table = input._table;
-      rows.write(table, input._column, area.value.slice(0, TYPED_NOTE_MAX_CHARS), () => deps.refreshPage(noteModule(table)));
+      rows.write(
+        table,
+        input._column,
+        area.value.slice(0, TYPED_NOTE_MAX_CHARS),
+        () => deps.refreshPage(noteModule(table)),
+        () => retryOnLeave(area),
+      );
     },
 
     Clear(): void {

@@ -29,9 +29,9 @@ export function createNoteRow(deps: NoteRowDeps) {
       );
     },
 
-    write(table: NoteTable, column: string, value: string, done: () => void): void {
+    write(table: NoteTable, column: string, value: string, done: () => void, failed?: () => void): void {
       checked(table, [column]);
-      data.Update(table, data.ItemArray(column, value), deps.where(table), done);
+      data.Update(table, data.ItemArray(column, value), deps.where(table), done, failed);
     },
   };
 }

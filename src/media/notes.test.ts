@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { DEVICE_FULL } from '../core/failure-message.ts';
 import { MEDIA_STORE_FULL } from '../platform/media-store/types.ts';
 import { buttonOf, drained, field, jobScreens, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
@@ -192,6 +193,40 @@ describe('spoken notes', () => {
     expect(screens.alerts).toEqual([MEDIA_STORE_FULL]);
     expect(await select(dv, 'SELECT finalEvalautionsWav FROM projects WHERE pid = ?', [pid])).toEqual([{ finalEvalautionsWav: null }]);
     expect(media.paths()).toEqual([]);
+  });
+});
+
+describe('a device whose storage is full', () => {
+  it('says so for a typed note and for a photo, keeps the typed text in the field and stores nothing; with room again the text is stored', async () => {
+    const harness = await onNotes();
+    const { dv, screens, engine, pid } = harness;
+    // The database may grow no further: every page it has is full enough for the next write to need one more.
+    await engine.run('PRAGMA max_page_count = 1', []);
+    const report = 'Water stood 4 inches deep in the basement. '.repeat(400);
+    sectionButton(0, 'INPUT').click();
+    await drained(harness);
+    const text = field<HTMLTextAreaElement>('input-text');
+    text.value = report;
+    text.dispatchEvent(new Event('change'));
+    await drained(harness);
+    expect([screens.alerts, screens.current(), text.value]).toEqual([[DEVICE_FULL], 'input', report]);
+
+    expect(await select(dv, 'SELECT descOfLoss FROM projects WHERE pid = ?', [pid])).toEqual([{ descOfLoss: null }]);
+
+    // Room made elsewhere, the text still on screen is stored the next time its field is left.
+    await engine.run('PRAGMA max_page_count = 1073741823', []);
+    text.focus();
+    text.blur();
+    await drained(harness);
+    expect(await select(dv, 'SELECT descOfLoss FROM projects WHERE pid = ?', [pid])).toEqual([{ descOfLoss: report }]);
+
+    await engine.run('PRAGMA max_page_count = 1', []);
+    // A camera picture is far bigger than what is left free in the pages there are.
+    harness.camera.next.push('/9j/'.repeat(50_000));
+    screens.change('pnf');
+    sectionButton(0, 'CAMERA').click();
+    await drained(harness);
+    expect([screens.alerts, screens.current(), await select(dv, 'SELECT id FROM photos')]).toEqual([[DEVICE_FULL, DEVICE_FULL], 'pnf', []]);
   });
 });
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { DEVICE_FULL } from '../core/failure-message.ts';
 import type { Harness } from '../testing/harness.ts';
 import { buttonOf, drained, jobScreens, select, shownJobRows, storeJob } from '../testing/screens-under-test.ts';
 
@@ -107,7 +108,7 @@ describe('deleting a job', () => {
     screens.answer('Yes');
     await drained(harness);
 
-    expect(screens.alerts).toEqual(['There has been an error: disk I/O error']);
+    expect(screens.alerts).toEqual([DEVICE_FULL]);
     expect(await everything(harness)).toEqual(before);
     expect(shownJobRows()).toEqual(['HALF ']);
   });

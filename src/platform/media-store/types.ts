@@ -1,5 +1,6 @@
 // Recorded audio and video files live outside the database; rows hold only their paths,
 // texts such as "opfs:/media/descOfLossWav1_1767000000000.wav".
+import { noRoomLeft } from '../no-room.ts';
 
 export interface StoredFile {
   path: string;
@@ -21,9 +22,7 @@ export interface MediaStore {
   list(): Promise<StoredFile[]>;
 }
 
-export const MEDIA_STORE_FULL =
-  'There is no room left on this device for the recording, so it was not kept. ' +
-  'Free some space (upload and delete finished jobs, or remove other files), then record again.';
+export const MEDIA_STORE_FULL = noRoomLeft('the recording', 'record again');
 
 /** The device's storage is full: the file was not stored. */
 export class MediaStoreFullError extends Error {

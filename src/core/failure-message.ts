@@ -1,0 +1,13 @@
+// What a failed statement tells the technician. A store on a full device fails with the engine's
+// words ("disk I/O error" from the origin-private file system, "database or disk is full", the
+// browser's QuotaExceededError), which say nothing about what to do: those say what a full
+// device says of a recording.
+import { noRoomLeft } from '../platform/no-room.ts';
+
+export const DEVICE_FULL = noRoomLeft('this change', 'try again');
+
+const FULL_DEVICE = /disk I\/O error|database or disk is full|QuotaExceededError/i;
+
+export function failureMessage(engineText: string): string {
+  return FULL_DEVICE.test(engineText) ? DEVICE_FULL : `There has been an error: ${engineText}`;
+}
