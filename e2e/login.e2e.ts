@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { closeMessage, expectScreen, logIn, message, stored, storeReady } from './app-page.ts';
 import { DEMO, expect, startService, test } from './fixtures.ts';
 
@@ -9,6 +9,76 @@ async function ownService() {
 }
 
 const userRows = (page: Page) => stored(page, 'SELECT * FROM users');
+
+const OFFER = 'The service cannot be reached. Log in with the password stored on this device?';
+const offer = (page: Page) => page.locator('dialog#dv-confirm[open]');
+
+/** Logged in once online, so the device holds the demo user's password hash, and logged out. */
+async function storedThenLoggedOut(page: Page): Promise<void> {
+  await page.goto('/');
+  await storeReady(page);
+  await logIn(page, DEMO.email, DEMO.password);
+  await expectScreen(page, 'pnj');
+  await page.locator('#pnj .footer-entry', { hasText: 'LOG OUT' }).click();
+  await expectScreen(page, 'pl');
+}
+
+/** How a call is lost, and what a user whose password the device does not hold is told then. */
+const LOST_CALLS: Array<[string, (route: Route) => Promise<void>, string]> = [
+  ['is refused on the way', (route) => route.abort('connectionrefused'), 'The service could not be reached.'],
+  [
+    'is answered by a gateway, not the service',
+    (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }),
+    'The service could not be reached (502: Bad Gateway).',
+  ],
+  [
+    'is answered by a sign-in page, not the service',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Welcome to the hotspot</body></html>' }),
+    'The service sent a reply that could not be read.',
+  ],
+];
+
+for (const [how, lose] of LOST_CALLS) {
+  test(`with a network that reports itself, a login call that ${how} offers the stored password: Yes logs in, a wrong password still fails`, async ({ profile }) => {
+    const page = await (await profile.open()).newPage();
+    await storedThenLoggedOut(page);
+    await page.route('**/connect.asmx/Login', lose);
+
+    await logIn(page, DEMO.email, 'not the password');
+    await expect(offer(page).locator('.dialog-text')).toHaveText(OFFER);
+    await expect(page.locator('#dv-loading')).toBeHidden();
+    await offer(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(message(page)).toHaveText('Login failed!');
+    await closeMessage(page);
+    await expectScreen(page, 'pl');
+
+    await logIn(page, DEMO.email, DEMO.password);
+    await offer(page).getByRole('button', { name: 'Yes' }).click();
+    await expectScreen(page, 'pnj');
+    expect(await page.evaluate(() => ({ un: dv.users._un, pw: dv.users._pw }))).toEqual({ un: DEMO.email, pw: DEMO.password });
+  });
+}
+
+test('a login the service refuses offers no stored password, and a user the device never held is told why the service cannot be reached', async ({ profile }) => {
+  const page = await (await profile.open()).newPage();
+  await storedThenLoggedOut(page);
+
+  await logIn(page, DEMO.email, 'not the password');
+  await expect(message(page)).toHaveText('Invalid e-mail or password.');
+  await expect(offer(page)).toHaveCount(0);
+  await closeMessage(page);
+
+  for (const [, lose, told] of LOST_CALLS) {
+    await page.route('**/connect.asmx/Login', lose);
+    await logIn(page, 'someone.else@example.com', DEMO.password);
+    await expect(message(page)).toHaveText(`${told} Nothing was changed. Please try again.`);
+    await expect(offer(page)).toHaveCount(0);
+    await expect(page.locator('#dv-loading')).toBeHidden();
+    await closeMessage(page);
+    await expectScreen(page, 'pl');
+    await page.unroute('**/connect.asmx/Login');
+  }
+});
 
 test('an online login keeps the user row with a password hash, once per user, and a later offline login uses it', async ({ profile }) => {
   // A service of its own: this test changes the demo user's password.

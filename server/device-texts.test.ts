@@ -12,11 +12,11 @@ describe('texts of the device read by the service', () => {
   it.each([
     ['double quotes', 'the "north" wall', 'the "north" wall'],
     ['backslashes', 'C:\\dry\\log\\', 'C:\\dry\\log\\'],
-    ['commas and colons', "a,b:c,d:'e',f", 'a,b:c,d:e,f'],
-    ['braces and brackets', "}{'}]['", '}{}]['],
+    ['commas and colons', "a,b:c,d:'e',f", 'a,b:c,d:’e’,f'],
+    ['braces and brackets', "}{'}]['", '}{’}][’'],
     ['line breaks', 'line one\r\nline two\nthree', 'line one\r\nline two\nthree'],
-    ['single quotes, which the device removes', "O'Brien's", 'OBriens'],
-    ['a member lookalike', "x',pw:'y", 'x,pw:y'],
+    ['single quotes, which the device sends as apostrophes', "O'Brien's", 'O’Brien’s'],
+    ['a member lookalike', "x',pw:'y", 'x’,pw:’y'],
     ['a number', 12.5, '12.5'],
     ['no value', null, ''],
   ])('a stored value with %s', (_name, value, read) => {

@@ -3,10 +3,10 @@
 //
 // Values are written without escaping, so a value ends at the first single quote that is followed
 // by what the notation allows after a value: "," and the next member, or the closing "}" of its
-// object in a place where an object may close. The device strips single quotes from stored values,
-// so only the user name and password can hold one; they are read correctly unless they hold a
-// single quote directly followed by ",", a key and ":'" (or by ",\"", a key and "\":["), which
-// the notation cannot tell apart from the next member.
+// object in a place where an object may close. The device sends a single quote in a stored value
+// as the typographic apostrophe, so only the user name and password can hold one; they are read
+// correctly unless they hold a single quote directly followed by ",", a key and ":'" (or by ",\"",
+// a key and "\":["), which the notation cannot tell apart from the next member.
 
 export type ParamValue = string | ParamObject[];
 export type ParamObject = { readonly [key: string]: ParamValue };

@@ -13,7 +13,7 @@ describe('the "Start" text', () => {
     const empty = noLists();
     const text = startText("un:'u',pw:'p',uid:'1',hash:''", rows({ pid: 4, clientLastName: "O'Brien", livepid: null }), empty);
     expect(keysOf(text)).toEqual(['un', 'pw', 'uid', 'hash', ...JOB_COLUMNS.split(','), ...START_LISTS.map(([name]) => `"${name}"`)]);
-    expect(text).toContain(",clientLastName:'OBrien',");
+    expect(text).toContain(",clientLastName:'O’Brien',");
     expect(text.endsWith(`,livepid:'',${START_LISTS.map(([name]) => `"${name}":[]`).join(',')}}`)).toBe(true);
   });
 

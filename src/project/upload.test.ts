@@ -99,10 +99,10 @@ function jobBlock(report: string, jobId: unknown): string[] {
   return block.trimEnd().split('\n');
 }
 
-/** What the report must show of a device row: every column sent, single quotes removed. */
+/** What the report must show of a device row: every column sent, single quotes as apostrophes. */
 function shownRow(columns: string, row: Row): string {
   const shown = (column: string) => {
-    const text = valueAsText(row[column]).replaceAll("'", '');
+    const text = valueAsText(row[column]).replaceAll("'", '’');
     return column === 'photo' || column === 'sign' ? `(${text.length} characters of image data)` : visibleText(text);
   };
   return `    ${columns.split(',').map((column) => `${column}=${shown(column)}`).join(' ')}`;
@@ -126,7 +126,7 @@ async function expectedReport(harness: Harness, pid: number): Promise<string[]> 
   return [
     ...JOB_COLUMNS.split(',')
       .filter((column) => column !== 'pid' && column !== 'livepid')
-      .map((column) => `  ${column}: ${visibleText(valueAsText(job[column]).replaceAll("'", ''))}`),
+      .map((column) => `  ${column}: ${visibleText(valueAsText(job[column]).replaceAll("'", '’'))}`),
     ...START_LISTS.flatMap(([name, columns]) => section(name, columns, lists[name])),
     ...section('photos', PHOTO_COLUMNS, photos),
     ...section('documents', DOCUMENT_COLUMNS, docs),

@@ -2,6 +2,7 @@
 // read as JSON. "Synchronous" calls are awaited one after the other while the loading overlay
 // holds the screen, so a caller sending one call per row has them answered in order.
 import type { HttpDep, ScreensDep } from '../core/deps.ts';
+import { HttpFailure } from '../platform/http/types.ts';
 import { failureMessage } from './failure-message.ts';
 
 const CALL_TIMEOUT_MS = 30_000;
@@ -30,11 +31,11 @@ export function createServiceCalls(deps: AjaxDeps) {
     deps.screens.alert(message);
   };
 
-  async function call(operation: string, param: string, done: ReplyCompletion, failed: FailureCompletion): Promise<void> {
+  async function call(operation: string, param: string, done: ReplyCompletion, failed: FailureCompletion, timeoutMs: number): Promise<void> {
     let reply: Reply;
     try {
-      const body = await deps.http.postJson(`${deps.serviceUrl}/${operation}`, { param }, CALL_TIMEOUT_MS);
-      if (body === null || typeof body !== 'object') throw new Error('the reply was not an object');
+      const body = await deps.http.postJson(`${deps.serviceUrl}/${operation}`, { param }, timeoutMs);
+      if (body === null || typeof body !== 'object') throw new HttpFailure('not-json', 'the reply was not an object');
       reply = body as Reply;
     } catch (error) {
       failed(failureMessage(error), error);
@@ -48,8 +49,15 @@ export function createServiceCalls(deps: AjaxDeps) {
      * Sends one call. Asynchronous unless `asynchronous` is false. The returned promise settles
      * once the completion (or the failure path) has run.
      */
-    Get(operation: string, param: string, done: ReplyCompletion, asynchronous = true, failed: FailureCompletion = reportFailure): Promise<void> {
-      if (asynchronous) return call(operation, param, done, failed);
+    Get(
+      operation: string,
+      param: string,
+      done: ReplyCompletion,
+      asynchronous = true,
+      failed: FailureCompletion = reportFailure,
+      timeoutMs = CALL_TIMEOUT_MS,
+    ): Promise<void> {
+      if (asynchronous) return call(operation, param, done, failed, timeoutMs);
       waiting += 1;
       if (!deps.screens.isLoading()) {
         ownOverlay = true;
@@ -57,7 +65,7 @@ export function createServiceCalls(deps: AjaxDeps) {
       }
       const turn = synchronous.then(async () => {
         try {
-          await call(operation, param, done, failed);
+          await call(operation, param, done, failed, timeoutMs);
         } finally {
           waiting -= 1;
           if (waiting === 0 && ownOverlay) {

@@ -12,10 +12,19 @@ export function failureReason(error: unknown): string {
     case 'timeout':
       return `the service gave ${error.message}`;
     case 'status':
-      return `the service refused it (${error.status}: ${error.message})`;
+      // A gateway or proxy that answers for an absent service has not refused anything.
+      return `the service ${error.byService ? 'refused it' : 'could not be reached'} (${error.status}: ${error.message})`;
     case 'not-json':
       return 'the service sent a reply that could not be read';
   }
+}
+
+/**
+ * Whether the call was lost on the way: no answer in time, no connection, or an answer that is not
+ * the service's. A refusal in the service's own words is not: the service has spoken.
+ */
+export function lostOnTheWay(error: unknown): boolean {
+  return error instanceof HttpFailure && !(error.kind === 'status' && error.byService);
 }
 
 export function failureMessage(error: unknown): string {

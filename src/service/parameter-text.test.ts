@@ -9,14 +9,14 @@ describe('the parameter text', () => {
     );
   });
 
-  it('writes a stored row in the order of the column list, without single quotes', () => {
+  it('writes a stored row in the order of the column list, every typed single quote as an apostrophe', () => {
     const result = {
       rows: [
-        { id: 3, clientLastName: "O'Brien", city: 'say "dry", or: {not}\\wet\nnow', state: 2.5, zip: null },
+        { id: 3, clientLastName: "O'Neil", city: 'say "dry", or: {not}\\wet\nnow', notes: "'from' x',pw:'y ’kept’", state: 2.5, zip: null },
       ],
     };
-    expect(objToParam('state,clientLastName,zip,missing,id,city', result, 0)).toBe(
-      "state:'2.5',clientLastName:'OBrien',zip:'',missing:'',id:'3',city:'say \"dry\", or: {not}\\wet\nnow'",
+    expect(objToParam('state,clientLastName,zip,missing,id,city,notes', result, 0)).toBe(
+      "state:'2.5',clientLastName:'O’Neil',zip:'',missing:'',id:'3',city:'say \"dry\", or: {not}\\wet\nnow',notes:'’from’ x’,pw:’y ’kept’'",
     );
   });
 

@@ -11,7 +11,10 @@ export interface Credentials {
   _hash: string;
 }
 
-/** A plain member. The value goes in unchanged: callers strip what must not travel. */
+/**
+ * A plain member, its value unchanged: the user name, password and final token must arrive exactly
+ * as they are, so only stored values are made safe, by `objToParam`.
+ */
 export function member(key: string, value: string): string {
   return `${key}:'${value}'`;
 }
@@ -26,11 +29,19 @@ export function defaultParams(session: Credentials): string {
   return [member('un', session._un), member('pw', session._pw), member('uid', valueAsText(session._uid)), member('hash', session._hash)].join(',');
 }
 
-/** One stored row as plain members, in the order of the column list; single quotes removed. */
+/**
+ * What a stored value travels as. The notation has no escape, so a single quote would end the
+ * value; typed as an apostrophe, it goes as the typographic one, which the text carries unchanged.
+ */
+function sentValue(value: unknown): string {
+  return valueAsText(value).replaceAll("'", '\u2019');
+}
+
+/** One stored row as plain members, in the order of the column list. */
 export function objToParam(columnList: string, result: Result, rowIndex: number): string {
   const row = result.rows[rowIndex] ?? {};
   return columnList
     .split(',')
-    .map((column) => member(column, valueAsText(row[column]).replaceAll("'", '')))
+    .map((column) => member(column, sentValue(row[column])))
     .join(',');
 }

@@ -65,11 +65,11 @@ describe('service calls', () => {
 });
 
 describe('the parameter text on the way to the service', () => {
-  it('values with quotes, double quotes, backslashes, commas, colons, braces and line breaks are read back equal, single quotes removed', () => {
+  it('values with quotes, double quotes, backslashes, commas, colons, braces and line breaks are read back equal, single quotes as apostrophes', () => {
     const stored = { rows: [{ id: 7, note: `O'Brien said "dry, now": {a}\\b\nend},x:'y`, empty: null }] };
     const row = objToParam('id,note,empty', stored, 0);
     const text = `{un:'${DEMO_EMAIL}',pw:'${DEMO_PASSWORD}',uid:'1',hash:'',${row},${listMember('rooms', [row, row])},${listMember('map', [])}}`;
-    const expected = { id: '7', note: 'OBrien said "dry, now": {a}\\b\nend},x:y', empty: '' };
+    const expected = { id: '7', note: 'O’Brien said "dry, now": {a}\\b\nend},x:’y', empty: '' };
     expect(parseParameterText(text)).toEqual({ un: DEMO_EMAIL, pw: DEMO_PASSWORD, uid: '1', hash: '', ...expected, rooms: [expected, expected], map: [] });
   });
 });

@@ -1,10 +1,13 @@
 // Login: against the service when the device is online, against the stored user row when not.
-// Either way the session values are set and the new-job screen follows.
+// Either way the session values are set and the new-job screen follows. A phone can report a
+// network that carries nothing (one bar in a basement); when the call is lost on the way, the
+// technician may log in against the stored row instead.
 import type { Items, Result } from '../core/data.ts';
 import type { DataDep, DeviceDep, ScreensDep } from '../core/deps.ts';
 import type { Row } from '../core/engine.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
-import type { Reply } from '../service/ajax.ts';
+import type { FailureCompletion, Reply } from '../service/ajax.ts';
+import { lostOnTheWay } from '../service/failure-message.ts';
 import { member } from '../service/parameter-text.ts';
 import { isLoginSuccess, loginFields, SETTING_COLUMNS, type LoginFields, type UserSettings } from './login-reply.ts';
 import { hashPassword, verifyPassword } from './password-hash.ts';
@@ -13,12 +16,20 @@ import type { UsersDep } from './users.ts';
 export const LOGIN_MESSAGES = {
   blank: 'Please enter your username and password!',
   failed: 'Login failed!',
+  offerStored: 'The service cannot be reached. Log in with the password stored on this device?',
 } as const;
+
+const USERS_BY_NAME = 'SELECT * FROM users WHERE userName = ?';
+
+// Long enough for a slow line, short enough that a technician without one is not left waiting.
+const LOGIN_TIMEOUT_MS = 10_000;
 
 export interface LoginDeps extends DataDep, AjaxDep, ScreensDep, DeviceDep, UsersDep {
   equipment: () => void;
   insuranceAdd: (text: string) => void;
   documentsAdd: (text: string) => void;
+  /** How long the online login waits for the service's answer. */
+  loginTimeoutMs?: number;
 }
 
 function typedValue(id: string): string {
@@ -108,7 +119,27 @@ export function createLogin(deps: LoginDeps) {
       };
       data.Select('SELECT uid FROM users WHERE uid = ?', [fields.uid], found, finish);
     };
-    void deps.ajax.Get('Login', param, answered, true, refuse);
+    const lost: FailureCompletion = (message, error) => {
+      if (lostOnTheWay(error)) offerStored(userName, password, message);
+      else refuse(message);
+    };
+    void deps.ajax.Get('Login', param, answered, true, lost, deps.loginTimeoutMs ?? LOGIN_TIMEOUT_MS);
+  }
+
+  /** Offers the offline login when the device holds this user's row; says what failed when not. */
+  function offerStored(userName: string, password: string, message: string): void {
+    screens.hideLoading();
+    const found = (result: Result) => {
+      if (result.rows.length === 0) {
+        refuse(message);
+        return;
+      }
+      screens.confirm(LOGIN_MESSAGES.offerStored, 'Please Confirm', ['Yes', 'No'], (label) => {
+        if (label === 'Yes') void offlineMatch(result.rows, userName, password);
+        else finish();
+      });
+    };
+    data.Select(USERS_BY_NAME, [userName], found, finish);
   }
 
   function restore(row: Row, password: string): void {
@@ -140,7 +171,7 @@ export function createLogin(deps: LoginDeps) {
   }
 
   function offline(userName: string, password: string): void {
-    data.Select('SELECT * FROM users WHERE userName = ?', [userName], (result) => void offlineMatch(result.rows, userName, password), finish);
+    data.Select(USERS_BY_NAME, [userName], (result) => void offlineMatch(result.rows, userName, password), finish);
   }
 
   return {

@@ -8,6 +8,8 @@ export class HttpFailure extends Error {
     readonly kind: HttpFailureKind,
     message: string,
     readonly status?: number,
+    /** Whether the refusal came from the service, in its own words, not from whatever stood between. */
+    readonly byService = false,
   ) {
     super(message);
   }

@@ -14,7 +14,7 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
   }
   if (!response.ok) {
     const detail = await response.text().then(serviceError, () => '');
-    throw new HttpFailure('status', detail || response.statusText || 'refused', response.status);
+    throw new HttpFailure('status', detail || response.statusText || 'refused', response.status, detail !== '');
   }
   return response;
 }
