@@ -1,0 +1,46 @@
+// The keyboard a phone opens for each field, and what its Enter key says and does.
+import { expectScreen, message, openNewJobArea, storeReady, stored } from './app-page.ts';
+import { expect, test } from './fixtures.ts';
+
+test('Enter in E-Mail moves to Password without a message, and Enter in Password logs in', async ({ profile }) => {
+  const context = await profile.open();
+  const page = await context.newPage();
+  await page.goto('/');
+  await storeReady(page);
+  await page.locator('#pl-username').fill('demo@example.com');
+  await page.locator('#pl-username').press('Enter');
+  await expect(page.locator('#pl-password')).toBeFocused();
+  await expect(message(page)).toHaveCount(0);
+  await expectScreen(page, 'pl');
+  await page.locator('#pl-password').fill("Wet-basement's 42");
+  await page.locator('#pl-password').press('Enter');
+  await expectScreen(page, 'pnj');
+});
+
+test('Enter moves from field to field of a screen and closes the last one, each change stored', async ({ profile }) => {
+  const context = await profile.open();
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openNewJobArea(page);
+  await page.getByRole('button', { name: 'DETAILS' }).click();
+  await expectScreen(page, 'pdad');
+  // The name is the only line of its form: Enter there used to send the form and reload the app.
+  await page.locator('#pdad-name').fill('KITCHEN');
+  await page.locator('#pdad-name').press('Enter');
+  await expect(page.locator('#pdad-linearWall')).toBeFocused();
+  await expectScreen(page, 'pdad');
+  expect(await stored(page, 'SELECT name FROM dryingArea')).toEqual([{ name: 'KITCHEN' }]);
+
+  await page.goBack();
+  await expectScreen(page, 'pdanav');
+  await page.getByRole('button', { name: 'PSYCHROMETRICS' }).click();
+  await expectScreen(page, 'pdamm');
+  await page.locator('#pdamm-day').selectOption({ index: 1 });
+  await page.locator('#pdamm-outsideF').fill('85');
+  await page.locator('#pdamm-outsideF').press('Enter');
+  await expect(page.locator('#pdamm-insideF')).toBeFocused();
+  await page.locator('#pdamm-insideRH').fill('40');
+  await page.locator('#pdamm-insideRH').press('Enter');
+  await expect(page.locator('#pdamm-insideRH')).not.toBeFocused();
+  expect(await stored(page, 'SELECT outsideF, insideRH FROM map')).toEqual([{ outsideF: '85', insideRH: '40' }]);
+});
