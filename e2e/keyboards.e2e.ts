@@ -1,6 +1,57 @@
 // The keyboard a phone opens for each field, and what its Enter key says and does.
-import { expectScreen, message, openNewJobArea, storeReady, stored } from './app-page.ts';
+import { expectScreen, message, openLoggedIn, openNewJobArea, storeReady, stored } from './app-page.ts';
 import { expect, test } from './fixtures.ts';
+
+const LAYOUTS = [
+  { layout: 'phone', width: 390, height: 844 },
+  { layout: 'tablet', width: 820, height: 1180 },
+] as const;
+
+// [screen, field, inputmode, enterkeyhint]; null where the field has none.
+const FIELDS: ReadonlyArray<[string, string, string | null, string]> = [
+  ['pl', 'pl-username', 'email', 'next'],
+  ['pl', 'pl-password', null, 'go'],
+  ['prjs', 'prjs-filter', null, 'done'],
+  ['pad', 'pad-projectNumber', null, 'next'],
+  ['pad', 'pad-city', null, 'next'],
+  ['pad', 'pad-zip', 'numeric', 'done'],
+  ['pdad', 'pdad-name', null, 'next'],
+  ['pdad', 'pdad-linearWall', 'decimal', 'done'],
+  ['pdard', 'pdard-roomName', null, 'next'],
+  ['pdard', 'pdard-lengthFeet', 'decimal', 'next'],
+  ['pdard', 'pdard-heightFeet', 'decimal', 'done'],
+  ['pdamm', 'pdamm-outsideF', 'decimal', 'next'],
+  ['pdamm', 'pdamm-insideF', 'decimal', 'next'],
+  ['pdamm', 'pdamm-outsideRH', 'decimal', 'next'],
+  ['pdamm', 'pdamm-insideRH', 'decimal', 'done'],
+  ['pdamcp', 'pdamcp-location', null, 'next'],
+  ['pdamcp', 'pdamcp-notes', null, 'next'],
+  ['pdamcp', 'pdamcp-wme', 'decimal', 'done'],
+  ['pdaeqeqasd', 'pdaeqeqasd-model', null, 'next'],
+  ['pdaeqeqasd', 'pdaeqeqasd-first', 'decimal', 'next'],
+  ['pdaeqeqasd', 'pdaeqeqasd-second', 'decimal', 'next'],
+  ['pdaeqeqasd', 'pdaeqeqasd-qty', 'numeric', 'done'],
+  ['pdaeqeqasdd', 'pdaeqeqasdd-outputf', 'decimal', 'next'],
+  ['pdaeqeqasdd', 'pdaeqeqasdd-outputrh', 'decimal', 'done'],
+  ['photo', 'photo-desc', null, 'done'],
+];
+
+for (const { layout, width, height } of LAYOUTS) {
+  test(`on the ${layout} layout every field opens its keyboard and names its Enter key`, async ({ profile }) => {
+    const context = await profile.open();
+    const page = await context.newPage();
+    await page.setViewportSize({ width, height });
+    await openLoggedIn(page);
+    await expect(page.locator('html')).toHaveAttribute('data-layout', layout);
+    // Every screen is built by the first change of screen; the keys are in their markup.
+    const seen = [];
+    for (const [screen, field] of FIELDS) {
+      const input = page.locator(`#${screen} #${field}`);
+      seen.push([screen, field, await input.getAttribute('inputmode'), await input.getAttribute('enterkeyhint')]);
+    }
+    expect(seen).toEqual(FIELDS);
+  });
+}
 
 test('Enter in E-Mail moves to Password without a message, and Enter in Password logs in', async ({ profile }) => {
   const context = await profile.open();

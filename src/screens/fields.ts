@@ -11,8 +11,8 @@ export function bigButton(label: string, onClick: () => void, ...extra: Node[]):
 }
 
 /** The label stands inside the empty field; the clear button empties it and that is stored. */
-export function clearableTextField(id: string, col: string, label: string, maxlength?: number): HTMLElement {
-  const input = el('input', { id, type: 'text', 'data-col': col, placeholder: label, 'aria-label': label, class: 'text-field', maxlength });
+export function clearableTextField(id: string, col: string, label: string, maxlength?: number, inputmode?: 'numeric'): HTMLElement {
+  const input = el('input', { id, type: 'text', inputmode, 'data-col': col, placeholder: label, 'aria-label': label, class: 'text-field', maxlength });
   const clear = el('button', { type: 'button', class: 'clear-button', 'aria-label': `Clear ${label}` }, '✕');
   clear.addEventListener('click', () => {
     if (input.value === '') return;

@@ -14,7 +14,7 @@ export function dayMenu(id: string, onChange: () => void): HTMLSelectElement {
 
 /** A figure typed in (°F or percent); each change runs the screen's update. */
 export function figureInput(id: string, label: string, onChange: () => void): HTMLInputElement {
-  const input = el('input', { id, type: 'text', 'aria-label': label, class: 'text-field figure', maxlength: FIGURE_LENGTH, autocomplete: 'off' });
+  const input = el('input', { id, type: 'text', inputmode: 'decimal', 'aria-label': label, class: 'text-field figure', maxlength: FIGURE_LENGTH, autocomplete: 'off' });
   input.addEventListener('change', onChange);
   return input;
 }
