@@ -95,3 +95,44 @@ test('Enter moves from field to field of a screen and closes the last one, each 
   await expect(page.locator('#pdamm-insideRH')).not.toBeFocused();
   expect(await stored(page, 'SELECT outsideF, insideRH FROM map')).toEqual([{ outsideF: '85', insideRH: '40' }]);
 });
+
+test('the ± key beside a temperature flips its sign and the change is stored like a typed one', async ({ profile }) => {
+  const context = await profile.open();
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openNewJobArea(page);
+  for (const field of ['pdamm-outsideF', 'pdamm-insideF', 'pdaeqeqasdd-outputf']) {
+    await expect(page.locator(`.field-row:has(#${field}) button`)).toHaveText('±');
+  }
+  await page.getByRole('button', { name: 'PSYCHROMETRICS' }).click();
+  await expectScreen(page, 'pdamm');
+  const day = await page.locator('#pdamm-day option').nth(1).getAttribute('value');
+  await page.locator('#pdamm-day').selectOption(day!);
+  const sign = page.locator('.field-row:has(#pdamm-outsideF) button');
+  const box = (await sign.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  // Nothing reaches past the narrowest phone's width.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+
+  await page.locator('#pdamm-outsideF').fill('12.5');
+  await page.locator('#pdamm-outsideRH').fill('60');
+  await page.locator('#pdamm-outsideRH').press('Tab');
+  const gppAbove = await page.locator('#pdamm-outsideGPP').inputValue();
+  await sign.click();
+  await expect(page.locator('#pdamm-outsideF')).toHaveValue('-12.5');
+  // The results are worked out again from the new sign, as after typing.
+  await expect(page.locator('#pdamm-outsideGPP')).not.toHaveValue(gppAbove);
+  // Beside its key the figure still shows whole.
+  expect(await page.locator('#pdamm-outsideF').evaluate((field) => field.scrollWidth <= field.clientWidth)).toBe(true);
+
+  await page.goBack();
+  await expectScreen(page, 'pdanav');
+  await page.getByRole('button', { name: 'PSYCHROMETRICS' }).click();
+  await page.locator('#pdamm-day').selectOption(day!);
+  await expect(page.locator('#pdamm-outsideF')).toHaveValue('-12.5');
+  expect(await stored(page, 'SELECT outsideF FROM map')).toEqual([{ outsideF: '-12.5' }]);
+
+  await sign.click();
+  await expect(page.locator('#pdamm-outsideF')).toHaveValue('12.5');
+  await expect.poll(() => stored(page, 'SELECT outsideF FROM map')).toEqual([{ outsideF: '12.5' }]);
+});

@@ -31,7 +31,10 @@ export function dateField(id: string, col: string): HTMLInputElement {
   return el('input', { id, type: 'date', 'data-col': col, class: 'date-field', ...DATE_FIELD_LIMITS });
 }
 
-/** A field under its label; the label names the control for touch and for screen readers. */
-export function labelled(label: string, control: HTMLInputElement | HTMLSelectElement): HTMLElement {
-  return el('div', { class: 'field' }, el('label', { for: control.id, class: 'field-label' }, label), control);
+/**
+ * A field under its label; the label names the control for touch and for screen readers. The
+ * control may stand in a row with a key of its own beside it.
+ */
+export function labelled(label: string, control: HTMLInputElement | HTMLSelectElement, shown: HTMLElement = control): HTMLElement {
+  return el('div', { class: 'field' }, el('label', { for: control.id, class: 'field-label' }, label), shown);
 }
