@@ -11,7 +11,7 @@ function typedFields(screen: HTMLElement): HTMLInputElement[] {
   return [...screen.querySelectorAll<HTMLInputElement>(TYPED_FIELDS)].filter((field) => !field.readOnly);
 }
 
-/** A field hidden for the record shown (the entry fields of a catalogue unit) is no next field. */
+/** A field hidden for the record on view is passed over, as the keyboard's own Next would pass it. */
 function inUse(field: HTMLInputElement): boolean {
   return !field.disabled && field.closest('[hidden]') === null;
 }
