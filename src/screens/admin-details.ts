@@ -22,7 +22,8 @@ export function adminDetailsBody(): Node[] {
       text('clientAddress', 'Address'),
       text('city', 'City'),
       menuField('pad-state', 'state', 'State', STATE_MENU),
-      text('zip', 'ZIP'),
+      // A ZIP is digits: the phone's number pad.
+      clearableTextField('pad-zip', 'zip', 'ZIP', RECORD_NAME_LENGTH, 'numeric'),
       menuField('pad-country', 'country', 'Country', COUNTRY_MENU),
       // The companies are added on every entry, before the form is bound.
       menuField('pad-insurance', 'insurance', 'Insurance', [NO_INSURANCE]),

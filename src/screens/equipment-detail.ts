@@ -16,9 +16,10 @@ function row(title: Node | string, ...value: Node[]): HTMLElement {
   return el('div', { class: 'detail-row' }, typeof title === 'string' ? el('span', { class: 'detail-title' }, title) : title, el('div', { class: 'detail-value' }, ...value));
 }
 
-function entryField(id: string, text: string, labelledBy: string, limit: number): Node[] {
+/** A field of a new entry and the fixed text of a catalogue one; a figure opens the decimal pad. */
+function entryField(id: string, text: string, labelledBy: string, limit: number, inputmode?: 'decimal'): Node[] {
   return [
-    el('input', { id, type: 'text', class: 'text-field', maxlength: limit, 'aria-labelledby': labelledBy, autocomplete: 'off' }),
+    el('input', { id, type: 'text', inputmode, class: 'text-field', maxlength: limit, 'aria-labelledby': labelledBy, autocomplete: 'off' }),
     el('span', { id: text, class: 'fixed-text', hidden: true }),
   ];
 }
@@ -51,8 +52,8 @@ export function equipmentDetailBody(ctx: BodyContext): Node[] {
       'div',
       { class: 'detail-rows' },
       row(el('span', { id: `${ID.model}-title`, class: 'detail-title' }, 'MODEL'), ...entryField(ID.model, ID.modelText, `${ID.model}-title`, MODEL_LIMIT)),
-      row(el('span', { id: ID.firstTitle, class: 'detail-title' }, 'AHAM PINTS'), ...entryField(ID.first, ID.firstText, ID.firstTitle, FIGURE_LIMIT)),
-      row(el('span', { id: ID.secondTitle, class: 'detail-title' }, 'AMPS'), ...entryField(ID.second, ID.secondText, ID.secondTitle, FIGURE_LIMIT)),
+      row(el('span', { id: ID.firstTitle, class: 'detail-title' }, 'AHAM PINTS'), ...entryField(ID.first, ID.firstText, ID.firstTitle, FIGURE_LIMIT, 'decimal')),
+      row(el('span', { id: ID.secondTitle, class: 'detail-title' }, 'AMPS'), ...entryField(ID.second, ID.secondText, ID.secondTitle, FIGURE_LIMIT, 'decimal')),
       row('Xactimate Selector', selector, el('span', { id: ID.selectorText, class: 'fixed-text', hidden: true })),
       row('QUANTITY', quantity),
       row('DAY START/END', el('div', { class: 'day-pair' }, day(ID.start, 'DAY START'), day(ID.end, 'DAY END'))),

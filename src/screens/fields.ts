@@ -11,8 +11,8 @@ export function bigButton(label: string, onClick: () => void, ...extra: Node[]):
 }
 
 /** The label stands inside the empty field; the clear button empties it and that is stored. */
-export function clearableTextField(id: string, col: string, label: string, maxlength?: number): HTMLElement {
-  const input = el('input', { id, type: 'text', 'data-col': col, placeholder: label, 'aria-label': label, class: 'text-field', maxlength });
+export function clearableTextField(id: string, col: string, label: string, maxlength?: number, inputmode?: 'numeric'): HTMLElement {
+  const input = el('input', { id, type: 'text', inputmode, 'data-col': col, placeholder: label, 'aria-label': label, class: 'text-field', maxlength });
   const clear = el('button', { type: 'button', class: 'clear-button', 'aria-label': `Clear ${label}` }, '✕');
   clear.addEventListener('click', () => {
     if (input.value === '') return;
@@ -31,7 +31,10 @@ export function dateField(id: string, col: string): HTMLInputElement {
   return el('input', { id, type: 'date', 'data-col': col, class: 'date-field', ...DATE_FIELD_LIMITS });
 }
 
-/** A field under its label; the label names the control for touch and for screen readers. */
-export function labelled(label: string, control: HTMLInputElement | HTMLSelectElement): HTMLElement {
-  return el('div', { class: 'field' }, el('label', { for: control.id, class: 'field-label' }, label), control);
+/**
+ * A field under its label; the label names the control for touch and for screen readers. The
+ * control may stand in a row with a key of its own beside it.
+ */
+export function labelled(label: string, control: HTMLInputElement | HTMLSelectElement, shown: HTMLElement = control): HTMLElement {
+  return el('div', { class: 'field' }, el('label', { for: control.id, class: 'field-label' }, label), shown);
 }

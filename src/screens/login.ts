@@ -8,6 +8,8 @@ function field(id: string, label: string, type: 'email' | 'password'): HTMLEleme
     type: type === 'email' ? 'text' : 'password',
     inputmode: type === 'email' ? 'email' : undefined,
     autocomplete: type === 'email' ? 'username' : 'current-password',
+    // Enter in the password logs in; in the e-mail it moves on to the password.
+    enterkeyhint: type === 'password' ? 'go' : undefined,
     autocapitalize: 'off',
     spellcheck: 'false',
     class: 'text-field',

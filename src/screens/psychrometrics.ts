@@ -3,7 +3,7 @@
 import { el } from '../platform/dom.ts';
 import type { BodyContext } from './context.ts';
 import { labelled } from './fields.ts';
-import { dayMenu, figureInput, resultField } from './reading-controls.ts';
+import { dayMenu, figureInput, resultField, withSignKey } from './reading-controls.ts';
 
 export function psychrometricsBody(ctx: BodyContext): Node[] {
   const update = () => ctx.run('project.dryingArea.map.Update');
@@ -18,7 +18,7 @@ export function psychrometricsBody(ctx: BodyContext): Node[] {
       el(
         'tbody',
         {},
-        row('F', figureInput('pdamm-outsideF', 'OUTSIDE F', update), figureInput('pdamm-insideF', 'INSIDE F', update)),
+        row('F', withSignKey(figureInput('pdamm-outsideF', 'OUTSIDE F', update)), withSignKey(figureInput('pdamm-insideF', 'INSIDE F', update))),
         row('RH', figureInput('pdamm-outsideRH', 'OUTSIDE RH', update), figureInput('pdamm-insideRH', 'INSIDE RH', update)),
         row('GPP', resultField('pdamm-outsideGPP', 'OUTSIDE GPP'), resultField('pdamm-insideGPP', 'INSIDE GPP')),
       ),

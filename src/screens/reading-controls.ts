@@ -1,6 +1,7 @@
-// The controls of the daily reading screens: the day menu and the figure fields beside their
-// labels. Read-only fields show results; they take no focus, so the keyboard moves from input to
-// input.
+// The controls of the daily reading screens: the day menu, the figure fields beside their labels
+// and the ± key of a temperature. Read-only fields show results; they take no focus, so the
+// keyboard moves from input to input.
+import { flippedSign } from '../core/flipped-sign.ts';
 import { el } from '../platform/dom.ts';
 
 /** Long enough for any figure a technician types, short enough that no paste can stall a screen. */
@@ -14,9 +15,20 @@ export function dayMenu(id: string, onChange: () => void): HTMLSelectElement {
 
 /** A figure typed in (°F or percent); each change runs the screen's update. */
 export function figureInput(id: string, label: string, onChange: () => void): HTMLInputElement {
-  const input = el('input', { id, type: 'text', 'aria-label': label, class: 'text-field figure', maxlength: FIGURE_LENGTH, autocomplete: 'off' });
+  const input = el('input', { id, type: 'text', inputmode: 'decimal', 'aria-label': label, class: 'text-field figure', maxlength: FIGURE_LENGTH, autocomplete: 'off' });
   input.addEventListener('change', onChange);
   return input;
+}
+
+/** A temperature with the ± key beside it, which may put it below zero. */
+export function withSignKey(input: HTMLInputElement): HTMLElement {
+  const key = el('button', { type: 'button', class: 'sign-key', 'aria-label': `Change the sign of ${input.getAttribute('aria-label')}` }, '±');
+  key.addEventListener('click', () => {
+    input.value = flippedSign(input.value);
+    // The same change as typing and leaving the field: the screen's update stores it.
+    input.dispatchEvent(new Event('change'));
+  });
+  return el('div', { class: 'field-row' }, input, key);
 }
 
 /** A result worked out from the figures typed in. */

@@ -1,6 +1,7 @@
 // The browser's screen framework: screens are elements whose id is the screen identifier, the
 // History API carries Back and the device's back key, and <dialog> carries messages.
 import { el } from '../dom.ts';
+import { enterMovesOn } from './enter-key.ts';
 import { watchFieldLimits } from './field-limit.ts';
 import { createScreenBuilds } from './screen-builds.ts';
 import type { ScreenFramework, ScreenGuard, ScreenHook } from './types.ts';
@@ -137,7 +138,7 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
 
   return {
     define(id, build) {
-      screens.define(id, build);
+      screens.define(id, () => enterMovesOn(build()));
       if (id === currentId) screens.element(id)!.hidden = false;
     },
 

@@ -34,6 +34,7 @@ function askLabel(host: HTMLElement): Promise<string | null> {
   field.maxLength = sheet.LABEL_MAX_CHARS;
   field.placeholder = 'Label';
   field.setAttribute('aria-label', 'Label');
+  field.enterKeyHint = 'done';
   const ok = el('button', { type: 'button', class: 'button primary' }, 'OK');
   const cancel = el('button', { type: 'button', class: 'button' }, 'CANCEL');
   const buttons = el('div', { class: 'dialog-buttons' });
