@@ -213,14 +213,19 @@ export function createUpload(deps: UploadDeps) {
       screens.hideLoading();
       if (files.length === 0) return helper.Alert(COMPLETED);
       refreshNavigation();
+      // Each confirmation is written while the next file travels; the statement queue keeps them
+      // in order, and the end is told once the last of them is stored.
+      let written = Promise.resolve();
       await ajax.CompleteUpload(0, {
-        arrived: async (index) => {
+        arrived: (index) => {
           // The store reports its own failure; the file is at the office all the same, and a later
           // upload would only send it once more.
-          await data.TransactionAsync([confirmedStatement(pid, livepid, files[index])]).catch(() => undefined);
-          refreshNavigation();
+          written = data.TransactionAsync([confirmedStatement(pid, livepid, files[index])]).then(refreshNavigation, () => undefined);
         },
-        ended: (passedOver) => helper.Alert(passedOver === 0 ? COMPLETED : unsentRecordings(passedOver)),
+        ended: async (passedOver) => {
+          await written;
+          helper.Alert(passedOver === 0 ? COMPLETED : unsentRecordings(passedOver));
+        },
       });
     },
 

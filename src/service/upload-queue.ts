@@ -34,10 +34,10 @@ export interface UploadQueueState {
 
 /** What the owner of a list hears of it, so it can remember what arrived and end honestly. */
 export interface QueueWatch {
-  /** The entry at this index went through; awaited before the next one goes. */
-  arrived(index: number): Promise<void>;
+  /** The entry at this index went through; the next one goes at once. */
+  arrived(index: number): void;
   /** The last entry went through, or was passed over: `passedOver` of them never went. */
-  ended(passedOver: number): void;
+  ended(passedOver: number): Promise<void>;
 }
 
 /** A stored path whose file the device no longer has: trying it again cannot help. */
@@ -110,11 +110,11 @@ export function createUploadQueue(deps: UploadQueueDeps, state: UploadQueueState
           stopped(list, n, error, watch, passedOver);
           return;
         }
-        await watch?.arrived(n);
+        watch?.arrived(n);
       }
       if (state._uploadList !== list) return;
       deps.screens.hideProgress();
-      watch?.ended(passedOver);
+      await watch?.ended(passedOver);
     } finally {
       sending = false;
     }
