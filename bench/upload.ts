@@ -83,6 +83,9 @@ function upload(page: Page, record: boolean): Promise<{ ms: number; requests: nu
     const alert = dv.helper.Alert;
     dv.helper.Alert = (text: string) => void shown.push(text);
     try {
+      // The device sends no recording the service has confirmed; forgetting them makes every
+      // round carry the recordings again, the same bytes as the plain requests it is set against.
+      await dv.data.ExecuteAsync('DELETE FROM recordingUploads WHERE pid = ?', [dv.project._pid]);
       const start = performance.now();
       await dv.complete.Start();
       return { ms: performance.now() - start, requests, message: shown.join(' ') };

@@ -22,7 +22,7 @@ describe('start-up', () => {
     device.becomeReady();
     expect(screens.homeScrollOffset).toBe(0);
     expect(await dv.app._ready).toMatchObject({ storage: 'memory' });
-    expect(await select(dv, "SELECT count(*) AS n FROM sqlite_master WHERE type='table'")).toEqual([{ n: 14 }]);
+    expect(await select(dv, "SELECT count(*) AS n FROM sqlite_master WHERE type='table'")).toEqual([{ n: 15 }]);
   });
 
   it('says plainly that nothing is kept when only a memory store could be opened', async () => {

@@ -74,6 +74,12 @@ const FORMAT = {
   ],
   docs: [['id', KEY], ['name', T], ['sign', B], ['pid', I], ['insid', I], ['docsListID', I]],
   docsList: [['id', I], ['name', T], ['req', I], ['docinsid', I]],
+  // The recordings a job upload owed the office, one row per slot (its column and drying area,
+  // 0 for the job's own notes): the path sent and whether the service confirmed it for the
+  // service job `livepid`. A later upload leaves out what is confirmed and still in its slot.
+  recordingUploads: [
+    ['id', KEY], ['pid', I], ['col', T], ['dryingAreaID', I], ['path', T], ['livepid', I], ['confirmed', I],
+  ],
 } as const satisfies Format;
 
 export type TableName = keyof typeof FORMAT;
@@ -81,7 +87,7 @@ export type TableName = keyof typeof FORMAT;
 /** The order of the create chain at every start. */
 export const CREATE_ORDER: readonly TableName[] = [
   'projects', 'dryingArea', 'rooms', 'map', 'pointDates', 'users', 'photos',
-  'insurance', 'equipmentused', 'dehu', 'equipments', 'docs', 'points', 'docsList',
+  'insurance', 'equipmentused', 'dehu', 'equipments', 'docs', 'points', 'docsList', 'recordingUploads',
 ];
 
 function isTableName(name: string): name is TableName {

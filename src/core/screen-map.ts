@@ -73,7 +73,7 @@ const ROWS: ScreenRow[] = [
   ['pl', null, null, null],
   ['pnj', 'Add New Job', null, { menu: null }],
   ['navs', 'NAVIGATION', null, { menu: null }, 'page.init.Navigation'],
-  ['pn', 'NAVIGATION', to('prjs'), jobs, 'page.init.ProjectNavigation'],
+  ['pn', 'NAVIGATION', to('prjs'), jobs, ['page.init.ProjectNavigation', 'complete.UnsentRecordings']],
   ['pad', 'Admin Details', to('pn'), jobs, 'project.AdminDetails'],
   ['pod', 'Operational Details', to('pn'), jobs, 'project.OperationDetails'],
   ['pnf', 'Notes - Findings', to('pn'), jobs, 'page.init.NotesFindings'],

@@ -5,7 +5,7 @@ import { startApp } from './start.ts';
 
 const TABLE_NAMES = [
   'dehu', 'docs', 'docsList', 'dryingArea', 'equipments', 'equipmentused', 'insurance',
-  'map', 'photos', 'pointDates', 'points', 'projects', 'rooms', 'users',
+  'map', 'photos', 'pointDates', 'points', 'projects', 'recordingUploads', 'rooms', 'users',
 ];
 
 // Column counts and the spellings that the service's field names depend on.
@@ -24,6 +24,7 @@ const FORMAT_CHECKS: Array<[table: string, count: number, columns: Array<[string
   ['docs', 6, [['sign', 'BLOB'], ['docsListID', 'INTEGER']]],
   ['points', 6, [['standart', 'TEXT'], ['notes', 'TEXT']]],
   ['docsList', 4, [['req', 'INTEGER'], ['docinsid', 'INTEGER']]],
+  ['recordingUploads', 7, [['id', 'INTEGER PRIMARY KEY ASC'], ['dryingAreaID', 'INTEGER'], ['path', 'TEXT'], ['confirmed', 'INTEGER']]],
 ];
 
 async function storedTables(dv: Awaited<ReturnType<typeof startHarness>>['dv']) {
@@ -37,7 +38,7 @@ async function storedStatement(dv: Awaited<ReturnType<typeof startHarness>>['dv'
 }
 
 describe('the stored format', () => {
-  it('a first start creates the fourteen tables, each column in order with its declared type', async () => {
+  it('a first start creates the fifteen tables, each column in order with its declared type', async () => {
     const { dv, screens } = await startHarness();
     expect(await storedTables(dv)).toEqual(TABLE_NAMES);
     for (const [table, count, columns] of FORMAT_CHECKS) {
@@ -73,7 +74,7 @@ describe('the stored format', () => {
       transaction: (statements) => (requests.push(`${statements.length} in one`), first.engine.transaction(statements)),
     };
     const second = await startHarness({ engine: counted });
-    expect(requests).toEqual(['15 in one']);
+    expect(requests).toEqual(['16 in one']);
     expect(second.screens.alerts).toEqual([]);
     expect(await select(second.dv, "SELECT sql FROM sqlite_master ORDER BY name")).toEqual(before);
     expect(await select(second.dv, 'SELECT pid, projectNumber FROM projects')).toEqual([{ pid: 1, projectNumber: 'J-1' }]);

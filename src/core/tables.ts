@@ -42,7 +42,7 @@ export function createTables(data: SilentQueue) {
     /**
      * Creates each missing table in the order of the format, and reads what the stored tables
      * hold, as one request that the worker runs in one transaction: start-up waits for one round
-     * trip instead of fifteen. A failure ends it without a word and makes none of its tables;
+     * trip instead of sixteen. A failure ends it without a word and makes none of its tables;
      * `done` runs once the last step has succeeded, so start-up can tell when the store is ready.
      */
     CreateTables(done?: () => void): void {

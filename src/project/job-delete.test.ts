@@ -4,7 +4,7 @@ import { DEVICE_FULL } from '../core/failure-message.ts';
 import type { Harness } from '../testing/harness.ts';
 import { buttonOf, drained, jobScreens, select, shownJobRows, storeJob } from '../testing/screens-under-test.ts';
 
-const JOB_TABLES = ['dryingArea', 'rooms', 'points', 'pointDates', 'map', 'equipmentused', 'dehu', 'docs'];
+const JOB_TABLES = ['dryingArea', 'rooms', 'points', 'pointDates', 'map', 'equipmentused', 'dehu', 'docs', 'recordingUploads'];
 
 /** A job with a record in every table that keeps one, and photos in every set it can have. */
 async function jobWithRecords(harness: Harness, number: string, areas: number): Promise<{ pid: number; areaIds: number[] }> {
@@ -99,7 +99,7 @@ describe('deleting a job', () => {
     const harness = await jobScreens();
     const { dv, screens } = harness;
     const { pid } = await jobWithRecords(harness, 'HALF', 1);
-    // The tenth of the eleven statements fails, as a full disk or a killed app would stop it.
+    // The tenth of the twelve statements fails, as a full disk or a killed app would stop it.
     dv.data.Silent("CREATE TRIGGER refuse BEFORE DELETE ON dehu BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END", []);
     await openJob(harness, pid);
     const before = await everything(harness);

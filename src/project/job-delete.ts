@@ -7,7 +7,9 @@ import { PHOTO_MODULE } from '../media/photo-sets.ts';
 import { createRecordedFiles, pathsOf, recordingsOfJob } from '../media/recorded-files.ts';
 import type { ProjectDep } from './project.ts';
 
-const JOB_TABLES = ['dryingArea', 'rooms', 'points', 'pointDates', 'map', 'equipmentused', 'dehu', 'docs'] as const;
+// The memory of the recordings the office confirmed goes too: a job later stored under the same
+// pid must send its own recordings.
+const JOB_TABLES = ['dryingArea', 'rooms', 'points', 'pointDates', 'map', 'equipmentused', 'dehu', 'docs', 'recordingUploads'] as const;
 
 /** Every statement of a job's deletion, run as one transaction: all of it or nothing. */
 export function jobDeleteStatements(pid: number): PlannedStatement[] {

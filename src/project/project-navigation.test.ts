@@ -72,4 +72,35 @@ describe('the job navigation screen', () => {
     await open(await storeJob(harness, { projectNumber: 'N-3', type: '0' }));
     expect(badge.hidden).toBe(true);
   });
+
+  it('says how many recordings the last upload owes the office, counting only those still in their slots, and nothing once all are confirmed', async () => {
+    const harness = await onJobNavigation();
+    const { dv, screens, pid } = harness;
+    const line = field('pn-upload-state');
+    expect(line.hidden).toBe(true);
+
+    const paths = ['opfs:/media/a.wav', 'opfs:/media/b.wav', 'opfs:/media/c.wav'];
+    await dv.data.UpdateAsync('projects', [{ col: 'descOfLossWav', val: paths[0] }, { col: 'descOfLossWav1', val: paths[1] }, { col: 'detailFindingsWav', val: paths[2] }], [{ col: 'pid', val: pid }]);
+    const slot = (col: string, path: string, confirmed: number) =>
+      dv.data.InsertAsync('recordingUploads', [{ col: 'pid', val: pid }, { col: 'col', val: col }, { col: 'dryingAreaID', val: 0 }, { col: 'path', val: path }, { col: 'livepid', val: 9 }, { col: 'confirmed', val: confirmed }]);
+    await slot('descOfLossWav', paths[0], 0);
+    await slot('descOfLossWav1', paths[1], 0);
+    await slot('detailFindingsWav', paths[2], 1);
+    // An owed recording whose slot has been emptied since is owed no more.
+    await slot('finalEvalautionsWav', 'opfs:/media/replaced.wav', 0);
+    const reopen = async () => {
+      screens.change('pad');
+      screens.back();
+      await drained(harness);
+    };
+    await reopen();
+    expect([line.hidden, line.textContent]).toEqual([false, 'Upload not finished: 2 recordings not sent']);
+
+    await dv.data.ExecuteAsync('UPDATE recordingUploads SET confirmed = 1 WHERE col = ?', ['descOfLossWav']);
+    await reopen();
+    expect(line.textContent).toBe('Upload not finished: 1 recording not sent');
+    await dv.data.ExecuteAsync('UPDATE recordingUploads SET confirmed = 1', []);
+    await reopen();
+    expect(line.hidden).toBe(true);
+  });
 });

@@ -22,6 +22,10 @@ export interface UploadProgress {
 }
 
 const things = (n: number, one: string) => `${n} ${n === 1 ? one : `${one}s`}`;
+
+/** What the job's navigation says, and what the end of the recordings says, while some are not at the office. */
+export const unsentRecordings = (n: number) => `Upload not finished: ${things(n, 'recording')} not sent`;
+
 const partOf = (sent: number, total: number, plural: string) => `${sent} of ${total} ${plural}`;
 
 /** "; 2 documents and 3 recordings were not", or nothing when all of them went. */

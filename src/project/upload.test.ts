@@ -161,7 +161,7 @@ describe('uploading a job', () => {
       'Uploading document 1 of 1 ...',
       'Completing the upload ...',
     ]);
-    expect(harness.screens.progressShown).toEqual([1, 2, 3, 4].map((n) => `Sending recordings: ${n} of 4`));
+    expect(harness.screens.progressShown).toEqual([1, 2, 3, 4].map((n) => `Sending recordings: ${n} of 4 ...`));
     expect(harness.screens.progress).toBeNull();
     expect(calls(harness).slice(sentBefore)).toEqual(['Start', ...Array(6).fill('Photos'), 'Docs', 'ComplateProject', 'file', 'file', 'file', 'file']);
 
@@ -208,7 +208,7 @@ describe('uploading a job', () => {
     );
   }, 60_000);
 
-  it('uploading twice sends everything twice and leaves one job at the service, under the first livepid', async () => {
+  it('uploading again sends everything but the recordings the service confirmed, under the first livepid; a new recording goes', async () => {
     const harness = await signedInHarness(service);
     const { pid } = await storeFullJob(harness);
     harness.dv.project._pid = pid;
@@ -217,16 +217,26 @@ describe('uploading a job', () => {
     const sentBefore = harness.http.sent.length;
     const jobCount = () => service.store.prepare('SELECT count(*) FROM jobs').pluck().get();
     const jobsBefore = jobCount();
+    const files = () => service.store.prepare('SELECT column_name FROM job_media WHERE job_id = ? ORDER BY id').pluck().all(first) as string[];
     harness.clock.now += 1000;
 
     await harness.dv.complete.Start();
 
     expect(harness.screens.alerts).toEqual([COMPLETED, COMPLETED]);
-    expect(calls(harness).slice(sentBefore)).toEqual(['Start', ...Array(6).fill('Photos'), 'Docs', 'ComplateProject', 'file', 'file', 'file', 'file']);
+    expect(calls(harness).slice(sentBefore)).toEqual(['Start', ...Array(6).fill('Photos'), 'Docs', 'ComplateProject']);
     expect(await livepidOf(harness, pid)).toBe(first);
     expect(jobCount()).toBe(jobsBefore);
-    const counts = service.store.prepare('SELECT (SELECT count(*) FROM job_photos WHERE job_id = ?) AS photos, (SELECT count(*) FROM job_media WHERE job_id = ?) AS files').get(first, first);
-    expect(counts).toEqual({ photos: 6, files: 8 });
+    expect(service.store.prepare('SELECT count(*) FROM job_photos WHERE job_id = ?').pluck().get(first)).toBe(6);
+    expect(files()).toHaveLength(4);
+
+    // The area's video recorded anew is a new file under a new path: that one alone goes again.
+    const video = await harness.media.write('video-again.mov', new Blob([new Uint8Array(66)]));
+    await harness.dv.data.UpdateAsync('dryingArea', [{ col: 'video', val: video }], [{ col: 'pid', val: pid }, { col: 'name', val: 'KITCHEN' }]);
+    const sentAgain = harness.http.sent.length;
+    await harness.dv.complete.Start();
+    expect(harness.screens.alerts).toEqual([COMPLETED, COMPLETED, COMPLETED]);
+    expect(calls(harness).slice(sentAgain).filter((call) => call === 'file')).toEqual(['file']);
+    expect(files().slice(4).map((name) => name.replace(/_\d{13}$/, ''))).toEqual(['video']);
   }, 60_000);
 
   it.each([
@@ -248,7 +258,7 @@ describe('uploading a job', () => {
     const first = situation === 'the device is offline' ? undefined : harness.dv.complete.Start();
     if (situation === 'the device is offline') harness.device.online = false;
     if (situation === 'another job is being uploaded') harness.dv.project._pid = other;
-    if (situation === 'the recordings of the last upload are still going') await expect.poll(() => harness.screens.progress).toBe('Sending recordings: 1 of 4');
+    if (situation === 'the recordings of the last upload are still going') await expect.poll(() => harness.screens.progress).toBe('Sending recordings: 1 of 4 ...');
     const sentBefore = harness.http.sent.length;
     await harness.dv.complete.Start();
     expect(harness.screens.alerts.at(-1)).toBe(message);
@@ -311,7 +321,7 @@ describe('uploading a job', () => {
     expect(await livepidOf(harness, harness.dv.project._pid)).toBeNull();
   });
 
-  it('a recording that cannot be sent is reported with the number left, and "Try again" sends the rest', async () => {
+  it('a recording that cannot be sent is reported with the number left, never as completed, and "Try again" sends the rest and completes', async () => {
     const harness = await signedInHarness(service);
     const { pid } = await storeFullJob(harness);
     harness.dv.project._pid = pid;
@@ -320,7 +330,7 @@ describe('uploading a job', () => {
 
     await harness.dv.complete.Start();
 
-    expect(harness.screens.alerts).toEqual([COMPLETED]);
+    expect(harness.screens.alerts).toEqual([]);
     expect(harness.screens.confirms.map((c) => c.message)).toEqual([
       expect.stringMatching(/^The recording video_\d{13}\.mov could not be sent: the recording is no longer on this device\. 1 of 4 recordings are not sent yet\.$/),
     ]);
@@ -328,7 +338,44 @@ describe('uploading a job', () => {
     await harness.media.write('not-yet.mov', new Blob([new Uint8Array(55)]));
     harness.screens.answer('Try again');
     const livepid = await livepidOf(harness, pid);
-    await expect.poll(() => service.store.prepare('SELECT column_name, bytes FROM job_media WHERE job_id = ? ORDER BY id').all(livepid).length).toBe(4);
+    await expect.poll(() => harness.screens.alerts).toEqual([COMPLETED]);
+    expect(service.store.prepare('SELECT column_name, bytes FROM job_media WHERE job_id = ? ORDER BY id').all(livepid)).toHaveLength(4);
     expect(service.store.prepare('SELECT bytes FROM job_media WHERE job_id = ? ORDER BY id DESC LIMIT 1').pluck().get(livepid)).toBe(55);
+  }, 60_000);
+
+  it.each([
+    ['the connection is lost at the second recording, and the technician chooses "Later"', 'Later'],
+    ['the second recording is gone from the device, and the others are sent without it', 'Send the others'],
+  ])('%s: "Upload completed." is not said, and the next upload sends only the recordings not confirmed', async (_case, answer) => {
+    const harness = await signedInHarness(service);
+    const { pid } = await storeFullJob(harness);
+    harness.dv.project._pid = pid;
+    const read = harness.media.read.bind(harness.media);
+    if (answer === 'Later') {
+      let reads = 0;
+      harness.media.read = async (file) => ((harness.http.cut = ++reads === 2), read(file));
+    } else {
+      await harness.dv.data.UpdateAsync('projects', [{ col: 'detailFindingsWav2', val: 'opfs:/media/copied-later.wav' }], [{ col: 'pid', val: pid }]);
+    }
+
+    await harness.dv.complete.Start();
+    expect(harness.screens.confirms.map((c) => c.title)).toEqual(['Recordings not sent']);
+    harness.http.cut = false;
+    harness.media.read = read;
+    harness.screens.answer(answer);
+    const livepid = await livepidOf(harness, pid);
+    const stored = () => service.store.prepare('SELECT column_name FROM job_media WHERE job_id = ? ORDER BY id').pluck().all(livepid) as string[];
+    const slots = (names: string[]) => names.map((name) => name.replace(/_\d{13}$/, ''));
+    if (answer === 'Later') expect(harness.screens.alerts).toEqual([]);
+    else await expect.poll(() => harness.screens.alerts).toEqual(['Upload not finished: 1 recording not sent']);
+    const before = stored().length;
+    expect(slots(stored())).toEqual(answer === 'Later' ? ['descOfLossWav'] : ['descOfLossWav', 'descriptionWav1', 'video']);
+
+    await harness.media.write('copied-later.wav', new Blob([new Uint8Array(77)]));
+    const sentBefore = harness.http.sent.length;
+    await harness.dv.complete.Start();
+    expect(harness.screens.alerts.at(-1)).toBe(COMPLETED);
+    expect(slots(stored().slice(before))).toEqual(answer === 'Later' ? ['detailFindingsWav2', 'descriptionWav1', 'video'] : ['detailFindingsWav2']);
+    expect(calls(harness).slice(sentBefore).filter((call) => call === 'file')).toHaveLength(stored().length - before);
   }, 60_000);
 });

@@ -1,10 +1,13 @@
 // Sending the current job to the office: its structured data in one "Start" call, each photo and
 // each signed document in a call of its own, the closing "ComplateProject", then the recorded
-// files through the media queue. "Upload completed." is said only once all four kinds of call
-// have been answered; a call that does not go through stops the upload and says how far it came.
+// files the service has not confirmed yet through the media queue. "Upload completed." is said
+// only once every one of them has arrived; a call that does not go through stops the upload and
+// says how far it came, and a recording that does not go through leaves the job's navigation
+// saying how many are still owed.
 import type { DataDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { Result } from '../core/data.ts';
+import type { Row } from '../core/engine.ts';
 import { statement } from '../core/statements.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { Reply } from '../service/ajax.ts';
@@ -12,6 +15,8 @@ import type { CompleteDep } from '../service/complete.ts';
 import { failureReason } from '../service/failure-message.ts';
 import type { ProjectDep } from './project.ts';
 import { OFFLINE_MESSAGE } from './receive-jobs.ts';
+import { createUnsentRecordings } from './unsent-recordings.ts';
+import { CONFIRMATIONS, confirmedStatement, notYetConfirmed, owedStatements } from './upload-confirmations.ts';
 import { recordingsOf, type Recording } from './upload-recordings.ts';
 import {
   CLOSING,
@@ -22,6 +27,7 @@ import {
   REFUSED,
   SAME_JOB_RUNNING,
   stoppedMessage,
+  unsentRecordings,
   UPLOADING,
   uploadingDocument,
   uploadingPhoto,
@@ -54,23 +60,30 @@ const LIST_READS: Readonly<Record<StartList, (pid: number) => [string, unknown[]
 /** What one upload sends, read in one transaction so the job is sent as it stood at the press. */
 interface UploadRun {
   pid: number;
+  /** The service's id for the job: the stored one until the "Start" reply gives it. */
+  livepid: unknown;
   photoIds: unknown[];
   docIds: unknown[];
+  /** Every recording of the job, and what the service has confirmed of its slots. */
   recordings: Recording[];
+  slots: Row[];
   progress: UploadProgress;
 }
 
-function newRun(pid: number, photoIds: unknown[] = [], docIds: unknown[] = [], recordings: Recording[] = []): UploadRun {
+function newRun(pid: number, job?: Row, photoIds: unknown[] = [], docIds: unknown[] = [], recordings: Recording[] = [], slots: Row[] = []): UploadRun {
+  const livepid = job?.livepid;
   return {
     pid,
+    livepid,
     photoIds,
     docIds,
     recordings,
+    slots,
     progress: {
       step: 'start',
       photos: { sent: 0, total: photoIds.length },
       docs: { sent: 0, total: docIds.length },
-      recordings: recordings.length,
+      recordings: notYetConfirmed(recordings, slots, livepid).length,
     },
   };
 }
@@ -80,6 +93,7 @@ class UploadRefused extends Error {}
 
 export function createUpload(deps: UploadDeps) {
   const { data, helper, screens, ajax, complete, project } = deps;
+  const unsent = createUnsentRecordings(deps);
   /** The upload under way, from the press until "Upload completed." or its stop. */
   let run: UploadRun | null = null;
 
@@ -108,15 +122,16 @@ export function createUpload(deps: UploadDeps) {
       ...START_LISTS.map(([name]) => statement(...LIST_READS[name](pid))),
       statement('SELECT id FROM photos WHERE pid = ? ORDER BY id', [pid]),
       statement('SELECT id FROM docs WHERE pid = ? ORDER BY id', [pid]),
+      statement(`SELECT * FROM ${CONFIRMATIONS} WHERE pid = ?`, [pid]),
     ];
     const [job, ...rest] = await data.TransactionAsync(reads);
     if (job.rows.length === 0) return undefined;
     const lists = Object.fromEntries(START_LISTS.map(([name], i) => [name, rest[i]])) as Record<StartList, Result>;
-    const [photos, docs] = rest.slice(START_LISTS.length);
+    const [photos, docs, slots] = rest.slice(START_LISTS.length);
     const ids = (result: Result) => result.rows.map((row) => row.id);
     return {
       param: startText(complete.DefaultParams(), job, lists),
-      run: newRun(pid, ids(photos), ids(docs), recordingsOf(job.rows[0], lists.dryingarea.rows)),
+      run: newRun(pid, job.rows[0], ids(photos), ids(docs), recordingsOf(job.rows[0], lists.dryingarea.rows), slots.rows),
     };
   }
 
@@ -162,6 +177,7 @@ export function createUpload(deps: UploadDeps) {
       const serviceId = serviceJobId(complete._final, pid);
       if (serviceId === undefined) throw new UploadRefused(REFUSED);
       await data.UpdateAsync('projects', [{ col: 'livepid', val: serviceId }], [{ col: 'pid', val: pid }]);
+      current().livepid = serviceId;
       await upload.UploadPhotos();
     },
 
@@ -183,16 +199,43 @@ export function createUpload(deps: UploadDeps) {
       await upload.UploadAudio();
     },
 
-    /** Everything but the recordings is at the office: say so, then send them one by one. */
+    /**
+     * Everything but the recordings is at the office; those the service has not confirmed go one
+     * by one in the background, and the upload is completed when the last of them has arrived.
+     */
     async UploadAudio(): Promise<void> {
-      const { recordings } = current();
+      const { pid, livepid, recordings, slots } = current();
+      const files = notYetConfirmed(recordings, slots, livepid);
+      if (files.length > 0) await data.TransactionAsync(owedStatements(pid, livepid, files));
       ajax._uploadList = [];
-      for (const file of recordings) ajax.Upload(file.path, file.col, file.did, complete._final);
+      for (const file of files) ajax.Upload(file.path, file.col, file.did, complete._final);
       run = null;
       screens.hideLoading();
-      helper.Alert(COMPLETED);
-      await ajax.CompleteUpload(0);
+      if (files.length === 0) return helper.Alert(COMPLETED);
+      refreshNavigation();
+      // Each confirmation is written while the next file travels; the statement queue keeps them
+      // in order, and the end is told once the last of them is stored.
+      let written = Promise.resolve();
+      await ajax.CompleteUpload(0, {
+        arrived: (index) => {
+          // The store reports its own failure; the file is at the office all the same, and a later
+          // upload would only send it once more.
+          written = data.TransactionAsync([confirmedStatement(pid, livepid, files[index])]).then(refreshNavigation, () => undefined);
+        },
+        ended: async (passedOver) => {
+          await written;
+          helper.Alert(passedOver === 0 ? COMPLETED : unsentRecordings(passedOver));
+        },
+      });
     },
+
+    /** The initialiser of the job's navigation for what the last upload still owes the office. */
+    UnsentRecordings: unsent.UnsentRecordings,
   };
+
+  /** The job's navigation, when it is on view, shows how many recordings are still owed. */
+  function refreshNavigation(): void {
+    if (screens.current() === 'pn') unsent.UnsentRecordings();
+  }
   return upload;
 }

@@ -2,12 +2,14 @@
 import { el } from '../platform/dom.ts';
 import { EXTERNAL_PHOTOS_BADGE } from '../media/notes-badges.ts';
 import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
+import { UPLOAD_STATE_LINE } from '../project/unsent-recordings.ts';
 import type { BodyContext } from './context.ts';
 import { bigButton } from './fields.ts';
 
 export function jobNavigationBody(ctx: BodyContext): Node[] {
   const badge = el('span', { id: EXTERNAL_PHOTOS_BADGE, class: 'count-badge', hidden: true, 'aria-label': 'photos taken' });
   return [
+    el('p', { id: UPLOAD_STATE_LINE, class: 'upload-state', role: 'status', hidden: true }),
     el(
       'div',
       { class: 'big-buttons' },

@@ -32,6 +32,14 @@ export interface UploadQueueState {
   _uploadList: UploadEntry[];
 }
 
+/** What the owner of a list hears of it, so it can remember what arrived and end honestly. */
+export interface QueueWatch {
+  /** The entry at this index went through; the next one goes at once. */
+  arrived(index: number): void;
+  /** The last entry went through, or was passed over: `passedOver` of them never went. */
+  ended(passedOver: number): Promise<void>;
+}
+
 /** A stored path whose file the device no longer has: trying it again cannot help. */
 class RecordingGone extends Error {
   constructor() {
@@ -79,8 +87,8 @@ export function createUploadQueue(deps: UploadQueueDeps, state: UploadQueueState
      * failure the rest stay unsent and the user is told which file failed and how many are left,
      * and can send them from there.
      */
-    CompleteUpload(n: number): Promise<void> {
-      return walk(state._uploadList, n);
+    CompleteUpload(n: number, watch?: QueueWatch): Promise<void> {
+      return walk(state._uploadList, n, watch, 0);
     },
 
     /** Whether recorded files are being sent right now. */
@@ -89,28 +97,30 @@ export function createUploadQueue(deps: UploadQueueDeps, state: UploadQueueState
 
   // A run keeps to the list it started on: a new job upload replaces the list, and its entries
   // are sent by its own run, not by the remainder of this one.
-  async function walk(list: readonly UploadEntry[], first: number): Promise<void> {
-    if (first >= list.length) return;
+  async function walk(list: readonly UploadEntry[], first: number, watch: QueueWatch | undefined, passedOver: number): Promise<void> {
     sending = true;
     try {
       for (let n = first; n < list.length && state._uploadList === list; n++) {
         const entry = list[n];
-        deps.screens.showProgress(`Sending recordings: ${n + 1} of ${list.length}`);
+        deps.screens.showProgress(`Sending recordings: ${n + 1} of ${list.length} ...`);
         try {
           await send(entry);
         } catch (error) {
           deps.screens.hideProgress();
-          stopped(list, n, error);
+          stopped(list, n, error, watch, passedOver);
           return;
         }
+        watch?.arrived(n);
       }
-      if (state._uploadList === list) deps.screens.hideProgress();
+      if (state._uploadList !== list) return;
+      deps.screens.hideProgress();
+      await watch?.ended(passedOver);
     } finally {
       sending = false;
     }
   }
 
-  function stopped(list: readonly UploadEntry[], n: number, error: unknown): void {
+  function stopped(list: readonly UploadEntry[], n: number, error: unknown, watch: QueueWatch | undefined, passedOver: number): void {
     const entry = list[n];
     const left = list.length - n;
     deps.screens.confirm(
@@ -122,8 +132,8 @@ export function createUploadQueue(deps: UploadQueueDeps, state: UploadQueueState
       error instanceof RecordingGone && left > 1 ? [TRY_AGAIN, SEND_THE_OTHERS, LATER] : [TRY_AGAIN, LATER],
       (label) => {
         if (state._uploadList !== list) return;
-        if (label === TRY_AGAIN) void walk(list, n);
-        if (label === SEND_THE_OTHERS) void walk(list, n + 1);
+        if (label === TRY_AGAIN) void walk(list, n, watch, passedOver);
+        if (label === SEND_THE_OTHERS) void walk(list, n + 1, watch, passedOver + 1);
       },
     );
   }
