@@ -1,7 +1,7 @@
-// The reads of the alert checks: one over all jobs per check, each fetching only the columns its
+// The reads of the alert checks, each over all jobs at once and fetching only the columns its
 // rules test. Rows come in ascending identifiers, the order their alerts are raised in.
 import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
-import { AREA_COLUMNS, DEHU_COLUMNS, JOB_COLUMNS, MAP_COLUMNS, POINT_COLUMNS, ROOM_COLUMNS, SIGNATURE_HEAD } from './alert-rules.ts';
+import { AREA_COLUMNS, DEHU_COLUMNS, JOB_COLUMNS, MAP_COLUMNS, POINT_COLUMNS, READING_JOINS, ROOM_COLUMNS, SIGNATURE_HEAD } from './alert-rules.ts';
 
 /**
  * Notes and descriptions may be long texts, yet a check only asks whether there is any text: their
@@ -45,8 +45,14 @@ export const MAP_READ = jobRowsRead('map', 'id', MAP_COLUMNS);
 export const POINTS_READ = jobRowsRead('points', 'id', POINT_COLUMNS);
 export const DEHU_READ = jobRowsRead('dehu', 'id', DEHU_COLUMNS);
 
-/** Every point's readings, a day each; they are matched to their points by `pointid`. */
-export const POINT_READINGS_READ = 'SELECT pointid, selectedDay, wme FROM pointDates';
+/**
+ * Every point's readings joined into one text per point (see READING_JOINS): a job holds tens of
+ * them per point, and one row per point costs a fraction of one row per reading.
+ */
+export const POINT_READINGS_READ = {
+  sql: "SELECT pointid, group_concat(selectedDay || ? || coalesce(wme, ''), ?) AS readings FROM pointDates GROUP BY pointid",
+  values: [READING_JOINS.field, READING_JOINS.entry],
+};
 
 /**
  * Each job with each document on its insurance company's list and the first characters of the

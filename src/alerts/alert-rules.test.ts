@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  areaAlerts, dehuAlerts, documentAlerts, externalPhotoAlerts, isPointReading, jobAlerts, jobLabel, mapAlerts, noAreaAlerts, pointAlerts, roomAlerts,
-  unreadDayAlerts, unreadPointAlerts, type AlertRecord,
+  areaAlerts, daysRead, dehuAlerts, documentAlerts, externalPhotoAlerts, jobAlerts, jobLabel, mapAlerts, noAreaAlerts, pointAlerts, roomAlerts,
+  READING_JOINS, unreadDayAlerts, unreadPointAlerts, type AlertRecord,
 } from './alert-rules.ts';
 import { alertsSwitchedOff } from './alert-switch.ts';
 
@@ -103,11 +103,14 @@ describe('the days, points and documents due', () => {
     expect(mapAlerts({ dryingAreaID: 4, selectedDay: null }).every((a) => !('day' in a))).toBe(true);
   });
 
+  const joined = (readings: Array<[day: string, wme: string]>) => readings.map((pair) => pair.join(READING_JOINS.field)).join(READING_JOINS.entry);
   it.each([
-    [['18', '0', '12.5 %'], true],
-    [['-1', 'wet', '', ' ', null, undefined], false],
-  ])('the point readings %j count as read: %s', (values, counts) => {
-    expect(values.map((wme) => isPointReading({ wme }))).toEqual(values.map(() => counts));
+    [joined([['2026-12-1', '18'], ['2026-12-2', '0'], ['2026-12-3', '12.5 %']]), ['2026-12-1', '2026-12-2', '2026-12-3']],
+    [joined([['2026-12-1', '-1'], ['2026-12-2', 'wet'], ['2026-12-3', ''], ['2026-12-4', ' ']]), []],
+    [joined([['2026-12-1', 'dry'], ['2026-12-1', '14']]), ['2026-12-1']],
+    [null, []],
+  ])('the joined point readings %j have a figure on %j', (readings, days) => {
+    expect([...daysRead(readings)]).toEqual(days);
   });
 
   it.each([

@@ -135,9 +135,17 @@ export function pointAlerts(point: StoredRow): AlertRecord[] {
   return missingStandard(point.standart) ? [raised(7, 1, Number(point.dryingAreaID))] : [];
 }
 
-/** A point's reading of a day: a moisture figure, which may be 0 but never below. */
-export function isPointReading(row: StoredRow): boolean {
-  return !missingOrBelow(row.wme, 0);
+/** How the read joins a point's readings: day, this, figure; then this between one day and the next. No figure is typed with either. */
+export const READING_JOINS = { field: '\u001f', entry: '\u001e' } as const;
+
+/** The days a point has a reading on: a moisture figure, which may be 0 but never below. */
+export function daysRead(joinedReadings: unknown): Set<string> {
+  const days = new Set<string>();
+  for (const entry of valueAsText(joinedReadings).split(READING_JOINS.entry)) {
+    const [day, wme] = entry.split(READING_JOINS.field);
+    if (wme !== undefined && !missingOrBelow(wme, 0)) days.add(day);
+  }
+  return days;
 }
 
 /** 6.1 once for a moisture point that lacks a reading on any of the days so far (`read`: the days it has one). */

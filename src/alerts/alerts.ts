@@ -1,6 +1,6 @@
 // `alerts`: for every job stored on the device, what is still missing. `GetAlerts` (entering
-// "alr") reads the jobs and starts the checks, each one read over all jobs and started when the
-// one before has finished; `Print` shows the grouped list. A run that a newer showing has
+// "alr") reads the jobs and starts the checks, each reading over all jobs at once and started when
+// the one before has finished; `Print` shows the grouped list. A run that a newer showing has
 // overtaken stops at its next step, so only the newest run's list is ever shown.
 import type { DataDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
@@ -16,7 +16,7 @@ import { alertListElement, collapseGroups, followedAlert } from './alert-display
 import { startAlertList, type AlertList, type JobEntry } from './alert-list.ts';
 import { AREAS_READ, DEHU_READ, DOCUMENTS_READ, EXTERNAL_PHOTOS_READ, JOBS_READ, MAP_READ, POINT_READINGS_READ, POINTS_READ, ROOMS_READ } from './alert-reads.ts';
 import {
-  areaAlerts, dehuAlerts, documentAlerts, externalPhotoAlerts, isPointReading, mapAlerts, noAreaAlerts, pointAlerts, roomAlerts, unreadDayAlerts,
+  areaAlerts, daysRead, dehuAlerts, documentAlerts, externalPhotoAlerts, mapAlerts, noAreaAlerts, pointAlerts, roomAlerts, unreadDayAlerts,
   unreadPointAlerts, type AlertPlace, type AlertRecord,
 } from './alert-rules.ts';
 import { ALERTS_OFF, alertsSwitchedOff } from './alert-switch.ts';
@@ -120,12 +120,8 @@ export function createAlerts(deps: AlertsDeps) {
     /** Each point's standard, and whether it has a reading on every day so far. */
     async Points(list: AlertList): Promise<void> {
       const points = await data.SelectAsync(POINTS_READ, []);
-      const readings = await data.SelectAsync(POINT_READINGS_READ, []);
-      const read = new Map<number, Set<string>>();
-      for (const row of readings.rows.filter(isPointReading)) {
-        const days = read.get(Number(row.pointid)) ?? new Set<string>();
-        read.set(Number(row.pointid), days.add(valueAsText(row.selectedDay)));
-      }
+      const readings = await data.SelectAsync(POINT_READINGS_READ.sql, POINT_READINGS_READ.values);
+      const read = new Map(readings.rows.map((row) => [Number(row.pointid), daysRead(row.readings)]));
       for (const row of points.rows) {
         list.raise(row.pid, [...pointAlerts(row), ...unreadPointAlerts(row, list.daysOf(row.pid), read.get(Number(row.id)) ?? NO_DAYS)]);
       }
