@@ -1,10 +1,13 @@
-// alerts_300_jobs_ms: "alr" entered with 300 stored jobs, each with 3 areas, 3 rooms per area,
-// 10 days of psychrometric readings per area, 5 points, 2 dehumidifier readings and 2 external
-// photos of 50 KB, from the router's call of GetAlerts to the frame after the grouped list was
-// put in. The baseline is the same seven reads alone, one after the other through the statement
+// alerts_300_jobs_ms: "alr" entered with 300 stored jobs of 10 days gone by, each with 3 areas,
+// 3 rooms per area, 10 days of psychrometric readings per area, 5 points read on each day, 2
+// dehumidifier readings, 2 external photos of 50 KB and 2 required documents, one signed with a
+// signature of 20 KB, from the router's call of GetAlerts to the frame after the grouped list was
+// put in. The baseline is the same nine reads alone, one after the other through the statement
 // queue, so the ratio is what the checks, the grouping and the screen add.
 import type { Page } from '@playwright/test';
-import { AREAS_READ, DEHU_READ, EXTERNAL_PHOTOS_READ, JOBS_READ, MAP_READ, POINTS_READ, ROOMS_READ } from '../src/alerts/alert-reads.ts';
+import {
+  AREAS_READ, DEHU_READ, DOCUMENTS_READ, EXTERNAL_PHOTOS_READ, JOBS_READ, MAP_READ, POINT_READINGS_READ, POINTS_READ, ROOMS_READ,
+} from '../src/alerts/alert-reads.ts';
 import { measurePair, showScreen, type Session } from './harness.ts';
 import { installScreenTiming } from './screen-timing.ts';
 
@@ -12,22 +15,25 @@ const JOBS = 300;
 const ROUNDS = 7;
 const TARGET_MS = 500;
 const PHOTO_BYTES = 50 * 1024;
+const SIGNATURE_BYTES = 20 * 1024;
 /**
  * What each job raises: 1.3 always and 1.2 for every other job; area 1 keeps its first name (4.1)
  * and area 3 has no description (4.2); the third room of each area has no height (5.2); the tenth
  * day of each area was never filled (eight of group 6, three areas); two of the five points have
- * no standard (7.1); one of the two dehumidifier readings has a grain depression of 1 (8.4).
+ * no standard (7.1); the third point was not read on the tenth day (6.1); one of the two
+ * dehumidifier readings has a grain depression of 1 (8.4); the second required document is not
+ * signed (10.1).
  */
-const ALERTS_OF = (pid: number) => 1 + (pid % 2 === 0 ? 1 : 0) + 2 + 3 + 3 * 8 + 2 + 1;
+const ALERTS_OF = (pid: number) => 1 + (pid % 2 === 0 ? 1 : 0) + 2 + 3 + 3 * 8 + 2 + 1 + 1 + 1;
 
 // Values are bound as text, and a number never compares below a text: hence the casts.
 const COUNTER = 'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < CAST(? AS INTEGER)) ';
 const SEED: ReadonlyArray<[sql: string, values: unknown[]]> = [
-  ...['projects', 'dryingArea', 'rooms', 'map', 'points', 'pointDates', 'dehu', 'equipmentused', 'photos', 'docs'].map((table): [string, unknown[]] => [`DELETE FROM ${table}`, []]),
+  ...['projects', 'dryingArea', 'rooms', 'map', 'points', 'pointDates', 'dehu', 'equipmentused', 'photos', 'docs', 'docsList'].map((table): [string, unknown[]] => [`DELETE FROM ${table}`, []]),
   [
-    `${COUNTER}INSERT INTO projects (pid, projectNumber, clientLastName, clientFirstName, type, jobStartDate, jobEndDate, descOfLoss, detailFindings) ` +
-      'SELECT i, ? || i, ?, ?, i % 2, ?, ?, ?, CASE WHEN i % 2 = 1 THEN ? END FROM n',
-    [JOBS, 'B-', 'Client', 'First', '2026-12-1', '2026-12-10', 'Burst pipe under the sink', 'Wet carpet in two rooms'],
+    `${COUNTER}INSERT INTO projects (pid, projectNumber, clientLastName, clientFirstName, type, jobStartDate, jobEndDate, insurance, descOfLoss, detailFindings) ` +
+      'SELECT i, ? || i, ?, ?, i % 2, ?, ?, ?, ?, CASE WHEN i % 2 = 1 THEN ? END FROM n',
+    [JOBS, 'B-', 'Client', 'First', '2026-12-1', '2026-12-10', 7, 'Burst pipe under the sink', 'Wet carpet in two rooms'],
   ],
   [
     `${COUNTER}INSERT INTO dryingArea (id, pid, name, description) ` +
@@ -50,6 +56,20 @@ const SEED: ReadonlyArray<[sql: string, values: unknown[]]> = [
     `${COUNTER}INSERT INTO points (id, pid, dryingAreaID, location, standart) ` +
       "SELECT i, (i + 4) / 5, ((i + 4) / 5 - 1) * 3 + 1, ? || i, CASE WHEN i % 5 IN (1, 2) THEN '' ELSE ? END FROM n",
     [JOBS * 5, 'POINT ', '15%'],
+  ],
+  [
+    `${COUNTER}INSERT INTO pointDates (id, pid, pointid, selectedDay, wme) ` +
+      "SELECT i, ((i + 9) / 10 + 4) / 5, (i + 9) / 10, ? || ((i - 1) % 10 + 1), CASE WHEN i % 50 = 30 THEN '' ELSE ? END FROM n",
+    [JOBS * 50, '2026-12-', '18'],
+  ],
+  [
+    `${COUNTER}INSERT INTO docsList (id, name, req, docinsid) SELECT i, ? || i, CASE WHEN i < 3 THEN 1 ELSE 0 END, ? FROM n`,
+    [3, 'Document ', 7],
+  ],
+  [
+    `${COUNTER}INSERT INTO docs (id, pid, insid, docsListID, name, sign) ` +
+      "SELECT i, i, ?, 1, ?, ? || replace(hex(zeroblob(CAST(? AS INTEGER))), '0', 'A') FROM n",
+    [JOBS, 7, 'Document 1', 'data:image/png;base64,', SIGNATURE_BYTES / 2],
   ],
   [
     `${COUNTER}INSERT INTO dehu (id, pid, dryingAreaID, selectedDay, outputf, outputrh, outputGPP, granDep) ` +
@@ -114,10 +134,11 @@ function enterAlerts(page: Page): Promise<{ ms: number; jobs: number; first: str
   }, JOBS);
 }
 
-/** The seven reads of a run, one after the other, through the queue. */
+/** The nine reads of a run, one after the other, through the queue. */
 function bareReads(page: Page): Promise<number> {
   const reads: Array<[string, readonly unknown[]]> = [
-    [JOBS_READ, []], [EXTERNAL_PHOTOS_READ.sql, EXTERNAL_PHOTOS_READ.values], [AREAS_READ, []], [ROOMS_READ, []], [MAP_READ, []], [POINTS_READ, []], [DEHU_READ, []],
+    [JOBS_READ, []], [EXTERNAL_PHOTOS_READ.sql, EXTERNAL_PHOTOS_READ.values], [AREAS_READ, []], [ROOMS_READ, []], [MAP_READ, []], [POINTS_READ, []],
+    [POINT_READINGS_READ.sql, POINT_READINGS_READ.values], [DEHU_READ, []], [DOCUMENTS_READ.sql, DOCUMENTS_READ.values],
   ];
   return page.evaluate(async (statements) => {
     const { data } = globalThis.dv;

@@ -72,7 +72,15 @@ export function createDv(platform: Platform) {
     createEquipmentPart({ ...shared, ProjectDates: projectPart.project.ProjectDates }),
     areaPart,
     mediaPart,
-    createAlertsPart({ ...shared, rooms: areaPart.project.dryingArea.rooms, Camera: mediaPart.helper.Camera, Input: mediaPart.helper.Input }),
+    createAlertsPart({
+      ...shared,
+      rooms: areaPart.project.dryingArea.rooms,
+      map: areaPart.project.dryingArea.map,
+      points: areaPart.project.dryingArea.points,
+      docs: projectPart.project.docs,
+      Camera: mediaPart.helper.Camera,
+      Input: mediaPart.helper.Input,
+    }),
   );
   return dv;
 }

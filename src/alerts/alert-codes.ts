@@ -2,9 +2,15 @@
 // missing data is entered.
 import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
 
-/** Where following an alert leads: a screen, a typed note of the job or the area, or the job's external photos. */
+/**
+ * Where following an alert leads: a screen (the psychrometrics with the alert's day chosen); the
+ * alert's moisture point or the signature of its document; a typed note of the job or the area;
+ * or the job's external photos.
+ */
 export type AlertLink =
-  | { screen: string }
+  | { screen: string; day?: true }
+  | { point: true }
+  | { signature: true }
   | { note: { table: 'projects' | 'dryingArea'; col: string; title: string } }
   | { photos: { module: number; modulepage: number; title: string } };
 
@@ -14,7 +20,7 @@ interface AlertCode {
   link?: AlertLink;
 }
 
-const PSYCHROMETRICS: AlertLink = { screen: 'pdamm' };
+const PSYCHROMETRICS: AlertLink = { screen: 'pdamm', day: true };
 const EQUIPMENT: AlertLink = { screen: 'pdaeq' };
 
 const CODES: Readonly<Record<string, AlertCode>> = {
@@ -40,8 +46,8 @@ const CODES: Readonly<Record<string, AlertCode>> = {
   // Raised for an area without rooms; the rooms are added on its room list.
   '5.1': { message: 'No rooms within the drying area have been indicated.', link: { screen: 'pdar' } },
   '5.2': { message: 'All room dimensions have not been entered.', link: { screen: 'pdard' } },
-  // Kept for its message only: the readings of groups 6 to 8 say what is incomplete one by one.
-  '6.1': { message: 'Moisture data incomplete.' },
+  // Raised for a moisture point that misses a day's reading; the readings are typed on the point.
+  '6.1': { message: 'Moisture data incomplete.', link: { point: true } },
   '6.2': { message: 'There is no outside GPP or it is less than zero.', link: PSYCHROMETRICS },
   '6.3': { message: 'There is no grain depression or it is less than zero.', link: PSYCHROMETRICS },
   '6.4': { message: 'There is no inside grains per pound or it is less than zero.', link: PSYCHROMETRICS },
@@ -55,6 +61,7 @@ const CODES: Readonly<Record<string, AlertCode>> = {
   '8.2': { message: 'There is no output relative humidity indicated or it is less than zero.', link: EQUIPMENT },
   '8.3': { message: 'There is no output grains per pound indicated or it is less than zero.', link: EQUIPMENT },
   '8.4': { message: 'There is no grain depression indicated or it is less than zero.', link: EQUIPMENT },
+  '10.1': { message: 'Required document is not signed.', link: { signature: true } },
 };
 
 // Every key holds a point, so no member of a plain object's prototype is ever taken for a code.
@@ -72,7 +79,7 @@ export function alertLink(alert: unknown, alertid: unknown): AlertLink | undefin
   return code(alert, alertid)?.link;
 }
 
-/** Groups 1 to 3 are the job's own; the others belong to a drying area, group 5 through a room. */
+/** Groups 1 to 3 and the documents' 10 are the job's own; the others belong to a drying area, group 5 through a room. */
 export function isJobAlert(alert: number): boolean {
-  return alert >= 1 && alert <= 3;
+  return (alert >= 1 && alert <= 3) || alert === 10;
 }

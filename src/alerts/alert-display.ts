@@ -6,7 +6,7 @@ import { el } from '../platform/dom.ts';
 import { alertMessage } from './alert-codes.ts';
 import { groupAlerts, type AreaEntry } from './alert-groups.ts';
 import type { JobEntry } from './alert-list.ts';
-import type { AlertRecord } from './alert-rules.ts';
+import type { AlertPlace, AlertRecord } from './alert-rules.ts';
 
 export const EXPAND_MARK = '+';
 export const COLLAPSE_MARK = '−';
@@ -36,6 +36,10 @@ function alertControl(pid: number, alert: AlertRecord): HTMLButtonElement {
       'data-pid': pid,
       'data-did': alert.did,
       'data-rid': alert.rid,
+      'data-day': alert.day,
+      'data-pointid': alert.pointid,
+      'data-docslistid': alert.docsListID,
+      'data-insid': alert.insid,
     },
     alertMessage(alert.alert, alert.alertid),
   );
@@ -84,10 +88,15 @@ export function collapseGroups(list: HTMLElement): void {
   });
 }
 
-/** The alert a control of the list stands for: its code, job, area and room. */
-export function followedAlert(target: EventTarget | null): [alert: number, alertid: number, pid: number, did: number, rid?: number] | null {
+const numberOrNone = (value: string | undefined) => (value === undefined ? undefined : Number(value));
+
+/** The alert a control of the list stands for: its code, job, area, room and place on its screen. */
+export function followedAlert(
+  target: EventTarget | null,
+): [alert: number, alertid: number, pid: number, did: number, rid: number | undefined, place: AlertPlace] | null {
   const control = target instanceof Element ? target.closest<HTMLElement>('.alert-link') : null;
   if (!control) return null;
-  const { alert, alertid, pid, did, rid } = control.dataset;
-  return [Number(alert), Number(alertid), Number(pid), Number(did), rid === undefined ? undefined : Number(rid)];
+  const { alert, alertid, pid, did, rid, day, pointid, docslistid, insid } = control.dataset;
+  const place: AlertPlace = { day, pointid: numberOrNone(pointid), docsListID: numberOrNone(docslistid), insid: numberOrNone(insid) };
+  return [Number(alert), Number(alertid), Number(pid), Number(did), numberOrNone(rid), place];
 }

@@ -22,10 +22,12 @@ describe('grouping a job\'s alerts', () => {
       room(1, 2, 'Kitchen'),
       job(1, 3),
       area(1, 7, 1),
+      // A document to sign is the job's own, like its notes.
+      job(1, 10),
     ];
     const groups = groupAlerts(alerts, new Map([[1, 'Basement'], [11, 'Attic']]));
 
-    expect(groups.projectDetails).toEqual([job(1), job(1, 2), job(1, 3)]);
+    expect(groups.projectDetails).toEqual([job(1), job(1, 2), job(1, 3), job(1, 10)]);
     expect(groups.areas).toEqual([
       {
         did: 11,
@@ -62,12 +64,14 @@ describe('the codes', () => {
     [4, 2, 'Drying area description is missing.', { note: { table: 'dryingArea', col: 'description', title: 'DRYING AREA DESCRIPTION' } }],
     [5, 1, 'No rooms within the drying area have been indicated.', { screen: 'pdar' }],
     [5, 2, 'All room dimensions have not been entered.', { screen: 'pdard' }],
-    [6, 1, 'Moisture data incomplete.', undefined],
-    [6, 5, 'There is no inside dew point listed or it is less than zero.', { screen: 'pdamm' }],
+    [6, 1, 'Moisture data incomplete.', { point: true }],
+    [6, 5, 'There is no inside dew point listed or it is less than zero.', { screen: 'pdamm', day: true }],
     [7, 1, 'There is no drying standard defined.', { screen: 'pdamc' }],
     [8, 4, 'There is no grain depression indicated or it is less than zero.', { screen: 'pdaeq' }],
     [6, 10, '', undefined],
     [9, 1, '', undefined],
+    [10, 1, 'Required document is not signed.', { signature: true }],
+    [10, 2, '', undefined],
     ['', '', '', undefined],
   ])('%s.%s says %j and leads to %j', (alert, alertid, message, link) => {
     expect(alertMessage(alert, alertid)).toBe(message);
@@ -80,7 +84,7 @@ describe('the list of one run', () => {
     const list = startAlertList([
       { pid: 11, projectNumber: 'B', descOfLoss: 'x', detailFindings: 'x', finalEvalautions: null },
       { pid: 1, projectNumber: 'A', descOfLoss: 'x', detailFindings: 'x', finalEvalautions: 'x' },
-    ]);
+    ], 0);
     list.raise(1, [area(4, 6, 2), area(4, 6, 3)]);
     list.raise('11', [job(1, 2)]);
     list.raise(7, [job(1, 3)]);

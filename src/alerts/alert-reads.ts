@@ -1,7 +1,7 @@
-// The reads of the alert checks: one over all jobs per check, each fetching only the columns its
+// The reads of the alert checks, each over all jobs at once and fetching only the columns its
 // rules test. Rows come in ascending identifiers, the order their alerts are raised in.
 import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
-import { AREA_COLUMNS, DEHU_COLUMNS, JOB_COLUMNS, MAP_COLUMNS, POINT_COLUMNS, ROOM_COLUMNS } from './alert-rules.ts';
+import { AREA_COLUMNS, DEHU_COLUMNS, JOB_COLUMNS, MAP_COLUMNS, POINT_COLUMNS, READING_JOINS, ROOM_COLUMNS, SIGNATURE_HEAD } from './alert-rules.ts';
 
 /**
  * Notes and descriptions may be long texts, yet a check only asks whether there is any text: their
@@ -44,3 +44,27 @@ export const ROOMS_READ = jobRowsRead('rooms', 'roomid', ROOM_COLUMNS);
 export const MAP_READ = jobRowsRead('map', 'id', MAP_COLUMNS);
 export const POINTS_READ = jobRowsRead('points', 'id', POINT_COLUMNS);
 export const DEHU_READ = jobRowsRead('dehu', 'id', DEHU_COLUMNS);
+
+/**
+ * Every point's readings joined into one text per point (see READING_JOINS): a job holds tens of
+ * them per point, and one row per point costs a fraction of one row per reading.
+ */
+export const POINT_READINGS_READ = {
+  sql: "SELECT pointid, group_concat(selectedDay || ? || coalesce(wme, ''), ?) AS readings FROM pointDates GROUP BY pointid",
+  values: [READING_JOINS.field, READING_JOINS.entry],
+};
+
+/**
+ * Each job with each document on its insurance company's list and the first characters of the
+ * signature the job keeps for it, found as the document screen finds it: by job, company and entry.
+ * A signature is a picture of tens of kilobytes; its head tells whether it is one.
+ */
+export const DOCUMENTS_READ = {
+  sql:
+    'SELECT projects.pid AS pid, projects.insurance AS insid, docsList.id AS docsListID, docsList.req AS req, substr(docs.sign, 1, ?) AS sign FROM projects' +
+    ' JOIN docsList ON docsList.docinsid = projects.insurance' +
+    ' LEFT JOIN docs ON docs.pid = projects.pid AND docs.insid = projects.insurance AND docs.docsListID = docsList.id' +
+    // The insurance menu's 0 is no company: its job lists no documents.
+    ' WHERE projects.insurance <> 0 ORDER BY docsList.id',
+  values: [SIGNATURE_HEAD.length],
+};

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  areaAlerts, dehuAlerts, externalPhotoAlerts, jobAlerts, jobLabel, mapAlerts, noAreaAlerts, pointAlerts, roomAlerts,
-  type AlertRecord,
+  areaAlerts, daysRead, dehuAlerts, documentAlerts, externalPhotoAlerts, jobAlerts, jobLabel, mapAlerts, noAreaAlerts, pointAlerts, roomAlerts,
+  READING_JOINS, unreadDayAlerts, unreadPointAlerts, type AlertRecord,
 } from './alert-rules.ts';
 import { alertsSwitchedOff } from './alert-switch.ts';
 
@@ -80,6 +80,61 @@ describe('the checks', () => {
     ['  ', ['7.1']],
   ])('the standard %j raises %j', (standart, raised) => {
     expect(codes(pointAlerts({ dryingAreaID: 4, standart }))).toEqual(raised);
+  });
+});
+
+describe('the days, points and documents due', () => {
+  const DAYS = ['2026-12-22', '2026-12-23'];
+  const ALL_EIGHT = ['6.2', '6.3', '6.4', '6.5', '6.6', '6.7', '6.8', '6.9'];
+
+  it.each([
+    [[4], [], [], []],
+    [[4], DAYS, ['4 2026-12-22', '4 2026-12-23'], []],
+    [[4], DAYS, ['4 2026-12-22'], ALL_EIGHT.map((code) => `4 2026-12-23 ${code}`)],
+    // Another area's row, or a day written with a leading zero, is not this area's day.
+    [[4, 9], ['2026-12-3'], ['9 2026-12-3', '4 2026-12-03'], ALL_EIGHT.map((code) => `4 2026-12-3 ${code}`)],
+  ])('areas %j over the days %j with rows %j raise %j', (areas, days, rows, raised) => {
+    const alerts = unreadDayAlerts(areas, days, (did, day) => rows.includes(`${did} ${day}`));
+    expect(alerts.map((a) => `${a.did} ${a.day} ${a.alert}.${a.alertid}`)).toEqual(raised);
+  });
+
+  it('a stored day row\'s alerts lead to its day; a row without a day leads to none', () => {
+    expect(mapAlerts({ dryingAreaID: 4, selectedDay: '2026-12-2' }).map((a) => a.day)).toEqual(Array(8).fill('2026-12-2'));
+    expect(mapAlerts({ dryingAreaID: 4, selectedDay: null }).every((a) => !('day' in a))).toBe(true);
+  });
+
+  const joined = (readings: Array<[day: string, wme: string]>) => readings.map((pair) => pair.join(READING_JOINS.field)).join(READING_JOINS.entry);
+  it.each([
+    [joined([['2026-12-1', '18'], ['2026-12-2', '0'], ['2026-12-3', '12.5 %']]), ['2026-12-1', '2026-12-2', '2026-12-3']],
+    [joined([['2026-12-1', '-1'], ['2026-12-2', 'wet'], ['2026-12-3', ''], ['2026-12-4', ' ']]), []],
+    [joined([['2026-12-1', 'dry'], ['2026-12-1', '14']]), ['2026-12-1']],
+    [null, []],
+  ])('the joined point readings %j have a figure on %j', (readings, days) => {
+    expect([...daysRead(readings)]).toEqual(days);
+  });
+
+  it.each([
+    [DAYS, DAYS, []],
+    [DAYS, ['2026-12-23'], [{ alert: 6, alertid: 1, did: 4, pointid: 31 }]],
+    [DAYS, [], [{ alert: 6, alertid: 1, did: 4, pointid: 31 }]],
+    [DAYS, ['2026-12-22', '2026-12-23', '2026-11-30'], []],
+    [[], [], []],
+  ])('a point due on %j and read on %j raises %j', (days, read, raised) => {
+    expect(unreadPointAlerts({ id: 31, dryingAreaID: 4 }, days, new Set(read))).toEqual(raised);
+  });
+
+  const DOCUMENT = { docsListID: 3, insid: 5 };
+  const TEN_ONE = [{ alert: 10, alertid: 1, did: 0, docsListID: 3, insid: 5 }];
+  it.each([
+    [{ req: 1, sign: null }, TEN_ONE],
+    [{ req: '1', sign: 'null' }, TEN_ONE],
+    [{ req: 1, sign: '' }, TEN_ONE],
+    [{ req: 1, sign: 'data:image/png' }, []],
+    [{ req: 0, sign: null }, []],
+    [{ req: 2, sign: null }, []],
+    [{ req: null, sign: null }, []],
+  ])('a listed document %j raises %j', (document, raised) => {
+    expect(documentAlerts({ ...DOCUMENT, ...document })).toEqual(raised);
   });
 });
 

@@ -203,6 +203,8 @@ describe('the alerts screen', () => {
     const pid = await completeJob(harness, { jobStartDate: '2026-12-1', jobEndDate: '2026-12-3' });
     const area = await store(harness, 'dryingArea', { pid, ...AREA });
     await store(harness, 'rooms', { pid, dryingAreaID: area, ...ROOM }, 'roomid');
+    // The job has not begun yet, so only the day chosen speaks.
+    harness.clock.now = Date.UTC(2026, 10, 30, 9, 30);
     harness.dv.project.Select(pid);
     await drained(harness);
     harness.dv.project.dryingArea._id = area;
@@ -267,9 +269,11 @@ describe('the alerts screen', () => {
     ran.length = 0;
     await showAlerts(harness);
     const reads = ran.filter((sql) => sql !== 'SELECT 1');
-    expect(reads).toHaveLength(7);
+    expect(reads).toHaveLength(9);
     for (const sql of reads) {
       expect(sql).not.toMatch(/(?:SELECT|,)\s*\*|\.\*|\bphoto\b/);
+      // A signature is a picture of tens of kilobytes: only its first characters tell that it is one.
+      expect(sql).not.toMatch(/(?<!substr\()docs\.sign\b/);
       expect(sql).not.toMatch(/(?<!substr\()(?:projects|dryingArea)\.(?:descOfLoss|detailFindings|finalEvalautions|description)\b(?!, 1, 1)/);
     }
   });
@@ -328,5 +332,97 @@ describe('following an alert', () => {
     alertButton(DESCRIPTION_MISSING).click();
     await drained(harness);
     expect([screens.current(), dv.helper.Input._table, dv.helper.Input._column, field('input-title').textContent]).toEqual(['input', 'dryingArea', 'description', 'DRYING AREA DESCRIPTION']);
+  });
+});
+
+describe('the days, points and documents the office asks for', () => {
+  const MOISTURE = 'Moisture data incomplete.';
+  const NOT_SIGNED = 'Required document is not signed.';
+  const FILLED = { outsideF: '65', outsideRH: '50', insideF: '72', insideRH: '40', insideDewPoint: '48.2', insideGPP: '60', grainDep: '12', outsideGPP: '55' };
+
+  /** A job whose own data and one measured area are complete; the harness's today is 2026-12-23. */
+  async function jobWithArea(harness: Harness, columns: Columns): Promise<{ pid: number; area: number }> {
+    const pid = await completeJob(harness, columns);
+    const area = await store(harness, 'dryingArea', { pid, ...AREA });
+    await store(harness, 'rooms', { pid, dryingAreaID: area, ...ROOM }, 'roomid');
+    return { pid, area };
+  }
+
+  it('each day up to today without a psychrometric row raises what an unfilled day does, a finished job all its days; following one opens that day', async () => {
+    const harness = await jobScreens();
+    const { dv, screens } = harness;
+    const running = await jobWithArea(harness, { projectNumber: 'RUNNING', jobStartDate: '2026-12-22', jobEndDate: '2026-12-26' });
+    await store(harness, 'map', { pid: running.pid, dryingAreaID: running.area, selectedDay: '2026-12-22', ...FILLED });
+    const finished = await jobWithArea(harness, { projectNumber: 'FINISHED', jobStartDate: '2026-11-30', jobEndDate: '2026-12-1' });
+    await store(harness, 'map', { pid: finished.pid, dryingAreaID: finished.area, selectedDay: '2026-11-30', ...FILLED, outsideF: '0' });
+    await showAlerts(harness);
+    openAll();
+    // Today, the 23rd, is unread; the 24th to the 26th are still to come.
+    expect(jobShown('RUNNING').entries[1]).toEqual({ title: 'Kitchen', entries: PSYCHRO });
+    expect(jobShown('FINISHED').entries[1]).toEqual({ title: 'Kitchen', entries: [PSYCHRO[7], ...PSYCHRO] });
+
+    alertButton(PSYCHRO[2], '#alr .alert-job:nth-child(2)').click();
+    await drained(harness);
+    expect([screens.current(), dv.project._pid, dv.project.dryingArea._id, field<HTMLSelectElement>('pdamm-day').value]).toEqual(['pdamm', running.pid, running.area, '2026-12-23']);
+    // The day is open as if chosen: its row is made, ready for the readings.
+    expect(await select(dv, 'SELECT selectedDay FROM map WHERE dryingAreaID = ? ORDER BY id', [running.area])).toEqual([{ selectedDay: '2026-12-22' }, { selectedDay: '2026-12-23' }]);
+
+    screens.change('alr');
+    await drained(harness);
+    openAll();
+    alertButton(PSYCHRO[7], '#alr .alert-job:nth-child(1)').click();
+    await drained(harness);
+    expect([dv.project._pid, field<HTMLSelectElement>('pdamm-day').value]).toEqual([finished.pid, '2026-11-30']);
+  });
+
+  it('a point without a figure on some day up to today raises 6.1 once, leading to that point', async () => {
+    const harness = await jobScreens();
+    const { dv, screens } = harness;
+    const { pid, area } = await jobWithArea(harness, { projectNumber: 'J', jobStartDate: '2026-12-22', jobEndDate: '2026-12-24' });
+    for (const selectedDay of ['2026-12-22', '2026-12-23']) await store(harness, 'map', { pid, dryingAreaID: area, selectedDay, ...FILLED });
+    const point = (location: string) => store(harness, 'points', { pid, dryingAreaID: area, location, standart: '15%' });
+    const reading = (pointid: number, selectedDay: string, wme: unknown) => store(harness, 'pointDates', { pid, pointid, selectedDay, wme });
+    const read = await point('Read every day');
+    await reading(read, '2026-12-22', '18');
+    await reading(read, '2026-12-23', '0');
+    const words = await point('A word for a figure');
+    await reading(words, '2026-12-22', '18');
+    await reading(words, '2026-12-23', 'wet');
+    const skipped = await point('A day skipped');
+    await reading(skipped, '2026-12-23', '20');
+    await showAlerts(harness);
+    openAll();
+    expect(jobShown('J').entries[1]).toEqual({ title: 'Kitchen', entries: [MOISTURE, MOISTURE] });
+
+    alertButton(MOISTURE).click();
+    await drained(harness);
+    expect([screens.current(), dv.project._pid, dv.project.dryingArea._id, dv.project.dryingArea.points._id]).toEqual(['pdamcp', pid, area, words]);
+  });
+
+  it('each required document of the job\'s insurance company without a signature raises 10.1, leading to its signature screen', async () => {
+    const harness = await jobScreens();
+    const { dv, screens } = harness;
+    const entries = [[3, 'Work Authorization', 1, 5], [4, 'Direction to Pay', 0, 5], [6, 'Mold Disclaimer', '1', 5], [7, 'Release', 1, 5], [9, 'Certificate of Completion', 1, 8]] as const;
+    for (const [id, name, req, docinsid] of entries) await store(harness, 'docsList', { id, name, req, docinsid });
+    const pid = await completeJob(harness, { insurance: 5 });
+    await store(harness, 'dryingArea', { pid, ...AREA });
+    const signed = { pid, insid: 5, sign: 'data:image/png;base64,iVBORw0KGgo=' };
+    // Release is signed; Mold Disclaimer was signed and cleared; a signature for another company does not count.
+    await store(harness, 'docs', { ...signed, docsListID: 7, name: 'Release' });
+    await store(harness, 'docs', { ...signed, docsListID: 6, name: 'Mold Disclaimer', sign: 'null' });
+    await store(harness, 'docs', { ...signed, insid: 8, docsListID: 3, name: 'Work Authorization' });
+    await showAlerts(harness);
+    openAll();
+    expect(jobShown('J').entries).toEqual([
+      { title: 'Project Details', entries: [NOT_SIGNED, NOT_SIGNED] },
+      { title: 'Kitchen', entries: ['No rooms within the drying area have been indicated.'] },
+    ]);
+
+    alertButton(NOT_SIGNED).click();
+    await drained(harness);
+    expect([screens.current(), dv.project._pid, field('pdocp-heading').textContent]).toEqual(['pdocp', pid, 'Work Authorization']);
+    expect(await select(dv, 'SELECT id, docsListID FROM docs WHERE pid = ? AND insid = 5 ORDER BY id', [pid])).toEqual([
+      { id: 1, docsListID: 7 }, { id: 2, docsListID: 6 }, { id: dv.project.docs._id, docsListID: 3 },
+    ]);
   });
 });

@@ -45,6 +45,14 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
       });
     },
 
+    /** Chooses a day of the menu as the technician does; a day the job no longer has chooses nothing. */
+    ChooseDay(day: string): void {
+      const menu = document.getElementById(DAY_MENU) as HTMLSelectElement | null;
+      if (!menu || day === '' || ![...menu.options].some((option) => option.value === day)) return;
+      menu.value = day;
+      map.DayChanged();
+    },
+
     Update(store = true): void {
       if (chosenDay(DAY_MENU) === '') {
         helper.Alert('Please select a day!');
