@@ -63,6 +63,23 @@ describe('the screen frame', () => {
     expect(calls).toEqual(['go pnj', 'go prjs', 'go alr', 'go hlp', 'go lgt']);
   });
 
+  it.each([
+    ['pdamm', 'phone', 'Psychrometrics – DV Field'],
+    ['pdar', 'phone', 'Rooms – DV Field'],
+    ['pnf', 'phone', 'Notes - Findings – DV Field'],
+    ['pdarnfd', 'phone', 'Non-Flooring – DV Field'],
+    ['pdaeqeqasdd', 'phone', 'Dehu Readings – DV Field'],
+    ['pdapic', 'tablet', 'Sketch – DV Field'],
+  ] as const)('%s on the %s is named %j in the page title', (id, layout, pageTitle) => {
+    expect(frame(id, layout).screen.dataset.pageTitle).toBe(pageTitle);
+  });
+
+  it('a screen without a header is named by the heading of its own body, which takes the focus', () => {
+    const screen = buildScreen(screenEntry('pl')!, [Object.assign(document.createElement('h1'), { textContent: 'Login' })], 'phone', actions);
+    expect(screen.dataset.pageTitle).toBe('Login – DV Field');
+    expect(screen.querySelector('h1')!.tabIndex).toBe(-1);
+  });
+
   it('on the tablet the sketch screen is bare, other screens keep their frame', () => {
     expect(frame('pdapic', 'tablet')).toMatchObject({ title: null, back: false, navigation: false, footer: [] });
     expect(frame('pad', 'tablet')).toMatchObject({ title: 'Admin Details', back: true, navigation: true });

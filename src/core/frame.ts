@@ -5,6 +5,8 @@ import { FOOTER_MENU, type BackTarget, type ScreenEntry } from './screen-map.ts'
 import type { Layout } from './layout.ts';
 import type { OpPath } from './op-paths.ts';
 
+const APP_NAME = 'DV Field';
+
 export interface FrameActions {
   go(screenId: string): void;
   back(target: BackTarget): void;
@@ -52,14 +54,26 @@ function footer(entry: ScreenEntry, actions: FrameActions): HTMLElement | null {
   );
 }
 
+/** The map's titles are in capitals or as typed ("rooms"); the page title reads each word capitalised. */
+function readableCase(title: string): string {
+  return title.toLowerCase().replace(/(^|[\s-])(\p{L})/gu, (_, before: string, letter: string) => before + letter.toUpperCase());
+}
+
 export function buildScreen(entry: ScreenEntry, body: Node[], layout: Layout, actions: FrameActions): HTMLElement {
   // The tablet's sketch screen is the sketch editor's host region, without any frame.
   const bare = entry.title === null || (layout === 'tablet' && entry.id === 'pdapic');
-  return el(
+  const screen = el(
     'section',
     { id: entry.id, class: 'screen', hidden: true, 'data-layout': layout },
     bare ? null : header(entry, actions),
     el('div', { class: 'content' }, ...body),
     bare ? null : footer(entry, actions),
   );
+  // A change of screen is announced as a new page is: by the page title and by the focus, which
+  // the screen framework puts on the heading (or on a screen that has none, the screen itself).
+  // A screen without a header names itself by the heading of its own body.
+  const heading = screen.querySelector('h1');
+  (heading ?? screen).tabIndex = -1;
+  screen.dataset.pageTitle = `${readableCase(entry.title ?? heading?.textContent ?? '')} – ${APP_NAME}`;
+  return screen;
 }

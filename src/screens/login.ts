@@ -38,6 +38,7 @@ export function loginBody(ctx: ScreenContext): Node[] {
   });
   return [
     el('img', { class: 'logo', src: 'icon.svg', alt: 'DV', width: 96, height: 96 }),
+    el('h1', { class: 'login-heading' }, 'Login'),
     form,
     el('p', { class: 'powered' }, el('strong', {}, 'Powered by Drenvale')),
     el('p', { class: 'about' }, 'This application is the mobile version of Drenvale.  You must have an account with Drenvale in order to use this application.'),

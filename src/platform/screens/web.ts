@@ -53,6 +53,19 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
   });
   window.addEventListener('pagehide', leaveField);
 
+  /**
+   * A screen reader hears a change of screen as it hears a new page: the page title names the
+   * screen and the focus stands on its heading, or on a screen without one on the screen itself,
+   * whichever its frame made focusable: not on the page body or on a control of the screen left.
+   * A step back along the history ends by moving to the address's fragment, which takes the focus
+   * away again, so the focus is set in a task of its own, after that.
+   */
+  function announce(screen: HTMLElement): void {
+    if (screen.dataset.pageTitle) document.title = screen.dataset.pageTitle;
+    const heading = screen.querySelector<HTMLElement>('h1[tabindex]') ?? screen;
+    setTimeout(() => heading.focus({ preventScroll: true }));
+  }
+
   function display(id: string): void {
     // A field still being edited when the device's back key is pressed would write its change
     // only after the next screen had read its records: left first, it is stored first.
@@ -65,7 +78,10 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
     fieldLimits.clear();
     for (const [builtId, screen] of screens.built()) screen.hidden = builtId !== id;
     const shown = screens.element(id);
-    if (shown) shown.hidden = false;
+    if (shown) {
+      shown.hidden = false;
+      announce(shown);
+    }
     currentId = id;
     window.scrollTo(0, 0);
     changeHooks.forEach((hook) => hook(id));
