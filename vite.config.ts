@@ -14,7 +14,8 @@ export default defineConfig({
     preloadStore(),
     VitePWA({
       injectRegister: false,
-      registerType: 'autoUpdate',
+      // A new release waits until the technician (or a fresh start of the app) switches it in.
+      registerType: 'prompt',
       // The install icons a phone asks for, drawn at build time from the one drawing.
       pwaAssets: {
         image: 'public/icon.svg',

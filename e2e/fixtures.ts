@@ -11,7 +11,7 @@ import { uploadReport } from '../server/admin/upload-report.ts';
 import { mediaDir, openStore } from '../server/store/open-store.ts';
 import { setPasswordHash } from '../server/store/users.ts';
 
-const DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+export const DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
 /** The demo user every service of the browser tests starts with. */
 export const DEMO = { email: 'demo@example.com', password: "Wet-basement's 42" } as const;
@@ -26,9 +26,10 @@ export interface Service {
   stop(): Promise<void>;
 }
 
-export async function startService(): Promise<Service> {
+/** Starts a service of the built app; `distDir` serves another copy of the build instead. */
+export async function startService(distDir = DIST_DIR): Promise<Service> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'dv-e2e-service-'));
-  const server = await buildServer({ distDir: DIST_DIR, dataDir, demoEmail: DEMO.email, demoPassword: DEMO.password, announce: () => {} });
+  const server = await buildServer({ distDir, dataDir, demoEmail: DEMO.email, demoPassword: DEMO.password, announce: () => {} });
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
     url,

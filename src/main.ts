@@ -3,7 +3,7 @@ import { chooseLayout } from './core/layout.ts';
 import { openWorkerEngine } from './core/engine-worker.ts';
 import { frameActions, operationRunner, startApp } from './core/start.ts';
 import { createDv, type Dv } from './dv.ts';
-import { registerOfflineShell } from './offline-shell.ts';
+import { createOfflineShell } from './offline-shell.ts';
 import { createWebDevice } from './platform/device/web.ts';
 import { createWebScreens } from './platform/screens/web.ts';
 import { createWebHttp } from './platform/http/web.ts';
@@ -56,7 +56,14 @@ const dv = createDv({
 });
 globalThis.dv = dv;
 
-mountScreens(host, { layout, settings: dv.settings, run: operationRunner(dv) }, frameActions(dv, screens), screens);
+const offlineShell = createOfflineShell(async () => {
+  // A field still being edited is left, so its change is written before the page goes.
+  const editing = document.activeElement;
+  if (editing instanceof HTMLElement) editing.blur();
+  await dv.data.SelectAsync('SELECT 1', []).catch(() => {});
+});
+
+mountScreens(host, { layout, settings: dv.settings, run: operationRunner(dv), newVersion: offlineShell }, frameActions(dv, screens), screens);
 if (layout === 'tablet') {
   const { sketch } = dv.project.dryingArea;
   // The editor is set up once, in its host region on the sketch screen, so that screen is built now.
@@ -66,4 +73,4 @@ if (layout === 'tablet') {
 startApp(dv, screens);
 // The offline copy downloads the whole app again unless the browser's cache has it, so it waits
 // until the store, and with it everything start-up fetched, is there.
-void dv.app._ready.catch(() => {}).then(registerOfflineShell);
+void dv.app._ready.catch(() => {}).then(() => offlineShell.register());

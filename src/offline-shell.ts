@@ -1,8 +1,86 @@
 // After the first load the service worker serves the whole app from its cache, so the app opens
-// and works with the network cut.
-export function registerOfflineShell(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('./sw.js').catch((error: unknown) => {
-    console.warn('The app could not be made available offline:', error);
+// and works with the network cut. A new release installs beside the running version and waits:
+// the screens offer it, and it is switched in by the technician's RELOAD (or by the browser once
+// every window of the app is closed), never under the technician's fingers on its own.
+import type { NewVersion } from './screens/context.ts';
+
+/** How often an app left open for days looks for a new release. */
+const UPDATE_CHECK_MS = 60 * 60 * 1000;
+/** How long a waiting version may take to become the running one before the page reloads anyway. */
+const TAKE_OVER_MS = 5000;
+
+export interface OfflineShell extends NewVersion {
+  /** Installs the offline copy, and from then on offers each new release as it is ready. */
+  register(): void;
+}
+
+function shellRuns(): boolean {
+  return import.meta.env.PROD && 'serviceWorker' in navigator;
+}
+
+/** Lets the waiting version take over; resolves whether it is the running one now. */
+function takeOver(waiting: ServiceWorker): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = window.setTimeout(() => resolve(false), TAKE_OVER_MS);
+    waiting.addEventListener('statechange', () => {
+      if (waiting.state !== 'activated' && waiting.state !== 'redundant') return;
+      window.clearTimeout(timer);
+      resolve(waiting.state === 'activated');
+    });
+    // The message the generated worker waits for before it takes over from the running version.
+    waiting.postMessage({ type: 'SKIP_WAITING' });
   });
+}
+
+/** `writeTyped` stores what is being typed; a reload into a new version waits for it. */
+export function createOfflineShell(writeTyped: () => Promise<void>): OfflineShell {
+  let registration: ServiceWorkerRegistration | null = null;
+  let ready = false;
+  const shows: Array<() => void> = [];
+
+  function watch(registered: ServiceWorkerRegistration): void {
+    registration = registered;
+    // Only a page that a worker serves runs an older version than the one waiting; on the first
+    // install nothing waits for long, and nothing is offered.
+    const offerWaiting = () => {
+      if (!registered.waiting || !navigator.serviceWorker.controller) return;
+      ready = true;
+      shows.forEach((show) => show());
+    };
+    offerWaiting();
+    registered.addEventListener('updatefound', () => {
+      const installing = registered.installing;
+      installing?.addEventListener('statechange', () => {
+        if (installing.state === 'installed') offerWaiting();
+      });
+    });
+    // The browser looks for a new release when a page is opened; an app kept open is asked to
+    // look now and then, and whenever the technician comes back to it. Offline, it simply fails.
+    const lookForRelease = () => void registered.update().catch(() => {});
+    window.setInterval(lookForRelease, UPDATE_CHECK_MS);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') lookForRelease();
+    });
+  }
+
+  return {
+    register() {
+      if (!shellRuns()) return;
+      navigator.serviceWorker.register('./sw.js').then(watch, (error: unknown) => {
+        console.warn('The app could not be made available offline:', error);
+      });
+    },
+
+    onReady(show) {
+      shows.push(show);
+      if (ready) show();
+    },
+
+    async reload() {
+      await writeTyped();
+      const waiting = registration?.waiting;
+      if (waiting) await takeOver(waiting);
+      location.reload();
+    },
+  };
 }

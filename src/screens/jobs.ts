@@ -3,6 +3,7 @@
 import { el } from '../platform/dom.ts';
 import { filterBox } from '../platform/screens/list-view.ts';
 import type { BodyContext } from './context.ts';
+import { updateBanner } from './update-banner.ts';
 
 export function jobsBody(ctx: BodyContext): Node[] {
   const receive = el('button', { id: 'prjs-receive', type: 'button', class: 'button primary wide', hidden: true }, 'RECEIVE JOBS');
@@ -15,5 +16,5 @@ export function jobsBody(ctx: BodyContext): Node[] {
     const row = (event.target as Element).closest<HTMLElement>('[data-pid]');
     if (row) ctx.run('project.Select', Number(row.dataset.pid));
   });
-  return [receive, filter, list];
+  return [updateBanner(ctx), receive, filter, list];
 }

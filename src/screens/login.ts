@@ -1,6 +1,7 @@
 // "pl", the login screen: the first screen at start and the one LOG OUT returns to.
 import { el } from '../platform/dom.ts';
 import type { ScreenContext } from './context.ts';
+import { updateBanner } from './update-banner.ts';
 
 function field(id: string, label: string, type: 'email' | 'password'): HTMLElement {
   const input = el('input', {
@@ -37,6 +38,7 @@ export function loginBody(ctx: ScreenContext): Node[] {
     ctx.run('users.Login');
   });
   return [
+    updateBanner(ctx),
     el('img', { class: 'logo', src: 'icon.svg', alt: 'DV', width: 96, height: 96 }),
     el('h1', { class: 'login-heading' }, 'Login'),
     form,

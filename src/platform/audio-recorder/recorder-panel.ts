@@ -1,6 +1,8 @@
 // What the technician sees while the microphone records: the recording state, the time taken
 // of the 30 seconds, and the buttons that end it. Stopping keeps the clip; cancelling drops it.
+// The panel holds the screen: the device's back key asks whether to stop and keep the clip.
 import { el } from '../dom.ts';
+import { HOLDS_SCREEN } from '../screens/holds-screen.ts';
 
 export type PanelOutcome = 'stop' | 'cancel';
 
@@ -28,16 +30,35 @@ export function openRecorderPanel(maxSeconds: number): RecorderPanel {
   const cancel = el('button', { type: 'button', class: 'button' }, 'CANCEL');
   const buttons = el('div', { class: 'dialog-buttons' });
   buttons.append(cancel, stop);
-  dialog.append(state, time, bar, buttons);
+  const keep = el('button', { type: 'button', class: 'button primary' }, 'Yes');
+  const goOn = el('button', { type: 'button', class: 'button' }, 'No');
+  const question = el('div', { hidden: true }, el('p', { class: 'dialog-text' }, 'Stop and keep the recording?'), el('div', { class: 'dialog-buttons' }, goOn, keep));
+  dialog.append(state, time, bar, buttons, question);
+  dialog.setAttribute(HOLDS_SCREEN, '');
 
   let settle: (outcome: PanelOutcome) => void = () => {};
   const outcome = new Promise<PanelOutcome>((resolve) => (settle = resolve));
+  let closed = false;
   stop.addEventListener('click', () => settle('stop'));
   cancel.addEventListener('click', () => settle('cancel'));
-  // The device's back key or Escape closes the dialog: that is a cancel.
+  keep.addEventListener('click', () => settle('stop'));
+  function ask(asking: boolean): void {
+    question.hidden = !asking;
+    buttons.hidden = asking;
+  }
+  goOn.addEventListener('click', () => ask(false));
+  // The device's back key (or Escape) asks rather than ends: a slip of the thumb must neither
+  // lose the clip nor leave it recording behind another screen.
   dialog.addEventListener('cancel', (event) => {
     event.preventDefault();
-    settle('cancel');
+    ask(true);
+  });
+  // A browser may close the dialog anyway on a repeated back key; the recording still runs, so
+  // the panel comes back with the question.
+  dialog.addEventListener('close', () => {
+    if (closed) return;
+    dialog.showModal();
+    ask(true);
   });
 
   document.body.append(dialog);
@@ -50,6 +71,7 @@ export function openRecorderPanel(maxSeconds: number): RecorderPanel {
     outcome,
     end: (how) => settle(how),
     close() {
+      closed = true;
       dialog.close();
       dialog.remove();
     },

@@ -3,6 +3,7 @@
 import { el } from '../dom.ts';
 import { enterMovesOn } from './enter-key.ts';
 import { watchFieldLimits } from './field-limit.ts';
+import { screenHolder } from './holds-screen.ts';
 import { createScreenBuilds } from './screen-builds.ts';
 import type { ScreenFramework, ScreenGuard, ScreenHook } from './types.ts';
 
@@ -107,6 +108,14 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
     const known = historyIndex(event.state);
     // A typed address arrives as a new entry without our state.
     index = known ?? index + 1;
+    // A panel holding the screen takes the back key: the entry just left is put back, and the
+    // panel answers it as its own cancel.
+    const holder = screenHolder();
+    if (holder) {
+      record(currentId, known === null);
+      holder.dispatchEvent(new Event('cancel', { cancelable: true }));
+      return;
+    }
     const requested = decodeURIComponent(location.hash.slice(1));
     let target = guard(requested);
     if (!screens.has(target)) target = currentId;

@@ -1,0 +1,45 @@
+// A new release reaching an app that stays open: offered on the login screen and the job list,
+// never switched in on its own, and started by RELOAD.
+import { copyOfBuild, lookForUpdate, openFromOfflineCopy, releaseNextVersion, runningVersion } from './app-versions.ts';
+import { expectScreen, logIn, storeReady } from './app-page.ts';
+import { rm } from 'node:fs/promises';
+import { DEMO, expect, startService, test, type Service } from './fixtures.ts';
+
+let build = '';
+let service: Service;
+
+test.beforeEach(async () => {
+  build = await copyOfBuild();
+  service = await startService(build);
+});
+
+test.afterEach(async () => {
+  await service.stop();
+  await rm(build, { recursive: true, force: true });
+});
+
+const READY = 'A new version is ready. RELOAD';
+
+test('a new version reaches the open app: the login screen and the job list offer RELOAD, which starts it', async ({ profile }) => {
+  const page = await (await profile.open(service.url)).newPage();
+  await openFromOfflineCopy(page);
+  await storeReady(page);
+  await releaseNextVersion(build, 'B');
+  await lookForUpdate(page);
+
+  await expect(page.locator('#pl .update-banner')).toHaveText(READY);
+  await logIn(page, DEMO.email, DEMO.password);
+  await expectScreen(page, 'pnj');
+  await page.locator('#pnj .footer-entry', { hasText: 'Jobs' }).click();
+  await expectScreen(page, 'prjs');
+  const banner = page.locator('#prjs .update-banner');
+  await expect(banner).toHaveText(READY);
+  // Offered, not imposed: the page still runs the version it was opened on.
+  expect(await runningVersion(page)).toBeNull();
+
+  await banner.getByRole('button', { name: 'RELOAD' }).click();
+  await expect.poll(() => runningVersion(page)).toBe('B');
+  await storeReady(page);
+  await expectScreen(page, 'pl');
+  await expect(page.locator('#pl .update-banner')).toBeHidden();
+});
