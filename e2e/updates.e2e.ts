@@ -43,3 +43,35 @@ test('a new version reaches the open app: the login screen and the job list offe
   await expectScreen(page, 'pl');
   await expect(page.locator('#pl .update-banner')).toBeHidden();
 });
+
+test('opened afresh while a new version waits, the app starts on the new version at once', async ({ profile }) => {
+  const page = await (await profile.open(service.url)).newPage();
+  await openFromOfflineCopy(page);
+  await storeReady(page);
+  await releaseNextVersion(build, 'B');
+  await lookForUpdate(page);
+  await expect(page.locator('#pl .update-banner')).toHaveText(READY);
+
+  await page.reload();
+  await expect.poll(() => runningVersion(page), { timeout: 15_000 }).toBe('B');
+  await storeReady(page);
+  await expectScreen(page, 'pl');
+  await expect(page.locator('#pl .update-banner')).toBeHidden();
+});
+
+test('with a second window of the app open, a reload keeps the running version and offers the new one', async ({ profile }) => {
+  const context = await profile.open(service.url);
+  const page = await context.newPage();
+  await openFromOfflineCopy(page);
+  await storeReady(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await releaseNextVersion(build, 'B');
+  await lookForUpdate(page);
+  await expect(page.locator('#pl .update-banner')).toHaveText(READY);
+
+  await page.reload();
+  await expect(page.locator('#pl .update-banner')).toHaveText(READY);
+  expect(await runningVersion(page)).toBeNull();
+  expect(await runningVersion(other)).toBeNull();
+});

@@ -30,6 +30,8 @@ const engine = openWorkerEngine('dvDB2');
 engine.catch(() => {});
 
 const device = createWebDevice();
+// Asked at start, so the browser's answer is there by the time the job list wants it.
+void device.storageKept();
 const layout = chooseLayout(device.shortestScreenSide());
 document.documentElement.dataset.layout = layout;
 

@@ -8,6 +8,8 @@ import type { NewVersion } from './screens/context.ts';
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 /** How long a waiting version may take to become the running one before the page reloads anyway. */
 const TAKE_OVER_MS = 5000;
+/** Held, shared, by every open window of the app, so that a window can tell whether it is alone. */
+const WINDOW_LOCK = 'dv-app-window';
 
 export interface OfflineShell extends NewVersion {
   /** Installs the offline copy, and from then on offers each new release as it is ready. */
@@ -32,14 +34,54 @@ function takeOver(waiting: ServiceWorker): Promise<boolean> {
   });
 }
 
+/** Resolves once this window holds its share of the window lock (false where locks are missing). */
+function holdWindowLock(): Promise<boolean> {
+  if (!navigator.locks) return Promise.resolve(false);
+  return new Promise((held) => {
+    void navigator.locks.request(WINDOW_LOCK, { mode: 'shared' }, () => {
+      held(true);
+      // Kept until the window goes.
+      return new Promise<never>(() => {});
+    });
+  });
+}
+
+async function aloneWindow(lockHeld: Promise<boolean>): Promise<boolean> {
+  if (!(await lockHeld)) return false;
+  const { held = [] } = await navigator.locks.query();
+  return held.filter((lock) => lock.name === WINDOW_LOCK).length === 1;
+}
+
+/** True until the technician first touches or types in the page. */
+function untouchedSinceLoad(): () => boolean {
+  let untouched = true;
+  const touched = () => (untouched = false);
+  for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, touched, { capture: true, once: true });
+  return () => untouched;
+}
+
 /** `writeTyped` stores what is being typed; a reload into a new version waits for it. */
 export function createOfflineShell(writeTyped: () => Promise<void>): OfflineShell {
   let registration: ServiceWorkerRegistration | null = null;
   let ready = false;
   const shows: Array<() => void> = [];
+  const lockHeld = shellRuns() ? holdWindowLock() : Promise.resolve(false);
+  const untouched = untouchedSinceLoad();
+
+  /**
+   * A version that was waiting when the app was opened afresh, with no other window of the app
+   * holding the old one, is started at once: before the technician has touched anything, the
+   * reload loses nothing. Once touched, it waits for RELOAD like any other.
+   */
+  async function startWaitingVersion(registered: ServiceWorkerRegistration): Promise<void> {
+    const waiting = registered.waiting;
+    if (!waiting || !navigator.serviceWorker.controller || !untouched() || !(await aloneWindow(lockHeld))) return;
+    if ((await takeOver(waiting)) && untouched()) location.reload();
+  }
 
   function watch(registered: ServiceWorkerRegistration): void {
     registration = registered;
+    void startWaitingVersion(registered);
     // Only a page that a worker serves runs an older version than the one waiting; on the first
     // install nothing waits for long, and nothing is offered.
     const offerWaiting = () => {

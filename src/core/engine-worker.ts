@@ -10,8 +10,6 @@ function unexpected(reply: WorkerReply): Error {
 }
 
 export async function openWorkerEngine(name: string): Promise<Engine> {
-  // Ask the browser not to evict the job data under storage pressure.
-  navigator.storage?.persist?.().catch(() => {});
   const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
   const pending = new Map<number, Pending>();
   let nextId = 1;

@@ -1,7 +1,7 @@
 // The job's part of the namespace: lifecycle, list, receiving, deletion, details and days under
 // `project`, the documents and their signatures under `project.docs`; the job upload under
 // `complete`.
-import type { DataDep, DrawingDep, MediaDep, NowDep, ScreensDep } from '../core/deps.ts';
+import type { DataDep, DeviceDep, DrawingDep, MediaDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { mergeParts } from '../core/merge-parts.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
@@ -18,7 +18,7 @@ import type { ProjectDep } from './project.ts';
 import { createReceiveJobs } from './receive-jobs.ts';
 import { createUpload } from './upload.ts';
 
-export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep & DrawingDep & MediaDep;
+export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep & DrawingDep & MediaDep & DeviceDep;
 
 export function createProjectPart(deps: ProjectPartDeps) {
   const list = createJobList(deps);

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { STORAGE_MAY_BE_CLEARED } from './job-list.ts';
 import { drained, edit, field, jobScreens, listIdle, shownJobRows, storeJob } from '../testing/screens-under-test.ts';
 
 function rowButtons() {
@@ -103,5 +104,26 @@ describe('the job list', () => {
     edit(filter, '');
     filter.dispatchEvent(new Event('input'));
     expect([shownJobRows().length, blocks()]).toEqual([250, [true, true, true]]);
+  });
+
+  it.each([
+    ['a tab whose storage the browser may clear: told once, on the first list', false, [STORAGE_MAY_BE_CLEARED, '']],
+    ['storage the browser keeps (the app installed): told nothing', true, ['', '']],
+  ])('%s', async (_, keepsStorage, notices) => {
+    const harness = await jobScreens();
+    const { device, screens } = harness;
+    device.keepsStorage = keepsStorage;
+    const shown = () => {
+      const notice = field('prjs-storage');
+      return notice.hidden ? '' : notice.textContent;
+    };
+    screens.change('prjs');
+    await drained(harness);
+    const first = shown();
+    screens.change('pnj');
+    screens.change('prjs');
+    await drained(harness);
+    expect([first, shown()]).toEqual(notices);
+    expect(screens.alerts).toEqual([]);
   });
 });

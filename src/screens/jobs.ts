@@ -3,9 +3,11 @@
 import { el } from '../platform/dom.ts';
 import { filterBox } from '../platform/screens/list-view.ts';
 import type { BodyContext } from './context.ts';
+import { STORAGE_NOTICE_ID } from '../project/job-list.ts';
 import { updateBanner } from './update-banner.ts';
 
 export function jobsBody(ctx: BodyContext): Node[] {
+  const storageNotice = el('p', { id: STORAGE_NOTICE_ID, class: 'storage-notice', role: 'status', hidden: true });
   const receive = el('button', { id: 'prjs-receive', type: 'button', class: 'button primary wide', hidden: true }, 'RECEIVE JOBS');
   receive.addEventListener('click', () => ctx.run('project.ReceiveJobs'));
 
@@ -16,5 +18,5 @@ export function jobsBody(ctx: BodyContext): Node[] {
     const row = (event.target as Element).closest<HTMLElement>('[data-pid]');
     if (row) ctx.run('project.Select', Number(row.dataset.pid));
   });
-  return [updateBanner(ctx), receive, filter, list];
+  return [updateBanner(ctx), storageNotice, receive, filter, list];
 }

@@ -3,6 +3,9 @@ import type { Device } from './types.ts';
 /** A device for tests: ready when told, with a network that can be cut. */
 export class FakeDevice implements Device {
   online = true;
+  /** Whether the browser keeps the storage; a test sets it to see the app warn. */
+  keepsStorage = true;
+  private readonly noticesShown = new Set<string>();
   private ready = false;
   private readonly waiting: Array<() => void> = [];
 
@@ -19,6 +22,16 @@ export class FakeDevice implements Device {
 
   shortestScreenSide(): number {
     return this.shortestSide;
+  }
+
+  storageKept(): Promise<boolean> {
+    return Promise.resolve(this.keepsStorage);
+  }
+
+  firstTime(notice: string): boolean {
+    if (this.noticesShown.has(notice)) return false;
+    this.noticesShown.add(notice);
+    return true;
   }
 
   /** Fires the ready event. */
