@@ -118,16 +118,31 @@ export interface MediaFile {
   areaId: number | undefined;
   localAreaId: number;
   columnName: string;
+  /** The recording slot within the job and drying area; a slot keeps one file. */
+  slotColumn: string;
   sentFileName: string;
   storedName: string;
   bytes: number;
 }
 
-export function addMediaFile(store: Store, file: MediaFile): void {
-  store
-    .prepare(
-      `INSERT INTO job_media (job_id, area_id, local_area_id, column_name, sent_file_name, stored_name, bytes, received_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(file.jobId, file.areaId ?? null, file.localAreaId, file.columnName, file.sentFileName, file.storedName, file.bytes, new Date().toISOString());
+/** Stores the slot's file in place of the one before, whose stored name it returns for removal. */
+export function replaceMediaFile(store: Store, file: MediaFile): string | undefined {
+  return store.transaction(() => {
+    const previous = store
+      .prepare('SELECT stored_name FROM job_media WHERE job_id = ? AND local_area_id = ? AND slot_column = ?')
+      .pluck()
+      .get(file.jobId, file.localAreaId, file.slotColumn) as string | undefined;
+    store
+      .prepare(
+        `INSERT INTO job_media (job_id, area_id, local_area_id, column_name, slot_column, sent_file_name, stored_name, bytes, received_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (job_id, local_area_id, slot_column) DO UPDATE SET area_id = excluded.area_id, column_name = excluded.column_name,
+           sent_file_name = excluded.sent_file_name, stored_name = excluded.stored_name, bytes = excluded.bytes, received_at = excluded.received_at`,
+      )
+      .run(
+        file.jobId, file.areaId ?? null, file.localAreaId, file.columnName, file.slotColumn, file.sentFileName, file.storedName, file.bytes,
+        new Date().toISOString(),
+      );
+    return previous;
+  })();
 }
