@@ -1,6 +1,7 @@
 // The text of `list-jobs`: every job of the store on one line, with where it stands between the
 // office and the device, so the office can see what a device still gets and what to withdraw.
 import type { Store } from '../store/open-store.ts';
+import { completion } from './completion.ts';
 import { visibleText } from './visible-text.ts';
 
 interface JobLine {
@@ -24,20 +25,21 @@ export function jobList(store: Store, email: string | undefined): string {
     )
     .all(email ?? null, email ?? null) as JobLine[];
   if (jobs.length === 0) return email === undefined ? 'The store holds no job yet.' : `${email} has no job.`;
-  return jobs.map(jobLine).join('\n');
+  return jobs.map((job) => jobLine(store, job)).join('\n');
 }
 
-function jobLine(job: JobLine): string {
+function jobLine(store: Store, job: JobLine): string {
   // Number and names may come from the device, once it has uploaded the job.
   const client = [job.clientLastName, job.clientFirstName].filter(Boolean).join(', ');
-  return `Job ${job.id} of ${job.email}, ${visibleText(job.projectNumber ?? '')} ${visibleText(client)}: ${standing(job)}`;
+  return `Job ${job.id} of ${job.email}, ${visibleText(job.projectNumber ?? '')} ${visibleText(client)}: ${standing(store, job)}`;
 }
 
-function standing(job: JobLine): string {
-  if (job.assigned_at === null) return `opened on the device, uploaded ${job.uploaded_at ?? '(never)'}`;
+function standing(store: Store, job: JobLine): string {
+  const closing = () => (job.uploaded_at === null ? '' : `, ${completion(store, job.id)}`);
+  if (job.assigned_at === null) return `opened on the device, uploaded ${job.uploaded_at ?? '(never)'}${closing()}`;
   const assigned = `assigned ${job.assigned_at}`;
   if (job.withdrawn_at !== null) return `${assigned}, withdrawn ${job.withdrawn_at}`;
-  if (job.uploaded_at !== null) return `${assigned}, uploaded ${job.uploaded_at}`;
+  if (job.uploaded_at !== null) return `${assigned}, uploaded ${job.uploaded_at}${closing()}`;
   const sent = job.delivered_at === null ? 'not sent yet' : `last sent ${job.delivered_at}`;
   return `${assigned}, ${sent}, offered at every "Receive jobs" until the device uploads it`;
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { addCompany } from '../store/companies.ts';
 import { openStore } from '../store/open-store.ts';
-import { addMediaFile, saveStart } from '../store/uploads.ts';
+import { replaceMediaFile, saveStart } from '../store/uploads.ts';
 import { addUser } from '../store/users.ts';
 import { uploadReport } from './upload-report.ts';
 import { visibleText } from './visible-text.ts';
@@ -25,7 +25,7 @@ describe('list-uploads', () => {
     const userId = addUser(store, { oid: 1, companyId, level: 1, subscription: 1, email: 'tech@example.com', passwordHash: 'x' });
     const lists = { dryingarea: [], rooms: [], points: [{ notes: FORGED }], pointDates: [], map: [], equipments: [], equipmentused: [], dehu: [] };
     const { jobId } = saveStart(store, userId, { localPid: 1, livepid: undefined, job: { clientAddress: FORGED }, lists });
-    addMediaFile(store, { jobId, areaId: undefined, localAreaId: 0, columnName: FORGED, sentFileName: 'a.wav', storedName: 'job-1/a.wav', bytes: 3 });
+    replaceMediaFile(store, { jobId, areaId: undefined, localAreaId: 0, columnName: FORGED, slotColumn: FORGED, sentFileName: 'a.wav', storedName: 'job-1/a.wav', bytes: 3 });
 
     const lines = uploadReport(store, path.join(dataDir, 'media')).split('\n');
     expect(lines.filter((line) => line.startsWith('Job '))).toHaveLength(1);

@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { DOCUMENT_ROWS, JOB_COLUMNS, PHOTO_ROWS, UPLOAD_LISTS, type RowTable } from '../store/job-columns.ts';
 import type { Store } from '../store/open-store.ts';
+import { completion } from './completion.ts';
 import { visibleText } from './visible-text.ts';
 
 const IMAGE_COLUMNS = new Set(['photo', 'sign']);
@@ -20,7 +21,7 @@ export function uploadReport(store: Store, mediaDir: string): string {
 function jobReport(store: Store, mediaDir: string, job: Row): string {
   const lines = [
     `Job ${job.id} of ${job.email}, device job ${job.local_pid}, uploaded ${job.uploaded_at}, ` +
-      (job.completed_at ? `completed ${job.completed_at}` : 'not completed') +
+      closing(store, job) +
       (job.assigned_at ? `, assigned ${job.assigned_at}` : ''),
     ...JOB_COLUMNS.map((column) => `  ${column}: ${shown(column, job[column])}`),
   ];
@@ -39,6 +40,11 @@ function jobReport(store: Store, mediaDir: string, job: Row): string {
     );
   }
   return lines.join('\n');
+}
+
+function closing(store: Store, job: Row): string {
+  const standing = completion(store, Number(job.id));
+  return standing === 'completed' ? `completed ${job.completed_at}` : standing;
 }
 
 function rowsReport(store: Store, title: string, { table, columns }: RowTable, jobId: unknown): string[] {

@@ -1,14 +1,26 @@
-// "Photos" and "Docs": one photo or one signed document of a job uploaded just before. The row's
-// pid is the device's id of the job, so it is found among this user's uploads from that device id.
+// "Photos" and "Docs": one photo or one signed document of a job uploaded just before. The device
+// names the job by its service id (livepid); an older device sends none, and its row is matched
+// by its pid among this user's uploads, to the job last uploaded from that device id.
 import { rowOf, textMember, wholeNumber } from '../param-members.ts';
+import type { ParamObject } from '../parameter-text.ts';
 import { DOCUMENT_ROWS, PHOTO_ROWS, type RowTable } from '../store/job-columns.ts';
-import { saveJobRow, uploadedJobOf } from '../store/uploads.ts';
+import type { Store } from '../store/open-store.ts';
+import { ownsJob, saveJobRow, uploadedJobOf } from '../store/uploads.ts';
 import type { Operation } from './operation.ts';
+
+function jobOfRow(store: Store, userId: number, params: ParamObject): number | undefined {
+  const livepidText = textMember(params, 'livepid') ?? '';
+  if (livepidText === '') {
+    const localPid = wholeNumber(textMember(params, 'pid'));
+    return localPid === undefined ? undefined : uploadedJobOf(store, userId, localPid);
+  }
+  const livepid = wholeNumber(livepidText);
+  return livepid !== undefined && ownsJob(store, userId, livepid) ? livepid : undefined;
+}
 
 function jobRowOperation(table: RowTable): Operation {
   return async ({ params, user, store, write }) => {
-    const localPid = wholeNumber(textMember(params, 'pid'));
-    const jobId = localPid === undefined ? undefined : uploadedJobOf(store, user.id, localPid);
+    const jobId = jobOfRow(store, user.id, params);
     if (jobId === undefined) return '0';
     const row = rowOf(params, table.columns);
     await write(() => saveJobRow(store, table, jobId, row));

@@ -2,7 +2,17 @@
 // names, kept as they are (misspellings included) so that what arrives can be stored and shown
 // without a translation table.
 
-/** The job's own columns of "Start", in the order sent, without the device's pid and livepid. */
+/** Where the device keeps a job's spoken notes: they name the recordings its upload sends. */
+export const JOB_RECORDINGS = [
+  'descOfLossWav', 'descOfLossWav1', 'descOfLossWav2', 'descOfLossWav3',
+  'detailFindingsWav', 'detailFindingsWav1', 'detailFindingsWav2', 'detailFindingsWav3',
+  'finalEvalautionsWav', 'finalEvalautionsWav1', 'finalEvalautionsWav2', 'finalEvalautionsWav3',
+] as const;
+
+/** Where the device keeps a drying area's spoken note and its video. */
+export const AREA_RECORDINGS = ['descriptionWav', 'descriptionWav1', 'descriptionWav2', 'descriptionWav3', 'video'] as const;
+
+/** The job's own columns of "Start", in the order sent (its recordings come after livepid), without the device's pid and livepid. */
 export const JOB_COLUMNS = [
   'type',
   'projectNumber',
@@ -29,6 +39,7 @@ export const JOB_COLUMNS = [
   'dateInspectedTime',
   'jobStartDateTime',
   'jobEndDateTime',
+  ...JOB_RECORDINGS,
 ] as const;
 
 export type JobColumn = (typeof JOB_COLUMNS)[number];
@@ -63,7 +74,10 @@ export const UPLOAD_LISTS = {
   dryingarea: {
     table: 'job_drying_areas',
     keyedByLocalId: true,
-    columns: ['id', 'name', 'lossType', 'classType', 'description', 'linearWall', 'buildOutDensity', 'buildingConstruction', 'hvac', 'envelope', 'weatherConditions', 'cfmError'],
+    columns: [
+      'id', 'name', 'lossType', 'classType', 'description', 'linearWall', 'buildOutDensity', 'buildingConstruction', 'hvac', 'envelope', 'weatherConditions', 'cfmError',
+      ...AREA_RECORDINGS,
+    ],
   },
   rooms: {
     table: 'job_rooms',

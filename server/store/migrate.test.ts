@@ -61,6 +61,24 @@ describe('the store at start-up', () => {
     }
   });
 
+  it('keeps the last file of a recording slot that earlier builds stored more than once', () => {
+    const store = new Database(':memory:');
+    const named = MIGRATIONS.findIndex((migration) => migration.what === 'jobs and files named once');
+    migrate(store, MIGRATIONS.slice(0, named));
+    store.exec(`INSERT INTO companies VALUES (1, 'Co', 1, 1, 'ft.', 1, 1); INSERT INTO users VALUES (1, 1, 1, 1, 1, 'a@example.com', 'x');
+      INSERT INTO jobs (id, user_id) VALUES (1, 1)`);
+    const add = store.prepare(`INSERT INTO job_media (job_id, local_area_id, column_name, sent_file_name, stored_name, bytes, received_at) VALUES (1, ?, ?, 'f', ?, 1, 't')`);
+    for (const [did, col, stored] of [[0, 'descOfLossWav_1700000000001', 'first'], [0, 'descOfLossWav_1700000000002', 'second'], [4, 'descOfLossWav_1700000000003', 'area']] as const) {
+      add.run(did, col, stored);
+    }
+    migrate(store);
+    expect(store.prepare('SELECT local_area_id, slot_column, stored_name FROM job_media ORDER BY id').raw().all()).toEqual([
+      [0, 'descOfLossWav', 'second'],
+      [4, 'descOfLossWav', 'area'],
+    ]);
+    store.close();
+  });
+
   it('keeps what passed when a later migration fails, and runs the rest at the next start', () => {
     const store = new Database(':memory:');
     const migrations = [

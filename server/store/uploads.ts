@@ -21,22 +21,13 @@ export interface SavedStart {
 
 export function saveStart(store: Store, userId: number, upload: StartUpload): SavedStart {
   return store.transaction(() => {
-    const values = JOB_COLUMNS.map((column) => upload.job[column] ?? null);
-    const now = new Date().toISOString();
-    let jobId = upload.livepid !== undefined && ownsJob(store, userId, upload.livepid) ? upload.livepid : undefined;
-    if (jobId === undefined) {
-      const columns = JOB_COLUMNS.map((column) => `"${column}"`).join(', ');
-      const result = store
-        .prepare(`INSERT INTO jobs (user_id, local_pid, uploaded_at, ${columns}) VALUES (?, ?, ?, ${JOB_COLUMNS.map(() => '?').join(', ')})`)
-        .run(userId, upload.localPid, now, ...values);
-      jobId = Number(result.lastInsertRowid);
-    } else {
-      const assignments = JOB_COLUMNS.map((column) => `"${column}" = ?`).join(', ');
-      // This upload is complete only once its own closing call arrives; an earlier one's says nothing of it.
-      store
-        .prepare(`UPDATE jobs SET local_pid = ?, uploaded_at = ?, completed_at = NULL, ${assignments} WHERE id = ?`)
-        .run(upload.localPid, now, ...values, jobId);
-    }
+    const now = new Date();
+    const jobId = startedJob(store, userId, upload, now);
+    const assignments = JOB_COLUMNS.map((column) => `"${column}" = ?`).join(', ');
+    // This upload is complete only once its own closing call arrives; an earlier one's says nothing of it.
+    store
+      .prepare(`UPDATE jobs SET local_pid = ?, uploaded_at = ?, completed_at = NULL, ${assignments} WHERE id = ?`)
+      .run(upload.localPid, now.toISOString(), ...JOB_COLUMNS.map((column) => upload.job[column] ?? null), jobId);
     const areas = saveAreas(store, jobId, upload.lists.dryingarea);
     for (const list of Object.keys(UPLOAD_LISTS) as UploadList[]) {
       const table = UPLOAD_LISTS[list];
@@ -47,6 +38,29 @@ export function saveStart(store: Store, userId: number, upload: StartUpload): Sa
     }
     return { jobId, areas };
   })();
+}
+
+const RETRY_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The job a "Start" stores into: the user's job its livepid names, else the one this same "Start"
+ * made within the last day, whose reply the device never got, else a new one. No call says which
+ * device sent it, so the same "Start" is the same user, device pid and job number; the unique key
+ * on them makes retries that arrive together reach one job.
+ */
+function startedJob(store: Store, userId: number, upload: StartUpload, now: Date): number {
+  if (upload.livepid !== undefined && ownsJob(store, userId, upload.livepid)) return upload.livepid;
+  const key = JSON.stringify([upload.localPid, upload.job.projectNumber ?? '']);
+  store
+    .prepare('UPDATE jobs SET start_key = NULL WHERE user_id = ? AND start_key = ? AND uploaded_at < ?')
+    .run(userId, key, new Date(now.getTime() - RETRY_WINDOW_MS).toISOString());
+  return store
+    .prepare(
+      `INSERT INTO jobs (user_id, local_pid, uploaded_at, start_key) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id, start_key) DO UPDATE SET uploaded_at = excluded.uploaded_at RETURNING id`,
+    )
+    .pluck()
+    .get(userId, upload.localPid, now.toISOString(), key) as number;
 }
 
 // Areas keep their service ids from one upload of a job to the next, so media files stored with
@@ -104,16 +118,31 @@ export interface MediaFile {
   areaId: number | undefined;
   localAreaId: number;
   columnName: string;
+  /** The recording slot within the job and drying area; a slot keeps one file. */
+  slotColumn: string;
   sentFileName: string;
   storedName: string;
   bytes: number;
 }
 
-export function addMediaFile(store: Store, file: MediaFile): void {
-  store
-    .prepare(
-      `INSERT INTO job_media (job_id, area_id, local_area_id, column_name, sent_file_name, stored_name, bytes, received_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(file.jobId, file.areaId ?? null, file.localAreaId, file.columnName, file.sentFileName, file.storedName, file.bytes, new Date().toISOString());
+/** Stores the slot's file in place of the one before, whose stored name it returns for removal. */
+export function replaceMediaFile(store: Store, file: MediaFile): string | undefined {
+  return store.transaction(() => {
+    const previous = store
+      .prepare('SELECT stored_name FROM job_media WHERE job_id = ? AND local_area_id = ? AND slot_column = ?')
+      .pluck()
+      .get(file.jobId, file.localAreaId, file.slotColumn) as string | undefined;
+    store
+      .prepare(
+        `INSERT INTO job_media (job_id, area_id, local_area_id, column_name, slot_column, sent_file_name, stored_name, bytes, received_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (job_id, local_area_id, slot_column) DO UPDATE SET area_id = excluded.area_id, column_name = excluded.column_name,
+           sent_file_name = excluded.sent_file_name, stored_name = excluded.stored_name, bytes = excluded.bytes, received_at = excluded.received_at`,
+      )
+      .run(
+        file.jobId, file.areaId ?? null, file.localAreaId, file.columnName, file.slotColumn, file.sentFileName, file.storedName, file.bytes,
+        new Date().toISOString(),
+      );
+    return previous;
+  })();
 }

@@ -1,4 +1,5 @@
-// Writes the one file of a multipart upload to a new file in a folder, within a size limit.
+// Writes the one file of a multipart upload to a new file in a folder, within a size limit, and
+// moves a whole file into place so that a power loss leaves either the file or nothing.
 import { randomUUID } from 'node:crypto';
 import { once } from 'node:events';
 import fs from 'node:fs';
@@ -37,6 +38,17 @@ export async function receiveFile(body: AsyncIterable<Buffer>, boundary: string,
   } catch (error) {
     await target.discard();
     throw error;
+  }
+}
+
+/** Renames a received file into its folder, then flushes the folder so the new name is on disk too. */
+export async function placeFile(from: string, to: string): Promise<void> {
+  await fs.promises.rename(from, to);
+  const folder = await fs.promises.open(path.dirname(to), 'r');
+  try {
+    await folder.sync();
+  } finally {
+    await folder.close();
   }
 }
 
@@ -83,7 +95,8 @@ class TargetFile {
 
   #open(): fs.WriteStream {
     if (!this.#stream) {
-      this.#stream = fs.createWriteStream(this.path, { flags: 'wx' });
+      // Flushed to disk before it is closed: a file renamed into place must hold its bytes.
+      this.#stream = fs.createWriteStream(this.path, { flags: 'wx', flush: true });
       this.#stream.on('error', (error) => (this.#failure ??= error));
     }
     return this.#stream;

@@ -8,3 +8,8 @@ export function storedFileName(columnName: string, sentFileName: string | undefi
   const extension = /\.([A-Za-z0-9]{1,8})$/.exec(sentFileName ?? '')?.[1]?.toLowerCase();
   return `${randomUUID()}_${base}${extension ? `.${extension}` : ''}`;
 }
+
+/** The recording slot a file fills: the column the device names, without the time it appends. */
+export function slotColumnOf(columnName: string): string {
+  return columnName.replace(/_\d+$/, '');
+}

@@ -88,3 +88,37 @@ describe('the media upload', () => {
     expect(fs.existsSync(incoming) ? fs.readdirSync(incoming) : []).toEqual([]);
   });
 });
+
+describe('a recording slot uploaded again', () => {
+  it('keeps only the newest file of the slot, the earlier one removed, however many arrive at once', async () => {
+    const userId = await addTestUser(service, 'again@example.com', 'pw');
+    const defaults = defaultMembers('again@example.com', 'pw', String(userId));
+    const again = String((await callOperation(service, 'Start', startText({ defaults, pid: '9', lists: { dryingarea: [{ id: '4' }] } }))).body.d);
+    const jobId = Number(again.split(',')[0]!.split('|')[1]);
+    const send = (col: string, did: string, byte: number) =>
+      fetch(`${service.url}/upload.aspx?pid=9&un=again@example.com&pw=pw&uid=${userId}&col=${col}&did=${did}&final=${queryToken(again)}`, {
+        method: 'POST',
+        body: fileForm(new Uint8Array(10).fill(byte), `${col}.wav`),
+      }).then(replyOf);
+
+    expect((await send('descOfLossWav1_1700000000001', '0', 1)).status).toBe(200);
+    expect((await send('descOfLossWav1_1700000000002', '0', 2)).status).toBe(200);
+    const sameMoment = await Promise.all([3, 4, 5, 6, 7].map((byte) => send(`descriptionWav_170000000000${byte}`, '4', byte)));
+    expect(sameMoment.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 200]);
+    // The same column of a drying area is a slot of its own.
+    expect((await send('descOfLossWav1_1700000000008', '4', 8)).status).toBe(200);
+
+    const slots = service.store
+      .prepare('SELECT local_area_id AS did, column_name AS col, stored_name AS storedName FROM job_media WHERE job_id = ? ORDER BY local_area_id, column_name')
+      .all(jobId) as { did: number; col: string; storedName: string }[];
+    expect(slots.map(({ did, col }) => [did, col.split('_')[0]])).toEqual([
+      [0, 'descOfLossWav1'],
+      [4, 'descOfLossWav1'],
+      [4, 'descriptionWav'],
+    ]);
+    const mediaDir = path.join(service.dataDir, 'media');
+    const kept = slots.map(({ storedName }) => fs.readFileSync(path.join(mediaDir, storedName))[0]);
+    expect(kept.slice(0, 2)).toEqual([2, 8]);
+    expect(fs.readdirSync(path.join(mediaDir, `job-${jobId}`)).sort()).toEqual(slots.map(({ storedName }) => path.basename(storedName)).sort());
+  });
+});

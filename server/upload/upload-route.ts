@@ -10,10 +10,10 @@ import { wholeNumber } from '../param-members.ts';
 import { RequestError } from '../request-error.ts';
 import type { Store } from '../store/open-store.ts';
 import type { Write } from '../store/write-turns.ts';
-import { addMediaFile, areaOfJob, ownsJob } from '../store/uploads.ts';
+import { areaOfJob, ownsJob, replaceMediaFile } from '../store/uploads.ts';
 import { boundaryOf } from './multipart.ts';
-import { receiveFile, tooLarge } from './receive-file.ts';
-import { storedFileName } from './stored-file-name.ts';
+import { placeFile, receiveFile, tooLarge } from './receive-file.ts';
+import { slotColumnOf, storedFileName } from './stored-file-name.ts';
 import { uploadQuery } from './upload-query.ts';
 
 export interface UploadSettings {
@@ -59,16 +59,25 @@ export async function uploadRoute(server: FastifyInstance, { store, write, crede
       const received = await receiveFile(request.raw, boundary, maxUploadBytes, incoming);
       const storedName = storedFileName(columnName, received.sentFileName);
       await fs.promises.mkdir(jobDir, { recursive: true });
-      await fs.promises.rename(received.path, path.join(jobDir, storedName));
-      await write(() => addMediaFile(store, {
+      await placeFile(received.path, path.join(jobDir, storedName));
+      // A slot keeps one file: the one it held before goes once the new one is stored.
+      const file = {
         jobId: job.jobId,
         areaId,
         localAreaId,
         columnName,
+        slotColumn: slotColumnOf(columnName),
         sentFileName: received.sentFileName,
         storedName: path.join(`job-${job.jobId}`, storedName),
         bytes: received.bytes,
-      }));
+      };
+      const replaced = await write(() => replaceMediaFile(store, file)).catch(async (error: unknown) => {
+        await fs.promises.rm(path.join(mediaDir, file.storedName), { force: true });
+        throw error;
+      });
+      if (replaced !== undefined) {
+        await fs.promises.rm(path.join(mediaDir, replaced), { force: true }).catch((error: unknown) => console.error('A replaced media file could not be removed:', error));
+      }
       return { ok: true };
     });
   });

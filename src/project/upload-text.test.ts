@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Result } from '../core/data.ts';
 import type { Row } from '../core/engine.ts';
 import { stoppedMessage, type UploadProgress } from './upload-messages.ts';
-import { JOB_COLUMNS, serviceJobId, START_LISTS, startText } from './upload-text.ts';
+import { DOCUMENT_COLUMNS, JOB_COLUMNS, PHOTO_COLUMNS, rowText, serviceJobId, START_LISTS, startText } from './upload-text.ts';
 
 const rows = (...list: Row[]): Result => ({ rows: list });
 const noLists = () => Object.fromEntries(START_LISTS.map(([name]) => [name, rows()])) as Record<(typeof START_LISTS)[number][0], Result>;
@@ -11,16 +11,29 @@ const keysOf = (text: string) => [...text.matchAll(/([\w"]+):['[]/g)].map((match
 describe('the "Start" text', () => {
   it('holds the default members, the job in column order, then all eight lists, empty ones as []', () => {
     const empty = noLists();
-    const text = startText("un:'u',pw:'p',uid:'1',hash:''", rows({ pid: 4, clientLastName: "O'Brien", livepid: null }), empty);
+    const job = rows({ pid: 4, clientLastName: "O'Brien", livepid: null, descOfLossWav: 'opfs:/media/descOfLossWav_1767000000000.wav' });
+    const text = startText("un:'u',pw:'p',uid:'1',hash:''", job, empty);
     expect(keysOf(text)).toEqual(['un', 'pw', 'uid', 'hash', ...JOB_COLUMNS.split(','), ...START_LISTS.map(([name]) => `"${name}"`)]);
     expect(text).toContain(",clientLastName:'O’Brien',");
-    expect(text.endsWith(`,livepid:'',${START_LISTS.map(([name]) => `"${name}":[]`).join(',')}}`)).toBe(true);
+    // The recordings' paths come after livepid, where a service that reads by position stops.
+    expect(text).toContain(",jobEndDateTime:'',livepid:'',descOfLossWav:'opfs:/media/descOfLossWav_1767000000000.wav',descOfLossWav1:'',");
+    expect(text.endsWith(`,finalEvalautionsWav3:'',${START_LISTS.map(([name]) => `"${name}":[]`).join(',')}}`)).toBe(true);
   });
 
   it('writes each list row in its own braces, its columns in order', () => {
     const lists = noLists();
     lists.pointDates = rows({ wme: '30', id: 8, pointid: 2, selectedDay: '2026-12-3', pid: 4 }, { id: 9 });
     expect(startText('', rows({ pid: 4 }), lists)).toContain(`"pointDates":[{id:'8',pointid:'2',selectedDay:'2026-12-3',wme:'30'},{id:'9',pointid:'',selectedDay:'',wme:''}],"map":[]`);
+  });
+});
+
+describe('the "Photos" and "Docs" texts', () => {
+  // The service id names the job, so a photo cannot land in another device's job of the same pid.
+  it.each([
+    ['Photos', PHOTO_COLUMNS, { id: 8, pid: 700, photoDesc: 'Front', photo: '/9j/4AAQ' }, "id:'8',pid:'700',module:'',modulepage:'',moduleid:'',name:'',fullPath:'',photoDesc:'Front',photo:'/9j/4AAQ'"],
+    ['Docs', DOCUMENT_COLUMNS, { sign: 'data:image/png;base64,iV', pid: 700, insid: 2, id: 3, docsListID: 4 }, "sign:'data:image/png;base64,iV',pid:'700',insid:'2',id:'3',docsListID:'4'"],
+  ])('%s carries the row, then the service id of its job as livepid', (_name, columns, row, members) => {
+    expect(rowText("un:'u',pw:'p',uid:'1',hash:''", columns, rows(row), 41)).toBe(`{un:'u',pw:'p',uid:'1',hash:'',${members},livepid:'41'}`);
   });
 });
 

@@ -1,17 +1,25 @@
 // The texts of a job upload: what "Start", "Photos", "Docs" and "ComplateProject" carry, and how
-// the "Start" reply is read. The column orders are the service's; it reads members by position.
+// the "Start" reply is read. The column orders are the service's; it reads members by position,
+// so members added since go after those it has always read, where one that does not know them
+// passes them over.
 import type { Result } from '../core/data.ts';
+import { valueAsText } from '../core/number-text.ts';
+import { RECORDING_COLUMNS } from '../media/notes.ts';
 import { listMember, member, objToParam } from '../service/parameter-text.ts';
 
+/** The job's row; its recordings' paths after livepid name the files that follow the closing call. */
 export const JOB_COLUMNS =
   'pid,type,projectNumber,clientFirstName,clientLastName,clientAddress,city,state,zip,country,insurance,' +
   'dateOfLoss,dateAssigned,customerContacted,dateInspected,jobStartDate,jobEndDate,descOfLoss,detailFindings,' +
   'finalEvalautions,dateOfLossTime,dateAssignedTime,customerContactedTime,dateInspectedTime,jobStartDateTime,' +
-  'jobEndDateTime,livepid';
+  `jobEndDateTime,livepid,${RECORDING_COLUMNS.projects.join(',')}`;
 
 /** The eight list members of "Start", in the order sent, with the columns of their rows. */
 export const START_LISTS = [
-  ['dryingarea', 'id,name,lossType,classType,description,linearWall,buildOutDensity,buildingConstruction,hvac,envelope,weatherConditions,cfmError'],
+  [
+    'dryingarea',
+    `id,name,lossType,classType,description,linearWall,buildOutDensity,buildingConstruction,hvac,envelope,weatherConditions,cfmError,${RECORDING_COLUMNS.dryingArea.join(',')}`,
+  ],
   [
     'rooms',
     'roomid,dryingAreaID,roomName,lengthFeet,lengthInch,widthFeet,widthInch,heightFeet,heightInch,areaAffected,' +
@@ -44,9 +52,12 @@ export function startText(defaults: string, job: Result, lists: Readonly<Record<
   return `{${defaults},${objToParam(JOB_COLUMNS, job, 0)},${members.join(',')}}`;
 }
 
-/** One "Photos" or "Docs" call: the default members and one stored row. */
-export function rowText(defaults: string, columns: string, row: Result): string {
-  return `{${defaults},${objToParam(columns, row, 0)}}`;
+/**
+ * One "Photos" or "Docs" call: the default members, one stored row, and the service id of its job
+ * from the "Start" reply, so the row reaches that job and no other device's job of the same pid.
+ */
+export function rowText(defaults: string, columns: string, row: Result, livepid: unknown): string {
+  return `{${defaults},${objToParam(columns, row, 0)},${member('livepid', valueAsText(livepid))}}`;
 }
 
 /** "ComplateProject": the final token goes back as it came, quotes and all. */

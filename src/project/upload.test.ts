@@ -43,6 +43,10 @@ async function put(harness: Harness, table: string, row: Record<string, unknown>
 
 const picture = (seed: number) => Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * seed) % 256)).toString('base64');
 
+// Every test's device starts its jobs at the same local pid: the number tells their jobs apart,
+// as the service holds a "Start" of the same user, pid and number within a day for one job sent again.
+let jobsStored = 0;
+
 /** A job with everything the device records, as the feature modules store it. */
 async function storeFullJob(harness: Harness): Promise<{ pid: number; recordings: Map<string, number> }> {
   const recordings = new Map<string, number>();
@@ -51,7 +55,7 @@ async function storeFullJob(harness: Harness): Promise<{ pid: number; recordings
     return harness.media.write(`${name}.wav`, new Blob([new Uint8Array(bytes).fill(bytes % 251)]));
   };
   const pid = await put(harness, 'projects', {
-    type: 1, projectNumber: "DV-'77'", clientFirstName: 'Mary', clientLastName: "O'Brien", clientAddress: '12 "Wet" Lane, Apt: 3 {rear}',
+    type: 1, projectNumber: `DV-'77'-${++jobsStored}`, clientFirstName: 'Mary', clientLastName: "O'Brien", clientAddress: '12 "Wet" Lane, Apt: 3 {rear}',
     city: 'Dayton', state: 35, zip: '45402', country: 1, insurance: 2, dateOfLoss: '2026-12-1', dateAssigned: '2026-12-2',
     customerContacted: '2026-12-2', dateInspected: '2026-12-3', jobStartDate: '2026-12-3', jobEndDate: '2026-12-9',
     descOfLoss: 'Pipe burst\nin the kitchen, \\ upstairs', detailFindings: "It's wet", finalEvalautions: '',
@@ -217,7 +221,7 @@ describe('uploading a job', () => {
     const sentBefore = harness.http.sent.length;
     const jobCount = () => service.store.prepare('SELECT count(*) FROM jobs').pluck().get();
     const jobsBefore = jobCount();
-    const files = () => service.store.prepare('SELECT column_name FROM job_media WHERE job_id = ? ORDER BY id').pluck().all(first) as string[];
+    const files = () => service.store.prepare('SELECT column_name, bytes FROM job_media WHERE job_id = ? ORDER BY id').all(first) as { column_name: string; bytes: number }[];
     harness.clock.now += 1000;
 
     await harness.dv.complete.Start();
@@ -236,7 +240,13 @@ describe('uploading a job', () => {
     await harness.dv.complete.Start();
     expect(harness.screens.alerts).toEqual([COMPLETED, COMPLETED, COMPLETED]);
     expect(calls(harness).slice(sentAgain).filter((call) => call === 'file')).toEqual(['file']);
-    expect(files().slice(4).map((name) => name.replace(/_\d{13}$/, ''))).toEqual(['video']);
+    // It takes the place of the video before it: the office keeps one file per slot.
+    expect(files().map(({ column_name, bytes }) => [column_name.replace(/_\d{13}$/, ''), bytes])).toEqual([
+      ['descOfLossWav', 101],
+      ['detailFindingsWav2', 102],
+      ['descriptionWav1', 103],
+      ['video', 66],
+    ]);
   }, 60_000);
 
   it.each([

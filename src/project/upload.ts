@@ -140,7 +140,7 @@ export function createUpload(deps: UploadDeps) {
     for (const id of ids) {
       screens.showLoading(label(tally.sent + 1, tally.total));
       const row = await data.SelectAsync(`SELECT * FROM ${table} WHERE id = ?`, [id]);
-      if (row.rows.length > 0) await send(operation, rowText(complete.DefaultParams(), columns, row), false);
+      if (row.rows.length > 0) await send(operation, rowText(complete.DefaultParams(), columns, row, current().livepid), false);
       tally.sent += 1;
     }
   }

@@ -77,9 +77,14 @@ describe('the parameter text on the way to the service', () => {
 describe('the media upload queue', () => {
   const LISTS = ['dryingarea', 'rooms', 'points', 'pointDates', 'map', 'equipments', 'equipmentused', 'dehu'];
 
+  // Each test's device sends its job as pid 1; a number of its own keeps it a job of its own at the
+  // service, which takes a "Start" of the same user, pid and number within a day for one sent again.
+  let jobsUploaded = 0;
+
   async function uploadedJob(harness: Harness): Promise<void> {
     const lists = LISTS.map((name) => listMember(name, name === 'dryingarea' ? [`${member('id', '4')},${member('name', 'Basement')}`] : []));
-    const reply = await call(harness, 'Start', `{${harness.dv.complete.DefaultParams()},${member('pid', '1')},${member('livepid', '')},${lists.join(',')}}`);
+    const job = `${member('pid', '1')},${member('projectNumber', `Q-${++jobsUploaded}`)},${member('livepid', '')}`;
+    const reply = await call(harness, 'Start', `{${harness.dv.complete.DefaultParams()},${job},${lists.join(',')}}`);
     harness.dv.complete._final = String(reply.d);
     harness.dv.project._pid = 1;
   }

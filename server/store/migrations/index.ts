@@ -3,6 +3,7 @@
 // A migration is only ever appended, never changed once released.
 import type { Store } from '../open-store.ts';
 import { FIRST_TABLES } from './001-first-tables.ts';
+import { nameOnce } from './004-named-once.ts';
 
 export interface Migration {
   /** What it does, for the message when it fails. */
@@ -33,4 +34,5 @@ export const MIGRATIONS: readonly Migration[] = [
         CREATE INDEX login_failures_by_time ON login_failures (failed_at);
       `),
   },
+  { what: 'jobs and files named once', run: nameOnce },
 ];

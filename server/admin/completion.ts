@@ -1,0 +1,25 @@
+// Whether an uploaded job is whole at the office. The closing call comes before the recordings,
+// so a job reads "completed" only once every recording its rows name has arrived in its slot.
+import { AREA_RECORDINGS, JOB_RECORDINGS, UPLOAD_LISTS } from '../store/job-columns.ts';
+import type { Store } from '../store/open-store.ts';
+
+type Row = Record<string, unknown>;
+
+const slotKey = (areaId: unknown, column: string) => JSON.stringify([String(areaId), column]);
+
+/** "not completed", "completed, 3 of 4 recordings received" or "completed". */
+export function completion(store: Store, jobId: number): string {
+  const job = store.prepare('SELECT * FROM jobs WHERE id = ?').get(jobId) as Row;
+  if (!job.completed_at) return 'not completed';
+  const areas = store.prepare(`SELECT * FROM ${UPLOAD_LISTS.dryingarea.table} WHERE job_id = ?`).all(jobId) as Row[];
+  const named = (row: Row, columns: readonly string[], areaId: unknown) =>
+    columns.filter((column) => typeof row[column] === 'string' && row[column] !== '').map((column) => slotKey(areaId, column));
+  const expected = [...named(job, JOB_RECORDINGS, 0), ...areas.flatMap((area) => named(area, AREA_RECORDINGS, area.id))];
+  const arrived = new Set(
+    (store.prepare('SELECT local_area_id, slot_column FROM job_media WHERE job_id = ?').all(jobId) as Row[]).map((file) =>
+      slotKey(file.local_area_id, String(file.slot_column)),
+    ),
+  );
+  const received = expected.filter((slot) => arrived.has(slot)).length;
+  return received === expected.length ? 'completed' : `completed, ${received} of ${expected.length} recordings received`;
+}
