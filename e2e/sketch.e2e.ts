@@ -1,6 +1,6 @@
 // The tablet's sketch editor with real pointers and fingers: what it shows on reopening, what a
-// later save stores, and an unsaved drawing kept per area.
-import type { Page } from '@playwright/test';
+// later save stores, an unsaved drawing kept per area, and a second finger on the sheet.
+import type { CDPSession, Page } from '@playwright/test';
 import { closeMessage, expectScreen, stored } from './app-page.ts';
 import { expect, test } from './fixtures.ts';
 import { newJob } from './media-page.ts';
@@ -146,4 +146,33 @@ test('an unsaved drawing stays with its area while another area\'s sketch is ope
   await sketchOfArea(page, 'DRYING AREA 1');
   await sketchOfArea(page, 'DRYING AREA 2');
   expect((await inks(page)).wall).toBe(0);
+});
+
+test('only the first finger draws: a second finger ends the wall being drawn without adding it', async ({ profile }) => {
+  const context = await profile.open();
+  const page = await context.newPage();
+  await tablet(page, { width: 820, height: 1180 });
+  await addArea(page);
+  await openSketch(page);
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  const screen = await onScreen(page);
+  const finger = (id: number, at: At) => ({ id, x: screen(at)[0], y: screen(at)[1] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ...touchPoints: ReturnType<typeof finger>[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+
+  await touch('touchStart', finger(1, [100, 100]));
+  await touch('touchMove', finger(1, [200, 100]));
+  await touch('touchStart', finger(1, [200, 100]), finger(2, [400, 400]));
+  await touch('touchMove', finger(1, [300, 100]), finger(2, [400, 400]));
+  await touch('touchMove', finger(1, [600, 100]), finger(2, [500, 500]));
+  await touch('touchEnd');
+  expect((await inks(page)).wall).toBe(0);
+
+  // One finger alone still draws.
+  await touch('touchStart', finger(1, [100, 300]));
+  await touch('touchMove', finger(1, [400, 300]));
+  await touch('touchMove', finger(1, [700, 300]));
+  await touch('touchEnd');
+  expect((await inks(page)).wall).toBeGreaterThan(0);
 });

@@ -6,6 +6,7 @@ import { el } from '../dom.ts';
 import * as sheet from './drawing.ts';
 import { AreaDrawings } from './area-drawings.ts';
 import { paint, type Picture } from './paint.ts';
+import { fingerDown, fingerMoved, fingerUp, type Stroke } from './stroke.ts';
 import type { SketchEditor, SketchEditorActions } from './types.ts';
 
 type Tool = 'wall' | 'label' | sheet.SymbolKind;
@@ -68,7 +69,7 @@ export function createWebSketchEditor(): SketchEditor {
   let picture: Picture | null = null;
   let openArea: string | null = null;
   let tool: Tool = 'wall';
-  let preview: { from: sheet.Point; to: sheet.Point } | null = null;
+  let stroke: Stroke | null = null;
   let canvas: HTMLCanvasElement | null = null;
   const toolButtons = new Map<Tool, HTMLButtonElement>();
 
@@ -77,6 +78,7 @@ export function createWebSketchEditor(): SketchEditor {
     if (!canvas || !context) return;
     const ratio = canvas.width / sheet.SHEET.width;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const preview = tool === 'wall' && stroke && !stroke.spoilt ? stroke : null;
     paint(context, drawing, picture, preview);
   }
 
@@ -166,31 +168,37 @@ export function createWebSketchEditor(): SketchEditor {
       };
       surface.addEventListener('pointerdown', (event) => {
         const at = onSheet(event);
-        if (tool === 'wall') {
-          const from = sheet.wallStart(at, drawing.items);
-          preview = { from, to: from };
-          surface.setPointerCapture(event.pointerId);
+        if (stroke) {
+          // A second finger: whatever the first was drawing is not meant.
+          stroke = fingerDown(stroke, event.pointerId, at);
           repaint();
-        } else if (tool === 'label') {
-          void askLabel(host).then((text) => text && change(sheet.add(drawing, { kind: 'label', at, text })));
-        } else {
-          change(sheet.add(drawing, { kind: 'symbol', at, symbol: tool }));
+          return;
         }
-      });
-      surface.addEventListener('pointermove', (event) => {
-        if (!preview) return;
-        preview = { from: preview.from, to: sheet.wallEnd(preview.from, onSheet(event), drawing.items) };
-        repaint();
-      });
-      surface.addEventListener('pointerup', () => {
-        const drawn = preview;
-        preview = null;
-        const long = drawn && Math.hypot(drawn.to.x - drawn.from.x, drawn.to.y - drawn.from.y) >= sheet.MIN_WALL_PX;
-        if (drawn && long) change(sheet.add(drawing, { kind: 'wall', ...drawn }));
+        stroke = fingerDown(null, event.pointerId, tool === 'wall' ? sheet.wallStart(at, drawing.items) : at);
+        // Held, so the finger's lift reaches the sheet wherever it is.
+        surface.setPointerCapture(event.pointerId);
+        if (tool !== 'wall' && tool !== 'label') change(sheet.add(drawing, { kind: 'symbol', at, symbol: tool }));
         else repaint();
       });
-      surface.addEventListener('pointercancel', () => {
-        preview = null;
+      surface.addEventListener('pointermove', (event) => {
+        if (tool !== 'wall' || !stroke) return;
+        stroke = fingerMoved(stroke, event.pointerId, sheet.wallEnd(stroke.from, onSheet(event), drawing.items));
+        repaint();
+      });
+      surface.addEventListener('pointerup', (event) => {
+        const lifted = fingerUp(stroke, event.pointerId);
+        stroke = lifted.stroke;
+        const drawn = lifted.finished;
+        if (drawn && tool === 'wall' && Math.hypot(drawn.to.x - drawn.from.x, drawn.to.y - drawn.from.y) >= sheet.MIN_WALL_PX) {
+          change(sheet.add(drawing, { kind: 'wall', from: drawn.from, to: drawn.to }));
+        } else {
+          repaint();
+        }
+        // Asked once the finger is off the sheet, so the dialog does not open under it.
+        if (drawn && tool === 'label') void askLabel(host).then((text) => text && change(sheet.add(drawing, { kind: 'label', at: drawn.from, text })));
+      });
+      surface.addEventListener('pointercancel', (event) => {
+        stroke = fingerUp(stroke, event.pointerId).stroke;
         repaint();
       });
 
@@ -203,7 +211,7 @@ export function createWebSketchEditor(): SketchEditor {
 
     open(area, stored) {
       openArea = area;
-      preview = null;
+      stroke = null;
       show(areas.opened(area, stored));
     },
 
