@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { DEVICE_FULL } from '../core/failure-message.ts';
 import { openArea, openJob, pressTrash } from '../testing/media-under-test.ts';
 import { buttonOf, drained, jobScreens, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
@@ -104,5 +105,26 @@ describe('the sketch picture', () => {
     expect([sketchEditor.symbolRemovals, screens.current()]).toEqual([1, 'pdanav']);
     await onSketch(harness);
     expect(sketchEditor.opened.at(-1)).toEqual({ area: `${pid}:${area}`, picture: 'DRAWN' });
+  });
+
+  it('on the tablet, the editor hears that a drawing is stored only once the store holds it', async () => {
+    const harness = await jobScreens({ layout: 'tablet' });
+    const { screens, sketchEditor, dv, engine } = harness;
+    harness.sketchEditor.init(document.getElementById('sketch')!, { back: () => dv.project.dryingArea.sketch.Back(), save: (picture) => dv.project.dryingArea.sketch.CaptureSuccess(picture) });
+    const pid = await openJob(harness);
+    const area = await openArea(harness);
+    await onSketch(harness);
+
+    // The database may grow no further, and a drawing is far bigger than the room left in its pages.
+    await engine.run('PRAGMA max_page_count = 1', []);
+    const drawn = '/9j/'.repeat(50_000);
+    sketchEditor.save(drawn);
+    await drained(harness);
+    expect([screens.alerts, sketchEditor.storedPictures, await sketches(harness)]).toEqual([[DEVICE_FULL], [], []]);
+
+    await engine.run('PRAGMA max_page_count = 1073741823', []);
+    sketchEditor.save(drawn);
+    await drained(harness);
+    expect(sketchEditor.storedPictures).toEqual([{ area: `${pid}:${area}`, picture: drawn }]);
   });
 });

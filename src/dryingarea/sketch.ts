@@ -31,12 +31,14 @@ export function createSketch(deps: SketchDeps) {
     { col: 'pid', val: project._pid },
     { col: 'moduleid', val: project.dryingArea._id },
   ];
+  /** The area as the tablet's sketch editor knows it. */
+  const editorArea = () => `${project._pid}:${project.dryingArea._id}`;
 
   const sketch = {
     PageInit(): void {
       // Until the area's own picture is read, the last area's must not show.
       if (deps.layout === 'phone') showPicture(null);
-      const area = `${project._pid}:${project.dryingArea._id}`;
+      const area = editorArea();
       const values = ofArea().map((condition) => condition.val);
       data.Select('SELECT photo FROM photos WHERE module = ? AND pid = ? AND moduleid = ? ORDER BY id DESC LIMIT 1', values, (result) => {
         const stored = result.rows[0] ? valueAsText(result.rows[0].photo) : null;
@@ -57,6 +59,7 @@ export function createSketch(deps: SketchDeps) {
 
     CaptureSuccess(picture: string): void {
       showPicture(picture);
+      const area = editorArea();
       // One transaction: a crash between the two keeps the old picture rather than none.
       data.Transaction(
         [
@@ -68,7 +71,11 @@ export function createSketch(deps: SketchDeps) {
             { col: 'name', val: String(Math.trunc(deps.now())) },
           ]),
         ],
-        () => deps.screens.alert(SKETCH_SAVED),
+        () => {
+          // Only a drawing the store holds may the editor stop keeping.
+          if (deps.layout === 'tablet') deps.sketchEditor.stored(area, picture);
+          deps.screens.alert(SKETCH_SAVED);
+        },
       );
     },
 

@@ -5,6 +5,7 @@ export class FakeSketchEditor implements SketchEditor {
   host: HTMLElement | null = null;
   opened: Array<{ area: string; picture: string | null }> = [];
   symbolRemovals = 0;
+  storedPictures: Array<{ area: string; picture: string }> = [];
   private actions: SketchEditorActions | null = null;
 
   init(host: HTMLElement, actions: SketchEditorActions): void {
@@ -18,6 +19,10 @@ export class FakeSketchEditor implements SketchEditor {
 
   removeSymbols(): void {
     this.symbolRemovals += 1;
+  }
+
+  stored(area: string, picture: string): void {
+    this.storedPictures.push({ area, picture });
   }
 
   /** The user presses the save control with a drawing. */

@@ -41,13 +41,23 @@ function item(context: CanvasRenderingContext2D, entry: Item): void {
   }
 }
 
-export function paint(context: CanvasRenderingContext2D, drawing: Drawing, picture: HTMLImageElement | null, preview: { from: Point; to: Point } | null): void {
+/** The picture a drawing was started on: a stored one being decoded, or a sheet just painted. */
+export type Picture = HTMLImageElement | HTMLCanvasElement;
+
+/** The picture's size once it can be drawn; nothing while it is still being decoded. */
+function sizeOf(picture: Picture): { width: number; height: number } | null {
+  if (picture instanceof HTMLCanvasElement) return picture;
+  return picture.complete && picture.naturalWidth ? { width: picture.naturalWidth, height: picture.naturalHeight } : null;
+}
+
+export function paint(context: CanvasRenderingContext2D, drawing: Drawing, picture: Picture | null, preview: { from: Point; to: Point } | null): void {
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, SHEET.width, SHEET.height);
-  if (picture?.complete && picture.naturalWidth) {
-    const scale = Math.min(SHEET.width / picture.naturalWidth, SHEET.height / picture.naturalHeight);
-    const width = picture.naturalWidth * scale;
-    const height = picture.naturalHeight * scale;
+  const size = picture && sizeOf(picture);
+  if (picture && size) {
+    const scale = Math.min(SHEET.width / size.width, SHEET.height / size.height);
+    const width = size.width * scale;
+    const height = size.height * scale;
     context.drawImage(picture, (SHEET.width - width) / 2, (SHEET.height - height) / 2, width, height);
   }
   context.strokeStyle = INK;

@@ -12,10 +12,12 @@ export interface SketchEditor {
   /** Sets the editor up in its host region; once, when the screens have been loaded. */
   init(host: HTMLElement, actions: SketchEditorActions): void;
   /**
-   * Shows the drawing of one area. Opening the area already open keeps the drawing as it is;
-   * another area starts a fresh drawing over its stored picture (or an empty sheet).
+   * Shows the drawing of one area: the one it holds unsaved for the area, else a fresh drawing
+   * over the area's stored picture (or an empty sheet).
    */
   open(area: string, picture: string | null): void;
-  /** Removes every symbol placed on the open drawing. */
+  /** Removes every symbol placed on the open drawing and not yet saved. */
   removeSymbols(): void;
+  /** The area's picture has been stored as `picture`, as its save control handed it over. */
+  stored(area: string, picture: string): void;
 }

@@ -1,10 +1,12 @@
 // The tablet's sketch editor: a canvas on which the technician draws the area's walls as straight
 // lines, places labels and symbols for equipment and moisture points, undoes, clears, and saves
-// the drawing as a picture. One drawing is open at a time; it stays while its area stays open.
+// the drawing as a picture. One area's drawing is open at a time; each area keeps its own.
 import { canvasAsJpeg } from '../camera/jpeg.ts';
 import { el } from '../dom.ts';
 import * as sheet from './drawing.ts';
-import { paint } from './paint.ts';
+import { AreaDrawings } from './area-drawings.ts';
+import { paint, type Picture } from './paint.ts';
+import { fingerDown, fingerMoved, fingerUp, type Stroke } from './stroke.ts';
 import type { SketchEditor, SketchEditorActions } from './types.ts';
 
 type Tool = 'wall' | 'label' | sheet.SymbolKind;
@@ -62,11 +64,12 @@ function askLabel(host: HTMLElement): Promise<string | null> {
 }
 
 export function createWebSketchEditor(): SketchEditor {
+  const areas = new AreaDrawings();
   let drawing = sheet.newDrawing(null);
-  let picture: HTMLImageElement | null = null;
+  let picture: Picture | null = null;
   let openArea: string | null = null;
   let tool: Tool = 'wall';
-  let preview: { from: sheet.Point; to: sheet.Point } | null = null;
+  let stroke: Stroke | null = null;
   let canvas: HTMLCanvasElement | null = null;
   const toolButtons = new Map<Tool, HTMLButtonElement>();
 
@@ -75,16 +78,27 @@ export function createWebSketchEditor(): SketchEditor {
     if (!canvas || !context) return;
     const ratio = canvas.width / sheet.SHEET.width;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const preview = tool === 'wall' && stroke && !stroke.spoilt ? stroke : null;
     paint(context, drawing, picture, preview);
   }
 
-  function show(next: sheet.Drawing): void {
-    if (next.background !== drawing.background) {
-      picture = pictureOf(next.background);
-      picture?.addEventListener('load', repaint, { once: true });
+  /** Shows a drawing; `shown` is its picture already at hand, so none has to be decoded first. */
+  function show(next: sheet.Drawing, shown?: Picture): void {
+    if (shown) picture = shown;
+    else if (next.background !== drawing.background) {
+      const image = pictureOf(next.background);
+      image?.addEventListener('load', repaint, { once: true });
+      picture = image;
     }
     drawing = next;
     repaint();
+  }
+
+  /** A change of the technician's, kept for the area until it is saved or cleared. */
+  function change(next: sheet.Drawing, shown?: Picture): void {
+    if (next === drawing) return;
+    show(next, shown);
+    if (openArea !== null) areas.changed(openArea, next);
   }
 
   function choose(next: Tool): void {
@@ -92,14 +106,25 @@ export function createWebSketchEditor(): SketchEditor {
     for (const [kind, button] of toolButtons) button.setAttribute('aria-pressed', String(kind === next));
   }
 
-  function saved(): string {
+  function sheetPainted(): HTMLCanvasElement {
     const paper = document.createElement('canvas');
     paper.width = sheet.SHEET.width;
     paper.height = sheet.SHEET.height;
     const context = paper.getContext('2d');
     if (!context) throw new Error('no drawing context for the sketch');
     paint(context, drawing, picture, null);
-    return canvasAsJpeg(paper, SKETCH_QUALITY);
+    return paper;
+  }
+
+  /**
+   * The saved picture becomes the drawing's picture, with nothing over it: what is saved, symbols
+   * included, is then the picture itself, which the symbols' removal on Back cannot touch.
+   */
+  function save(actions: SketchEditorActions): void {
+    const paper = sheetPainted();
+    const saved = canvasAsJpeg(paper, SKETCH_QUALITY);
+    change(sheet.newDrawing(saved), paper);
+    actions.save(saved);
   }
 
   return {
@@ -120,9 +145,12 @@ export function createWebSketchEditor(): SketchEditor {
       const commands = el('div', { class: 'sketch-commands' });
       commands.append(
         command('BACK', () => actions.back()),
-        command('UNDO', () => show(sheet.undo(drawing))),
-        command('CLEAR', () => show(sheet.clear(drawing))),
-        command('SAVE', () => actions.save(saved()), 'button primary'),
+        command('UNDO', () => change(sheet.undo(drawing))),
+        command('CLEAR', () => {
+          show(sheet.clear(drawing));
+          if (openArea !== null) areas.cleared(openArea);
+        }),
+        command('SAVE', () => save(actions), 'button primary'),
       );
 
       canvas = el('canvas', { class: 'sketch-canvas' });
@@ -140,31 +168,37 @@ export function createWebSketchEditor(): SketchEditor {
       };
       surface.addEventListener('pointerdown', (event) => {
         const at = onSheet(event);
-        if (tool === 'wall') {
-          const from = sheet.wallStart(at, drawing.items);
-          preview = { from, to: from };
-          surface.setPointerCapture(event.pointerId);
+        if (stroke) {
+          // A second finger: whatever the first was drawing is not meant.
+          stroke = fingerDown(stroke, event.pointerId, at);
           repaint();
-        } else if (tool === 'label') {
-          void askLabel(host).then((text) => text && show(sheet.add(drawing, { kind: 'label', at, text })));
-        } else {
-          show(sheet.add(drawing, { kind: 'symbol', at, symbol: tool }));
+          return;
         }
-      });
-      surface.addEventListener('pointermove', (event) => {
-        if (!preview) return;
-        preview = { from: preview.from, to: sheet.wallEnd(preview.from, onSheet(event), drawing.items) };
-        repaint();
-      });
-      surface.addEventListener('pointerup', () => {
-        const drawn = preview;
-        preview = null;
-        const long = drawn && Math.hypot(drawn.to.x - drawn.from.x, drawn.to.y - drawn.from.y) >= sheet.MIN_WALL_PX;
-        if (drawn && long) show(sheet.add(drawing, { kind: 'wall', ...drawn }));
+        stroke = fingerDown(null, event.pointerId, tool === 'wall' ? sheet.wallStart(at, drawing.items) : at);
+        // Held, so the finger's lift reaches the sheet wherever it is.
+        surface.setPointerCapture(event.pointerId);
+        if (tool !== 'wall' && tool !== 'label') change(sheet.add(drawing, { kind: 'symbol', at, symbol: tool }));
         else repaint();
       });
-      surface.addEventListener('pointercancel', () => {
-        preview = null;
+      surface.addEventListener('pointermove', (event) => {
+        if (tool !== 'wall' || !stroke) return;
+        stroke = fingerMoved(stroke, event.pointerId, sheet.wallEnd(stroke.from, onSheet(event), drawing.items));
+        repaint();
+      });
+      surface.addEventListener('pointerup', (event) => {
+        const lifted = fingerUp(stroke, event.pointerId);
+        stroke = lifted.stroke;
+        const drawn = lifted.finished;
+        if (drawn && tool === 'wall' && Math.hypot(drawn.to.x - drawn.from.x, drawn.to.y - drawn.from.y) >= sheet.MIN_WALL_PX) {
+          change(sheet.add(drawing, { kind: 'wall', from: drawn.from, to: drawn.to }));
+        } else {
+          repaint();
+        }
+        // Asked once the finger is off the sheet, so the dialog does not open under it.
+        if (drawn && tool === 'label') void askLabel(host).then((text) => text && change(sheet.add(drawing, { kind: 'label', at: drawn.from, text })));
+      });
+      surface.addEventListener('pointercancel', (event) => {
+        stroke = fingerUp(stroke, event.pointerId).stroke;
         repaint();
       });
 
@@ -176,14 +210,17 @@ export function createWebSketchEditor(): SketchEditor {
     },
 
     open(area, stored) {
-      if (area === openArea) return;
       openArea = area;
-      preview = null;
-      show(sheet.newDrawing(stored));
+      stroke = null;
+      show(areas.opened(area, stored));
     },
 
     removeSymbols() {
-      show(sheet.withoutSymbols(drawing));
+      change(sheet.withoutSymbols(drawing));
+    },
+
+    stored(area, picture) {
+      areas.stored(area, picture);
     },
   };
 }
