@@ -18,9 +18,13 @@ export function plainNumberText(n: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
-/** A stored or computed value as the text a field shows: numbers plainly, no value as "". */
+/**
+ * A stored or computed value as the text a field shows: numbers plainly, no value as "". A number
+ * column may hold Infinity from a text too large for it; that is no figure anyone typed or can use.
+ */
 export function valueAsText(value: unknown): string {
   if (value === null || value === undefined) return '';
+  if (typeof value === 'number' && !Number.isFinite(value)) return '';
   if (typeof value === 'number') return plainNumberText(value);
   return String(value);
 }

@@ -48,6 +48,33 @@ describe('dehumidifier readings', () => {
     expect(shown(FIELDS)).toEqual(['80', '20', '4.00', '10.0']);
   });
 
+  it('follow their inputs: an output humidity cleared or unreadable, or an area inside one, empties the results on screen and stored', async () => {
+    const harness = await readingScreens();
+    const { dv } = harness;
+    const stored = () => select(dv, 'SELECT outputf, outputrh, outputGPP, granDep FROM dehu');
+    await areaReading(harness, DAYS[0], ['70', '40']);
+    await onDehu(harness, 31);
+    await enter(harness, 'pdaeqeqasdd-day', DAYS[0]);
+    await enter(harness, 'pdaeqeqasdd-outputf', '80');
+    await enter(harness, 'pdaeqeqasdd-outputrh', '20,0');
+    expect(shown(FIELDS)).toEqual(['80', '20,0', '30.00', '14.0']);
+    await enter(harness, 'pdaeqeqasdd-outputrh', '');
+    expect(shown(FIELDS)).toEqual(['80', '', '', '']);
+    expect(await stored()).toEqual([{ outputf: '80', outputrh: '', outputGPP: '', granDep: '' }]);
+    await enter(harness, 'pdaeqeqasdd-outputrh', '120');
+    expect(shown(FIELDS)).toEqual(['80', '120', '', '']);
+    expect(document.getElementById('pdaeqeqasdd-outputrh-message')?.textContent).toBe('Please check: relative humidity is between 0 and 100.');
+    expect(await stored()).toEqual([{ outputf: '80', outputrh: '120', outputGPP: '', granDep: '' }]);
+
+    // The area's inside humidity since typed as no number: the unit has nothing to be set against.
+    await areaReading(harness, DAYS[0], ['70', '40abc']);
+    await onDehu(harness, 31);
+    await enter(harness, 'pdaeqeqasdd-day', DAYS[0]);
+    await enter(harness, 'pdaeqeqasdd-outputrh', '20');
+    expect(shown(FIELDS)).toEqual(['80', '20', '30.00', '']);
+    expect(await stored()).toEqual([{ outputf: '80', outputrh: '20', outputGPP: '30.00', granDep: '' }]);
+  });
+
   it('keep each unit of an area apart, and show no depression for a day without an area reading', async () => {
     const harness = await readingScreens();
     const { dv } = harness;
@@ -72,7 +99,7 @@ describe('dehumidifier readings', () => {
     expect(await select(dv, 'SELECT equsedid, selectedDay, outputGPP, granDep FROM dehu ORDER BY id')).toEqual([
       { equsedid: 31, selectedDay: DAYS[1], outputGPP: '30.00', granDep: '14.0' },
       { equsedid: 32, selectedDay: DAYS[1], outputGPP: '105.00', granDep: '-61.0' },
-      { equsedid: 32, selectedDay: DAYS[2], outputGPP: '105.00', granDep: null },
+      { equsedid: 32, selectedDay: DAYS[2], outputGPP: '105.00', granDep: '' },
     ]);
   });
 });

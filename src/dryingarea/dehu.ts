@@ -6,13 +6,12 @@ import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../project/project.ts';
 import type { UsersDep } from '../users/users.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
-import { leadingNumber } from '../core/leading-number.ts';
 import type { Row } from '../core/engine.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { fieldValue } from '../core/field-number.ts';
 import { dehuGrainDepression, roundedGpp } from './reading-results.ts';
 import { wholeText } from './shown-figures.ts';
 import { dayRow } from './day-row.ts';
-import { chosenDay, clearFields, fieldNumber, fieldText, showStoredUnlessTyped, showText, storedNumber } from './reading-fields.ts';
+import { chosenDay, clearFields, fieldNumber, fieldText, showStoredUnlessTyped, showText } from './reading-fields.ts';
 
 const DAY_MENU = 'pdaeqeqasdd-day';
 const INPUTS = ['outputf', 'outputrh'] as const;
@@ -24,10 +23,9 @@ interface DehuDeps extends DataDep, HelperDep, ProjectDep, UsersDep, DayMenuDep 
   placement: () => number;
 }
 
-/** The inside air of the area's psychrometric row, as stored (a number or its text). */
+/** The inside air of the area's psychrometric row, read as its fields read it. */
 function insideAir(row: Row | undefined) {
-  const number = (value: unknown) => leadingNumber(valueAsText(value));
-  return { f: number(row?.insideF), rh: number(row?.insideRH) };
+  return { f: fieldValue(row?.insideF, 'temperature') ?? Number.NaN, rh: fieldValue(row?.insideRH, 'humidity') ?? Number.NaN };
 }
 
 export function createDehu(deps: DehuDeps) {
@@ -64,17 +62,20 @@ export function createDehu(deps: DehuDeps) {
         helper.Alert('Please select a day!');
         return;
       }
-      const outputf = fieldNumber(fieldId('outputf'));
-      const outputrh = fieldNumber(fieldId('outputrh'));
+      const outputf = fieldNumber(fieldId('outputf'), 'temperature');
+      const outputrh = fieldNumber(fieldId('outputrh'), 'humidity');
       const row = dehu._id;
       const output = roundedGpp({ f: outputf, rh: outputrh }, deps.users.company);
-      if (output !== undefined) showText(fieldId('outputGPP'), wholeText(output, 2));
+      showText(fieldId('outputGPP'), output === undefined ? '' : wholeText(output, 2));
+      // Without the unit's own ratio there is no depression either, whatever was shown before.
+      if (output === undefined) showText(fieldId('granDep'), '');
       // The day's row is not known yet; its lookup stores what the fields hold when it ends.
       if (store && row === 0) return;
       if (store) {
-        const items = data.ItemArray('outputf', storedNumber(outputf));
-        data.ItemArray('outputrh', storedNumber(outputrh), items);
+        const items = data.ItemArray('outputf', fieldText(fieldId('outputf')));
+        data.ItemArray('outputrh', fieldText(fieldId('outputrh')), items);
         data.ItemArray('outputGPP', fieldText(fieldId('outputGPP')), items);
+        if (output === undefined) data.ItemArray('granDep', '', items);
         data.Update('dehu', items, data.ItemArray('id', row));
       }
       if (output === undefined) return;
@@ -83,8 +84,7 @@ export function createDehu(deps: DehuDeps) {
       const area = project.dryingArea._id;
       data.Select('SELECT insideF, insideRH FROM map WHERE selectedDay = ? AND dryingAreaID = ?', [day, area], (result) => {
         const inside = roundedGpp(insideAir(result.rows[0]), deps.users.company);
-        if (inside === undefined) return;
-        const depression = dehuGrainDepression(inside, output);
+        const depression = inside === undefined ? '' : dehuGrainDepression(inside, output);
         showText(fieldId('granDep'), depression);
         if (store) data.Update('dehu', data.ItemArray('granDep', depression), data.ItemArray('id', row));
       });

@@ -2,6 +2,7 @@
 // The wall is estimated once, the first time the totals are shown without one, and kept from
 // then on, whatever rooms come later, until the technician empties the field.
 import type { Data } from '../core/data.ts';
+import { checkedNumber } from '../core/field-message.ts';
 import { plainNumberText, valueAsText } from '../core/number-text.ts';
 import { affectedPerimeter } from './affected-perimeter.ts';
 import { areaTotals } from './area-totals.ts';
@@ -51,6 +52,7 @@ export function createDimensions(deps: DimensionsDeps) {
         const estimate = stored === '';
         const field = wallField();
         if (field && !estimate) field.value = stored;
+        checkedNumber(field, 'length');
         data.Select(ROOMS_SQL, [areaId], (rooms) => {
           if (estimate) {
             const feet = plainNumberText(affectedPerimeter(rooms.rows));
@@ -68,7 +70,10 @@ export function createDimensions(deps: DimensionsDeps) {
 
     UpdateDim(): void {
       const field = wallField();
-      if (field) data.Update('dryingArea', data.ItemArray('linearWall', field.value), areaOfJob());
+      if (!field) return;
+      // Stored as typed, whatever its message says: the S500 figures read it as they can.
+      checkedNumber(field, 'length');
+      data.Update('dryingArea', data.ItemArray('linearWall', field.value), areaOfJob());
     },
   };
   return dimensions;

@@ -7,6 +7,11 @@ const RESULTS = ['pdamm-outsideGPP', 'pdamm-insideGPP', 'pdamm-insideDewPoint', 
 const INPUTS = ['pdamm-outsideF', 'pdamm-outsideRH', 'pdamm-insideF', 'pdamm-insideRH'];
 const STORED = 'SELECT selectedDay, pid, dryingAreaID, outsideF, outsideRH, insideF, insideRH, outsideGPP, insideGPP, insideDewPoint, grainDep FROM map';
 
+/** Each message beside a field of the screen, with the field it stands for. */
+function messages(): Array<[string, string]> {
+  return [...document.querySelectorAll('#pdamm .field-message')].map((message) => [message.id.replace(/-message$/, ''), message.textContent ?? '']);
+}
+
 async function onReadings() {
   const harness = await readingScreens();
   harness.screens.change('pdamm');
@@ -34,10 +39,10 @@ describe('psychrometric readings', () => {
     await enter(harness, 'pdamm-day', DAYS[1]);
     expect(await select(dv, 'SELECT selectedDay, pid, dryingAreaID, outsideF FROM map')).toEqual([{ selectedDay: DAYS[1], pid: dv.project._pid, dryingAreaID: 7, outsideF: null }]);
 
-    await typeReading(harness, ['85', '60', '70 F', '40.0']);
+    await typeReading(harness, ['85', '60', '70', '40.0']);
     expect(shown(RESULTS)).toEqual(['109.00', '44.00', '45.00', '65.00']);
     expect(await select(dv, STORED)).toEqual([
-      { selectedDay: DAYS[1], pid: dv.project._pid, dryingAreaID: 7, outsideF: '85', outsideRH: '60', insideF: '70', insideRH: '40', outsideGPP: '109.00', insideGPP: '44.00', insideDewPoint: '45.00', grainDep: '65.00' },
+      { selectedDay: DAYS[1], pid: dv.project._pid, dryingAreaID: 7, outsideF: '85', outsideRH: '60', insideF: '70', insideRH: '40.0', outsideGPP: '109.00', insideGPP: '44.00', insideDewPoint: '45.00', grainDep: '65.00' },
     ]);
 
     await enter(harness, 'pdamm-day', DAYS[0]);
@@ -45,27 +50,65 @@ describe('psychrometric readings', () => {
     dv.users.company._humidityID = 2;
     dv.users.company._temperatureID = '2';
     await enter(harness, 'pdamm-day', DAYS[1]);
-    expect(shown([...INPUTS, ...RESULTS])).toEqual(['85', '60', '70', '40', '16.00', '6.00', '7.00', '10.00']);
+    expect(shown([...INPUTS, ...RESULTS])).toEqual(['85', '60', '70', '40.0', '16.00', '6.00', '7.00', '10.00']);
     // The stored results change only with the next edit.
     expect(await select(dv, `SELECT grainDep FROM map WHERE selectedDay = ?`, [DAYS[1]])).toEqual([{ grainDep: '65.00' }]);
     expect(await select(dv, 'SELECT selectedDay FROM map ORDER BY id')).toEqual([{ selectedDay: DAYS[1] }, { selectedDay: DAYS[0] }]);
 
     await enter(harness, 'pdamm-day', '');
-    expect(shown(INPUTS)).toEqual(['85', '60', '70', '40']);
+    expect(shown(INPUTS)).toEqual(['85', '60', '70', '40.0']);
     expect(harness.screens.alerts).toEqual([]);
   });
 
-  it('with outside values only: the depression is the outside ratio; the inside stays empty, also when reopened', async () => {
+  it('with outside values only: the outside ratio alone, no depression; the inside stays empty, also when reopened', async () => {
     const harness = await onReadings();
     await enter(harness, 'pdamm-day', DAYS[2]);
     await typeReading(harness, ['85', '60', '', 'dry']);
-    expect(shown(RESULTS)).toEqual(['109.00', '', '', '109.00']);
+    expect(shown(RESULTS)).toEqual(['109.00', '', '', '']);
+    expect(messages()).toEqual([['pdamm-insideRH', 'Please check: this is not a number.']]);
     expect(await select(harness.dv, 'SELECT insideF, insideRH, insideGPP, insideDewPoint, grainDep FROM map')).toEqual([
-      { insideF: '', insideRH: '', insideGPP: '', insideDewPoint: '', grainDep: '109.00' },
+      { insideF: '', insideRH: 'dry', insideGPP: '', insideDewPoint: '', grainDep: '' },
     ]);
     await enter(harness, 'pdamm-day', DAYS[0]);
+    expect(messages()).toEqual([]);
     await enter(harness, 'pdamm-day', DAYS[2]);
-    expect(shown(INPUTS)).toEqual(['85', '60', '', '']);
+    expect(shown([...INPUTS, ...RESULTS])).toEqual(['85', '60', '', 'dry', '109.00', '', '', '']);
+    expect(messages()).toEqual([['pdamm-insideRH', 'Please check: this is not a number.']]);
+  });
+
+  it('follow their inputs: clearing the inside humidity empties the inside results and the depression, on screen and stored', async () => {
+    const harness = await onReadings();
+    const { dv } = harness;
+    await enter(harness, 'pdamm-day', DAYS[0]);
+    await typeReading(harness, ['85', '60', '70', '40']);
+    expect(shown(RESULTS)).toEqual(['109.00', '44.00', '45.00', '65.00']);
+    await enter(harness, 'pdamm-insideRH', '');
+    expect(shown(RESULTS)).toEqual(['109.00', '', '', '']);
+    const stored = { outsideF: '85', outsideRH: '60', insideF: '70', insideRH: '', outsideGPP: '109.00', insideGPP: '', insideDewPoint: '', grainDep: '' };
+    expect(await select(dv, STORED)).toEqual([{ selectedDay: DAYS[0], pid: dv.project._pid, dryingAreaID: 7, ...stored }]);
+    await enter(harness, 'pdamm-day', DAYS[1]);
+    await enter(harness, 'pdamm-day', DAYS[0]);
+    expect(shown([...INPUTS, ...RESULTS])).toEqual(['85', '60', '70', '', '109.00', '', '', '']);
+  });
+
+  it.each<[string, [string, string, string, string], string[], Array<[string, string]>]>([
+    ['a decimal comma counts as a point', ['85', '60', '70', '40,0'], ['109.00', '44.00', '45.00', '65.00'], []],
+    ['a text after the number is no number', ['85', '60', '12abc', '40'], ['109.00', '', '', ''], [['pdamm-insideF', 'Please check: this is not a number.']]],
+    ['a humidity below zero', ['85', '60', '70', '-5'], ['109.00', '', '', ''], [['pdamm-insideRH', 'Please check: relative humidity is between 0 and 100.']]],
+    ['a temperature out of range, a number too large', ['1e21', '60', '70', '1e400'], ['', '', '', ''], [
+      ['pdamm-outsideF', 'Please check: this number is too large.'],
+      ['pdamm-insideRH', 'Please check: this number is too large.'],
+    ]],
+    ['digits past what a number holds are used, not rewritten', ['85', '60', '3.14159265358979323846', '40'], ['109.00', '3.00', '-16.00', '106.00'], []],
+    ['a temperature beyond what the formulas are for', ['85', '60', '250', '40'], ['109.00', '', '', ''], [['pdamm-insideF', 'Please check: a temperature is between -60 and 200 °F.']]],
+  ])('%s: the inputs are stored as typed and only what they give is worked out', async (_case, typed, results, said) => {
+    const harness = await onReadings();
+    await enter(harness, 'pdamm-day', DAYS[0]);
+    await typeReading(harness, typed);
+    expect(shown(RESULTS)).toEqual(results);
+    expect(messages()).toEqual(said);
+    const [row] = await select(harness.dv, 'SELECT outsideF, outsideRH, insideF, insideRH, outsideGPP, insideGPP, insideDewPoint, grainDep FROM map');
+    expect(row).toEqual({ outsideF: typed[0], outsideRH: typed[1], insideF: typed[2], insideRH: typed[3], outsideGPP: results[0], insideGPP: results[1], insideDewPoint: results[2], grainDep: results[3] });
   });
 
   it('keep one row per area and day however quickly the days are chosen', async () => {

@@ -1,18 +1,27 @@
 // `map`: the psychrometric reading of the current area for a chosen day ("pdamm"). Each edit of
 // an input field works the results out in the company's units, shows them, and writes the inputs
-// with the results as shown in one update, so the stored figures are the ones the technician saw.
+// as typed with the results as shown in one update, so the stored figures are the ones the
+// technician saw, and none stands without the inputs that give it.
 import type { DataDep } from '../core/deps.ts';
+import type { NumberKind } from '../core/field-number.ts';
 import type { HelperDep } from '../core/helper.ts';
+import type { Items } from '../core/data.ts';
 import type { ProjectDep } from '../project/project.ts';
 import type { UsersDep } from '../users/users.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
 import { psychroResults, type PsychroResults } from './reading-results.ts';
 import { dayRow } from './day-row.ts';
-import { chosenDay, clearFields, fieldNumber, fieldText, showStoredUnlessTyped, showText, storedNumber } from './reading-fields.ts';
+import { chosenDay, clearFields, fieldNumber, fieldText, showStoredUnlessTyped, showText } from './reading-fields.ts';
 
 const DAY_MENU = 'pdamm-day';
 const INPUTS = ['outsideF', 'outsideRH', 'insideF', 'insideRH'] as const;
 const RESULTS = ['insideDewPoint', 'insideGPP', 'grainDep', 'outsideGPP'] as const satisfies ReadonlyArray<keyof PsychroResults>;
+const INPUT_KINDS: Readonly<Record<(typeof INPUTS)[number], NumberKind>> = {
+  outsideF: 'temperature',
+  outsideRH: 'humidity',
+  insideF: 'temperature',
+  insideRH: 'humidity',
+};
 const fieldId = (col: string) => `pdamm-${col}`;
 const FIELD_IDS = [...INPUTS, ...RESULTS].map(fieldId);
 
@@ -58,17 +67,13 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
         helper.Alert('Please select a day!');
         return;
       }
-      const [outsideF, outsideRH, insideF, insideRH] = INPUTS.map((col) => fieldNumber(fieldId(col)));
+      const [outsideF, outsideRH, insideF, insideRH] = INPUTS.map((col) => fieldNumber(fieldId(col), INPUT_KINDS[col]));
       const results = psychroResults({ f: outsideF, rh: outsideRH }, { f: insideF, rh: insideRH }, deps.users.company);
-      for (const col of RESULTS) showText(fieldId(col), results[col]);
+      for (const col of RESULTS) showText(fieldId(col), results[col] ?? '');
       if (!store) return;
       // The day's row is not known yet; its lookup stores what the fields hold when it ends.
       if (map._id === 0) return;
-      const items = data.ItemArray('outsideF', storedNumber(outsideF));
-      data.ItemArray('outsideRH', storedNumber(outsideRH), items);
-      data.ItemArray('insideF', storedNumber(insideF), items);
-      data.ItemArray('insideRH', storedNumber(insideRH), items);
-      for (const col of RESULTS) data.ItemArray(col, fieldText(fieldId(col)), items);
+      const items: Items = [...INPUTS, ...RESULTS].map((col) => ({ col, val: fieldText(fieldId(col)) }));
       data.Update('map', items, data.ItemArray('id', map._id));
     },
   };

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { leadingNumber } from '../core/leading-number.ts';
 import {
   CelsiusToFahrenheit, CelsiusToKelvin, DewPointCelsius, DewPointFahrenheit, FahrenheitToCelsius,
   FahrenheitToKelvin, FahrenheitToRankine, GetGPP, GppToGpkg,
@@ -82,8 +81,8 @@ describe('the results of a day', () => {
     ['dry inside, °C', none, air(70, 0), units(2, 1), { insideDewPoint: '-273.00', insideGPP: '0.00' }],
     ['dry inside, K', none, air(70, 0), units(3, 1), { insideDewPoint: '0.00', insideGPP: '0.00' }],
     ['dry inside, °R', none, air(70, 0), units(4, 1), { insideDewPoint: '0.00', insideGPP: '0.00' }],
-    ['only outside values', air(85, 60), none, units(1, 1), { outsideGPP: '109.00', grainDep: '109.00' }],
-    ['half an inside reading', air(85, 60), air(70, Number.NaN), units(1, 1), { outsideGPP: '109.00', grainDep: '109.00' }],
+    ['only outside values: no depression against nothing', air(85, 60), none, units(1, 1), { outsideGPP: '109.00' }],
+    ['half an inside reading', air(85, 60), air(70, Number.NaN), units(1, 1), { outsideGPP: '109.00' }],
     ['a more humid inside', air(70, 20), air(70, 80), units(1, 1), { insideDewPoint: '64.00', insideGPP: '88.00', outsideGPP: '22.00', grainDep: '-66.00' }],
     ['half an outside reading', air(Number.NaN, 60), air(70, 40), units(1, 1), { insideDewPoint: '45.00', insideGPP: '44.00' }],
   ])('%s', (_case, outside, inside, company, results) => {
@@ -95,20 +94,5 @@ describe('the results of a day', () => {
     const inside = roundedGpp(air(70, 40), units(1, 1))!;
     expect([wholeText(output, 2), dehuGrainDepression(inside, output)]).toEqual(['30.00', '14.0']);
     expect(dehuGrainDepression(output, inside)).toBe('-14.0');
-  });
-});
-
-describe('numbers typed into fields', () => {
-  it.each([
-    ['72.5', 72.5],
-    [' 70 F', 70],
-    ['-3e1x', -30],
-    ['.5', 0.5],
-    ['', Number.NaN],
-    ['F 70', Number.NaN],
-    ['Infinity', Number.NaN],
-    ['9'.repeat(1000), Number.NaN],
-  ])('%j reads as %s', (text, value) => {
-    expect(leadingNumber(text)).toBe(value);
   });
 });

@@ -1,5 +1,6 @@
 // The fields of the daily reading screens, read and written by their ids.
-import { leadingNumber } from '../core/leading-number.ts';
+import type { NumberKind } from '../core/field-number.ts';
+import { checkedNumber } from '../core/field-message.ts';
 import { valueAsText } from '../core/number-text.ts';
 
 function field(id: string): HTMLInputElement | HTMLSelectElement | null {
@@ -11,17 +12,12 @@ export function chosenDay(menuId: string): string {
   return field(menuId)?.value ?? '';
 }
 
-/** The number at the start of a field; NaN when it holds none. */
-export function fieldNumber(id: string): number {
-  return leadingNumber(field(id)?.value ?? '');
-}
-
 /**
- * What is stored for a number field: the number's plain text, or the empty text when the field
- * holds none, so a reload shows it empty and the alerts count it as missing.
+ * The number a reading field means, saying beside it when it gives none; NaN then, and when the
+ * field is empty, so no result is worked out from it.
  */
-export function storedNumber(value: number): number | string {
-  return Number.isNaN(value) ? '' : value;
+export function fieldNumber(id: string, kind: NumberKind): number {
+  return checkedNumber(field(id), kind).value ?? Number.NaN;
 }
 
 export function showText(id: string, text: string | undefined): void {

@@ -1,5 +1,6 @@
 // The results of one day's readings, worked out from the inputs as typed (°F and percent) in the
-// company's units. A result whose inputs are incomplete is absent: its field keeps its text.
+// company's units. A result whose inputs are incomplete is absent, and so is the grain depression
+// when either side is: the screen and the store then hold none rather than an older one.
 import { DewPointFahrenheit, GetGPP } from './psychrometrics.ts';
 import { dewPointInUnit, gppInUnit, wholeText, type ResultUnits } from './shown-figures.ts';
 
@@ -27,8 +28,7 @@ export function roundedGpp(air: Air, units: ResultUnits): number | undefined {
 
 export function psychroResults(outside: Air, inside: Air, units: ResultUnits): PsychroResults {
   const results: PsychroResults = {};
-  // Without inside values the depression is the outside ratio against nothing.
-  let insideValue: number | undefined = 0;
+  let insideValue: number | undefined;
   if (present(inside)) {
     const dew = DewPointFahrenheit(inside.f, inside.rh);
     if (Number.isFinite(dew)) results.insideDewPoint = wholeText(dewPointInUnit(dew, units), 2);

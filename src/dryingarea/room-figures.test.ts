@@ -11,7 +11,12 @@ describe('room figures', () => {
     ['no height', ['12', '0', '10', '0', '', '', '1.0'], { area: '120.00', volume: 0 }, '120.00'],
     ['inches without feet', ['', '6', '', '6', '', '6', '0.50'], { area: 0, volume: 0 }, '0.00'],
     ['33 % of 120 sq ft', ['12', '', '10', '', '8', '', THIRD], { area: '120.00', volume: '960.00' }, '40.00'],
-    ['feet written with their unit', ['12 ft', '', '10.5', '', '8ft', '', 'all'], { area: '126.00', volume: '1008.00' }, '126.00'],
+    ['a decimal comma is a point', ['12,5', '', '10', '', '8,25', '', '1.0'], { area: '125.00', volume: '1031.25' }, '125.00'],
+    ['feet written with their unit are no number', ['12 ft', '', '10.5', '', '8', '', 'all'], { area: 0, volume: 0 }, '0.00'],
+    ['a negative length gives no figure', ['-5', '0', '7.5', '0', '10', '0', '1.0'], { area: 0, volume: 0 }, '0.00'],
+    ['a negative height gives no volume', ['5', '0', '7.5', '0', '-10', '0', '1.0'], { area: '37.50', volume: 0 }, '37.50'],
+    ['feet too large give no figure', ['1e400', '', '10', '', '8', '', '1.0'], { area: 0, volume: 0 }, '0.00'],
+    ['as do feet past what a number holds exactly', ['10', '', '1e21', '', '8', '', '1.0'], { area: 0, volume: 0 }, '0.00'],
     ['volume from the unrounded floor', ['1', '1', '1', '1', '3', '0', '1.0'], { area: '1.17', volume: '3.52' }, '1.17'],
   ])('%s', (_case, [lf, li, wf, wi, hf, hi, fraction], figures, affected) => {
     expect(CalcDimension(lf, li, wf, wi, hf, hi)).toEqual(figures);
@@ -46,7 +51,8 @@ describe('linear wall affected, from the affected perimeter', () => {
     ['a square room, no height needed', [{ lengthFeet: '10', widthFeet: '10', areaAffected: '0.25' }], 10],
     ['inches count, an unreadable fraction is the whole room', [{ lengthFeet: '10', lengthInch: '6', widthFeet: '9', widthInch: '6', areaAffected: '' }], 40],
     ['33 % of 12 × 10', [{ lengthFeet: '12', widthFeet: '10', areaAffected: THIRD }], 15],
-    ['halves away from zero', [{ lengthFeet: '-1', lengthInch: '-3', widthFeet: '0', areaAffected: '1.0' }], -3],
+    ['halves away from zero', [{ lengthFeet: '1', lengthInch: '3', widthFeet: '0', areaAffected: '1.0' }], 3],
+    ['a negative length adds nothing', [{ lengthFeet: '-1', lengthInch: '-3', widthFeet: '0', areaAffected: '1.0' }], 0],
     ['a room without a width adds nothing', [{ lengthFeet: '12', widthInch: '6', areaAffected: '1.0' }, { lengthFeet: '2', widthFeet: '3', areaAffected: '0.10' }], 1],
     ['no rooms', [], 0],
   ])('%s', (_case, rooms, feet) => {

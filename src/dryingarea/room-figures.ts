@@ -1,6 +1,8 @@
 // A room's figures from its measures: feet as typed plus inches / 12, the floor area and the
 // volume each rounded to two decimals. Every arithmetic is in feet and inches; the company's
-// length label only changes the captions.
+// length label only changes the captions. A measure is read as its field means it, so feet that
+// are not a number, negative or too large count as missing rather than giving a figure.
+import { fieldValue } from '../core/field-number.ts';
 import { leadingNumber } from '../core/number-reading.ts';
 import { decimalsText } from '../core/number-text.ts';
 
@@ -16,6 +18,8 @@ export interface RoomMeasures {
 }
 
 export const ROOM_MEASURE_COLUMNS = ['lengthFeet', 'lengthInch', 'widthFeet', 'widthInch', 'heightFeet', 'heightInch', 'areaAffected'] as const;
+/** The typed measures of a room, each a length in feet. */
+export const FEET_COLUMNS = ['lengthFeet', 'widthFeet', 'heightFeet'] as const;
 
 /** The number 0 when it cannot be worked out, otherwise a text with exactly two decimals. */
 export type RoomFigure = 0 | string;
@@ -27,9 +31,9 @@ export interface RoomFigures {
 
 /** Feet plus inches / 12; no value without feet, and inches without a number add nothing. */
 export function feetAndInches(feet: unknown, inches: unknown): number | null {
-  const whole = leadingNumber(feet);
+  const whole = fieldValue(feet, 'length');
   if (whole === null) return null;
-  const part = leadingNumber(inches);
+  const part = fieldValue(inches, 'length');
   return part === null ? whole : whole + part / 12;
 }
 
@@ -38,8 +42,7 @@ export function affectedFraction(value: unknown): number {
   return leadingNumber(value) ?? 1;
 }
 
-// A product too large to hold (feet typed by the thousand digits) is no figure either.
-const figure = (value: number): RoomFigure => (Number.isFinite(value) ? decimalsText(value, 2) : 0);
+const figure = (value: number): RoomFigure => decimalsText(value, 2);
 
 export function CalcDimension(
   lengthFeet: unknown,

@@ -2,6 +2,8 @@
 // trim, cabinets and walls. Every form is bound to the room's row and written field by field;
 // the room's figures on "pdard" follow every edit of its measures.
 import type { Data } from '../core/data.ts';
+import { checkedNumber } from '../core/field-message.ts';
+import { numberColumnKeeps, readFieldNumber } from '../core/field-number.ts';
 import { el } from '../platform/dom.ts';
 import type { Row } from '../core/engine.ts';
 import type { FormField } from '../core/form-binding.ts';
@@ -12,7 +14,7 @@ import { oneAtATime } from '../core/one-at-a-time.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import { showLengthUnit } from './dimensions.ts';
 import { leftGoneRecord, type RecordGoneDeps } from './record-gone.ts';
-import { CalcDimension, CalcDimensionAffected, ROOM_MEASURE_COLUMNS } from './room-figures.ts';
+import { CalcDimension, CalcDimensionAffected, FEET_COLUMNS, ROOM_MEASURE_COLUMNS } from './room-figures.ts';
 import { COMPONENTS, NEW_ROOM_AREA_AFFECTED, salvageColumns, type Component } from './room-options.ts';
 
 export interface RoomsDeps extends RecordGoneDeps {
@@ -34,9 +36,20 @@ function roomRow(row: Row): HTMLButtonElement {
   return el('button', { type: 'button', class: 'list-link room-row', 'data-roomid': valueAsText(row.roomid) }, valueAsText(row.roomName));
 }
 
+function roomFieldElement(col: string): FormField | null {
+  return document.querySelector<FormField>(`#pdard-form [data-col="${col}"]`);
+}
+
 /** The value of a field of "pdard" that names the column. */
 function roomField(col: string): string {
-  return document.querySelector<FormField>(`#pdard-form [data-col="${col}"]`)?.value ?? '';
+  return roomFieldElement(col)?.value ?? '';
+}
+
+const isFeet = (field: FormField) => (FEET_COLUMNS as readonly string[]).includes(field.dataset.col ?? '');
+
+/** Says beside each feet field of "pdard" what keeps it from giving a figure. */
+function checkFeet(): void {
+  for (const col of FEET_COLUMNS) checkedNumber(roomFieldElement(col), 'length');
 }
 
 export function createRooms(deps: RoomsDeps) {
@@ -99,7 +112,10 @@ export function createRooms(deps: RoomsDeps) {
 
     /** The change handler of every room form; without the write flag it only refreshes the figures. */
     DetailsUpdate(field?: FormField, write = true): void {
-      if (write && field) helper.UpdateFormData(field, 'rooms', data.ItemArray('roomid', rooms._roomid));
+      // Feet too large for their column stay in the field, with its message, and are not stored.
+      const kept = !field || !isFeet(field) || numberColumnKeeps(readFieldNumber(field.value, 'length'));
+      if (write && field && kept) helper.UpdateFormData(field, 'rooms', data.ItemArray('roomid', rooms._roomid));
+      checkFeet();
       const figures = CalcDimensionAffected(
         roomField('lengthFeet'),
         roomField('lengthInch'),

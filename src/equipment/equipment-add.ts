@@ -1,5 +1,7 @@
 // ADD EQUIPMENT: places the entry on screen in the current area, first adding a piece defined on
 // the spot to the catalogue. The figures are taken as they stand when the button is pressed.
+import { checkedNumber } from '../core/field-message.ts';
+import { numberColumnKeeps } from '../core/field-number.ts';
 import { insertStatement, statement, type Items, type PlannedStatement } from '../core/statements.ts';
 import { figuresOf } from './categories.ts';
 import { detailForm } from './detail-form.ts';
@@ -71,6 +73,8 @@ export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'pro
     AddEq(): void {
       const form = detailForm();
       if (!form || adding) return;
+      // Its message already stands beside the field; the store would keep another number.
+      if (!numberColumnKeeps(checkedNumber(form.qty, 'quantity'))) return;
       adding = true;
       // The button keeps its place until the confirmation takes it: hidden at once, it would let
       // EQUIPMENT LIST move up under the finger, and the second tap of a double tap open the list.

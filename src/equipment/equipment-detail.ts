@@ -1,6 +1,9 @@
 // The detail screen "pdaeqeqasd" in its four forms: a new entry or a catalogue entry, not yet
 // placed or placed. A placement's quantity and days are written at every change; a form that
 // is not placed yet writes nothing until ADD EQUIPMENT.
+import type { Items } from '../core/data.ts';
+import { checkedNumber } from '../core/field-message.ts';
+import { numberColumnKeeps } from '../core/field-number.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { figuresOf, isDehumidifier } from './categories.ts';
 import { detailForm, dropOwnDay, showStoredDay } from './detail-form.ts';
@@ -74,6 +77,7 @@ export function createEquipmentDetail({ data, screens }: Pick<EqDeps, 'data' | '
         const placement = result.rows[0];
         if (!current() || !placement) return;
         form.qty.value = valueAsText(placement.qty);
+        checkedNumber(form.qty, 'quantity');
         showStoredDay(form.start, valueAsText(placement.startDay));
         showStoredDay(form.end, valueAsText(placement.endDay));
       });
@@ -81,8 +85,11 @@ export function createEquipmentDetail({ data, screens }: Pick<EqDeps, 'data' | '
 
     UpdateQtyDay(): void {
       const form = detailForm();
-      if (!form || eq._id <= 0) return;
-      const items = data.ItemArray('qty', form.qty.value);
+      if (!form) return;
+      const quantity = checkedNumber(form.qty, 'quantity');
+      if (eq._id <= 0) return;
+      // A quantity too large for its column stays in the field, with its message, and is not stored.
+      const items: Items = numberColumnKeeps(quantity) ? data.ItemArray('qty', form.qty.value) : [];
       data.ItemArray('startDay', form.start.value, items);
       data.ItemArray('endDay', form.end.value, items);
       data.Update('equipmentused', items, data.ItemArray('id', eq._id));

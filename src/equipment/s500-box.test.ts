@@ -52,8 +52,8 @@ describe('the S500 recommendations box', () => {
     ['three placements of four air movers each', { placements: [airMover(4), airMover('4'), airMover(4)] }, {
       airMovers: 'Number Recommended: 1 to 2 units. Air Movers used: 12 in use',
     }],
-    ['a quantity that is no number counts one', { placements: [airMover(''), airMover('2 units')] }, {
-      airMovers: 'Number Recommended: 1 to 2 units. Air Movers used: 3 in use',
+    ['a quantity that is no number counts one; a decimal comma is a point', { placements: [airMover(''), airMover('2 units'), airMover('-2'), airMover('1,5')] }, {
+      airMovers: 'Number Recommended: 1 to 2 units. Air Movers used: 4.5 in use',
     }],
     ['LGR: performance, else AHAM pints, else one per unit', {
       placements: [

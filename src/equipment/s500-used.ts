@@ -1,6 +1,7 @@
 // What the area already has in place, in the units of the recommendations beside it: air movers
 // as units, desiccant airflow as CFM, LGR dehumidification as AHAM pints a day. A placement holds
 // a quantity of one catalogue entry, so every figure is the quantity times the entry's own.
+import { fieldValue } from '../core/field-number.ts';
 import { leadingNumber } from '../core/number-reading.ts';
 import { plainNumberText, valueAsText } from '../core/number-text.ts';
 
@@ -30,7 +31,8 @@ function countOrOne(value: unknown): number {
 export function equipmentInUse(placements: readonly PlacementFigures[]): EquipmentInUse {
   const used: EquipmentInUse = { airMovers: 0, cfm: 0, aham: 0 };
   for (const placement of placements) {
-    const qty = countOrOne(placement.qty);
+    // The quantity is read as its field means it; one that gives no figure counts the piece once.
+    const qty = fieldValue(placement.qty, 'quantity') ?? 1;
     const type = valueAsText(placement.eqType);
     if (type === EQ_TYPE.airMover) used.airMovers += qty;
     else if (type === EQ_TYPE.desiccant) used.cfm += qty * countOrOne(placement.eqPerf_CFM);

@@ -10,7 +10,6 @@ import { clearableTextField, menuField } from './fields.ts';
 // Long enough for any model name or rating, short enough that nothing typed can swamp a row.
 const MODEL_LIMIT = 120;
 const FIGURE_LIMIT = 40;
-const QTY_LIMIT = 9;
 
 function row(title: Node | string, ...value: Node[]): HTMLElement {
   return el('div', { class: 'detail-row' }, typeof title === 'string' ? el('span', { class: 'detail-title' }, title) : title, el('div', { class: 'detail-value' }, ...value));
@@ -35,7 +34,7 @@ export function equipmentDetailBody(ctx: BodyContext): Node[] {
   const quantity = clearableTextField(ID.qty, 'qty', 'QUANTITY');
   const qty = quantity.querySelector('input')!;
   qty.value = '1';
-  qty.maxLength = QTY_LIMIT;
+  qty.maxLength = FIGURE_LIMIT;
   qty.inputMode = 'numeric';
   qty.addEventListener('change', update);
   const day = (id: string, label: string) => {
