@@ -98,6 +98,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   await server.register(fastifyStatic, {
     root: settings.distDir,
+    // Names beginning with a dot are a deployment's own (settings, a repository), never the app's.
+    dotfiles: 'ignore',
     // The build leaves a brotli and a gzip copy beside each file; the request's Accept-Encoding
     // picks one, so caches must keep the copies apart.
     preCompressed: true,
