@@ -8,30 +8,15 @@ import fastifyStatic from '@fastify/static';
 import { connectRoute } from './connect-route.ts';
 import { limitConnections } from './connection-limits.ts';
 import { Credentials } from './credentials.ts';
-import { errorReplies } from './error-replies.ts';
+import { errorReplies, frameworkErrors } from './error-replies.ts';
 import { LOGIN_LIMITS, type LoginLimits } from './login-limits.ts';
 import { seedIfEmpty } from './seed.ts';
+import { SECURITY_HEADERS } from './security-headers.ts';
 import { SERVICE_DEFAULTS, type Settings } from './settings.ts';
 import { LargeStarts } from './operations/large-starts.ts';
 import { mediaDir, openStore } from './store/open-store.ts';
 import { WriteTurns } from './store/write-turns.ts';
 import { uploadRoute } from './upload/upload-route.ts';
-
-// The app runs its database engine as WebAssembly, which needs 'wasm-unsafe-eval'; everything
-// else comes from this origin only.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
 
 /**
  * Everything but the app's folder may be left out; without a data folder the service keeps its
@@ -65,6 +50,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   // Request logging stays off: queries and bodies carry passwords.
   const server = Fastify({
     logger: false,
+    frameworkErrors,
     bodyLimit: maxBodyBytes,
     connectionTimeout: idleTimeoutMs,
     keepAliveTimeout: idleTimeoutMs,
@@ -85,10 +71,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
 
   server.addHook('onSend', async (_request, reply) => {
-    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('X-Frame-Options', 'DENY');
-    reply.header('Referrer-Policy', 'no-referrer');
+    reply.headers(SECURITY_HEADERS);
   });
   errorReplies(server);
 
@@ -98,6 +81,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   await server.register(fastifyStatic, {
     root: settings.distDir,
+    // Names beginning with a dot are a deployment's own (settings, a repository), never the app's.
+    dotfiles: 'ignore',
     // The build leaves a brotli and a gzip copy beside each file; the request's Accept-Encoding
     // picks one, so caches must keep the copies apart.
     preCompressed: true,

@@ -13,6 +13,8 @@ const FILES: Record<string, string> = {
   'assets/sqlite3-Con_VOcu.wasm': '\0asm' + 'engine bytes '.repeat(300),
 };
 
+const HIDDEN_FILES = ['.env', '.git/config', 'assets/.notes.js'];
+
 let root: string;
 let service: TestService;
 
@@ -30,6 +32,8 @@ beforeAll(async () => {
   for (const [name, text] of Object.entries(FILES)) writeWithCopies(path.join(distDir, name), text);
   // Beside the build folder, with copies of its own: a way out would serve one of them.
   writeWithCopies(path.join(root, 'secret.txt'), 'not for the devices');
+  // What a deployment may leave in the app's folder: settings, a repository, an editor's notes.
+  for (const name of HIDDEN_FILES) writeWithCopies(path.join(distDir, name), 'not for the devices');
   service = await startTestService({ distDir });
 });
 afterAll(async () => {
@@ -96,6 +100,16 @@ describe('the built app, served compressed', () => {
         expect(reply.status).toBeGreaterThanOrEqual(400);
         expect(decoded({ ...reply, headers: {} })).not.toContain('not for the devices');
         expect(reply.body.includes(zlib.brotliCompressSync(Buffer.from('not for the devices')))).toBe(false);
+      }
+    },
+  );
+
+  it.each(['/.env', '/.git/config', '/.git/', '/assets/.notes.js', '/%2eenv', '/.git%2fconfig', '/assets/%2Enotes.js', '/.nothing'])(
+    'answers %s, a name beginning with a dot, as nothing there',
+    async (urlPath) => {
+      for (const accept of ['br', 'gzip', undefined]) {
+        const reply = await get(urlPath, accept);
+        expect([reply.status, JSON.parse(reply.body.toString())]).toEqual([404, { error: 'There is nothing at this address.' }]);
       }
     },
   );

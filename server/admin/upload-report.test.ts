@@ -42,6 +42,13 @@ describe('list-uploads', () => {
     ['a delete', 'a\u007fb', '"a\\u007fb"'],
     ['quotes and backslashes', 'say "hi" \\o/', '"say \\"hi\\" \\\\o/"'],
     ['letters of any script', 'Zoë 北京 😀', '"Zoë 北京 😀"'],
+    // Format characters show nothing, so two texts that differ by them would look the same.
+    ['a zero width space', 'Main\u200bSt', '"Main\\u200bSt"'],
+    ['a byte order mark', '\ufeffMain St', '"\\ufeffMain St"'],
+    ['a soft hyphen', 'Main\u00adSt', '"Main\\u00adSt"'],
+    ['a deprecated digit shape mark', 'a\u206eb', '"a\\u206eb"'],
+    ['an interlinear annotation anchor', 'a\ufff9b', '"a\\ufff9b"'],
+    ['tag characters, written as their two halves', 'a\u{e0001}\u{e0041}\u{e007f}\u{e0000}b', '"a\\udb40\\udc01\\udb40\\udc41\\udb40\\udc7f\\udb40\\udc00b"'],
   ])('shows %s visibly', (_name, text, shown) => {
     expect(visibleText(text)).toBe(shown);
   });

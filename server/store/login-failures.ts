@@ -2,21 +2,22 @@
 // They are kept in the store, so that they outlast a restart and several instances of the
 // service on one store count together.
 import type { Store } from './open-store.ts';
+import { prepared } from './statements.ts';
 
 export function recordFailure(store: Store, account: string, address: string, at: number): void {
-  store.prepare('INSERT INTO login_failures (account, address, failed_at) VALUES (?, ?, ?)').run(account, address, at);
+  prepared(store, 'INSERT INTO login_failures (account, address, failed_at) VALUES (?, ?, ?)').run(account, address, at);
 }
 
 export function clearFailures(store: Store, account: string, address: string): void {
-  store.prepare('DELETE FROM login_failures WHERE account = ? AND address = ?').run(account, address);
+  prepared(store, 'DELETE FROM login_failures WHERE account = ? AND address = ?').run(account, address);
 }
 
 export function forgetFailuresUntil(store: Store, until: number): void {
-  store.prepare('DELETE FROM login_failures WHERE failed_at <= ?').run(until);
+  prepared(store, 'DELETE FROM login_failures WHERE failed_at <= ?').run(until);
 }
 
 export function addressFailuresSince(store: Store, address: string, since: number): number {
-  return store.prepare('SELECT count(*) FROM login_failures WHERE address = ? AND failed_at > ?').pluck().get(address, since) as number;
+  return prepared(store, 'SELECT count(*) FROM login_failures WHERE address = ? AND failed_at > ?', 'value').get(address, since) as number;
 }
 
 /**
@@ -26,10 +27,12 @@ export function addressFailuresSince(store: Store, address: string, since: numbe
 export function limitReachedAt(store: Store, where: { account?: string; address: string }, since: number, limit: number): number | undefined {
   const statement =
     where.account === undefined
-      ? store.prepare('SELECT failed_at FROM login_failures WHERE address = ? AND failed_at > ? ORDER BY failed_at DESC LIMIT 1 OFFSET ?')
-      : store.prepare(
+      ? prepared(store, 'SELECT failed_at FROM login_failures WHERE address = ? AND failed_at > ? ORDER BY failed_at DESC LIMIT 1 OFFSET ?', 'value')
+      : prepared(
+          store,
           'SELECT failed_at FROM login_failures WHERE account = ? AND address = ? AND failed_at > ? ORDER BY failed_at DESC LIMIT 1 OFFSET ?',
+          'value',
         );
   const keys = where.account === undefined ? [where.address] : [where.account, where.address];
-  return statement.pluck().get(...keys, since, limit - 1) as number | undefined;
+  return statement.get(...keys, since, limit - 1) as number | undefined;
 }

@@ -2,6 +2,7 @@
 // and the equipment catalogue. Imports add new entries and update existing ones by name; nothing
 // is removed, so ids the devices already hold stay valid.
 import type { Store } from './open-store.ts';
+import { prepared } from './statements.ts';
 
 /** The categories the device offers, with the type code its calculation counts them by. */
 export const CATALOGUE_CATEGORIES: Readonly<Record<string, string>> = {
@@ -106,30 +107,28 @@ export function importCatalogue(store: Store, companyId: number, entries: readon
 }
 
 export function insuranceCompaniesOf(store: Store, companyId: number): InsuranceCompany[] {
-  return store.prepare('SELECT id, name FROM insurance_companies WHERE company_id = ? ORDER BY id').all(companyId) as InsuranceCompany[];
+  return prepared(store, 'SELECT id, name FROM insurance_companies WHERE company_id = ? ORDER BY id').all(companyId) as InsuranceCompany[];
 }
 
 export function requiredDocumentsOf(store: Store, companyId: number): RequiredDocument[] {
-  const rows = store
-    .prepare(
-      `SELECT d.id, d.required, d.name, d.insurance_id AS insuranceId
-       FROM required_documents d JOIN insurance_companies i ON i.id = d.insurance_id
-       WHERE i.company_id = ? ORDER BY d.id`,
-    )
-    .all(companyId) as (Omit<RequiredDocument, 'required'> & { required: number })[];
+  const rows = prepared(
+    store,
+    `SELECT d.id, d.required, d.name, d.insurance_id AS insuranceId
+     FROM required_documents d JOIN insurance_companies i ON i.id = d.insurance_id
+     WHERE i.company_id = ? ORDER BY d.id`,
+  ).all(companyId) as (Omit<RequiredDocument, 'required'> & { required: number })[];
   return rows.map((row) => ({ ...row, required: row.required === 1 }));
 }
 
 export function catalogueOf(store: Store, companyId: number): StoredCatalogueEntry[] {
-  return store
-    .prepare(
-      `SELECT id, type_code AS typeCode, category, model, amps, aham_pints AS ahamPints, volts_amps AS voltsAmps,
-              xact_selector AS xactSelector, cfm, water_removal_per_day AS waterRemovalPerDay
-       FROM catalogue WHERE company_id = ? ORDER BY id`,
-    )
-    .all(companyId) as StoredCatalogueEntry[];
+  return prepared(
+    store,
+    `SELECT id, type_code AS typeCode, category, model, amps, aham_pints AS ahamPints, volts_amps AS voltsAmps,
+            xact_selector AS xactSelector, cfm, water_removal_per_day AS waterRemovalPerDay
+     FROM catalogue WHERE company_id = ? ORDER BY id`,
+  ).all(companyId) as StoredCatalogueEntry[];
 }
 
 export function isInsuranceOfCompany(store: Store, companyId: number, insuranceId: number): boolean {
-  return store.prepare('SELECT 1 FROM insurance_companies WHERE company_id = ? AND id = ?').get(companyId, insuranceId) !== undefined;
+  return prepared(store, 'SELECT 1 FROM insurance_companies WHERE company_id = ? AND id = ?').get(companyId, insuranceId) !== undefined;
 }

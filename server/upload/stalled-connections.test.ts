@@ -36,8 +36,9 @@ interface RawConnection {
   closed: Promise<{ received: string; afterMs: number }>;
 }
 
-async function connect(): Promise<RawConnection> {
-  const socket = net.connect(Number(new URL(service.url).port), '127.0.0.1');
+/** From a loopback address of its own when `from` is given: the service logs drops by client address. */
+async function connect(from?: string): Promise<RawConnection> {
+  const socket = net.connect({ port: Number(new URL(service.url).port), host: '127.0.0.1', localAddress: from });
   const opened = performance.now();
   const chunks: Buffer[] = [];
   socket.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -71,7 +72,7 @@ describe('stalled and dropped connections', () => {
   it('closes an upload that stalls halfway after the idle time, removes its partial file and logs one line', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const error = vi.spyOn(console, 'error');
-    const { socket, closed } = await connect();
+    const { socket, closed } = await connect('127.0.0.2');
     socket.write(halfAnUpload());
     await expect.poll(incomingFiles, POLL).toHaveLength(1);
     const { afterMs } = await closed;
@@ -86,12 +87,24 @@ describe('stalled and dropped connections', () => {
   it('logs a client that leaves in the middle of an upload as one line, not as a failure', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const error = vi.spyOn(console, 'error');
-    const { socket } = await connect();
+    const { socket } = await connect('127.0.0.3');
     socket.write(halfAnUpload());
     await expect.poll(incomingFiles, POLL).toHaveLength(1);
     socket.destroy();
     await expect.poll(() => [info.mock.calls.length, incomingFiles().length], POLL).toEqual([1, 0]);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('writes one line for the clients of one address that leave within a minute, one for another address', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    for (const from of ['127.0.0.4', '127.0.0.4', '127.0.0.4', '127.0.0.5']) {
+      const { socket } = await connect(from);
+      socket.write(halfAnUpload());
+      await expect.poll(incomingFiles, POLL).toHaveLength(1);
+      socket.destroy();
+      await expect.poll(incomingFiles, POLL).toHaveLength(0);
+    }
+    expect(info).toHaveBeenCalledTimes(2);
   });
 
   it('closes a connection whose headers never end', async () => {

@@ -1,10 +1,12 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startText } from '../testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, replyOf, startTestService, type TestService } from '../testing/test-service.ts';
 
-const MAX_UPLOAD_BYTES = 4096;
+// Above the 16 KB that a part's headers may take, so that too long headers are met before the size.
+const MAX_UPLOAD_BYTES = 64 * 1024;
 // A "+" is allowed in a query as it is, so the device may leave it unencoded.
 const EMAIL = 'tech+media@example.com';
 const PASSWORD = "p'w&=?";
@@ -23,6 +25,7 @@ beforeAll(async () => {
   otherToken = String((await callOperation(service, 'Start', startText({ defaults: defaultMembers('other@example.com', 'pw', String(otherId)), pid: '3' }))).body.d);
 });
 afterAll(() => service.close());
+afterEach(() => vi.restoreAllMocks());
 
 // The query value of a final token, re-encoded the way the device does it.
 const queryToken = (finalToken: string) => finalToken.split(',').map((pair) => pair.replace('|', 'a')).join('b');
@@ -86,6 +89,43 @@ describe('the media upload', () => {
     expect(service.store.prepare('SELECT COUNT(*) FROM job_media').pluck().get()).toBe(before);
     const incoming = path.join(service.dataDir, 'media', 'incoming');
     expect(fs.existsSync(incoming) ? fs.readdirSync(incoming) : []).toEqual([]);
+  });
+
+  // Sent in chunks without a Content-Length, as a client streaming a recording does, so the size
+  // shows only on the way; the body is left open, as a longer one would still be arriving when
+  // the service refuses it.
+  function streamedUpload(body: Buffer): Promise<{ status: number; body: { error?: string } }> {
+    const { hostname, port } = new URL(service.url);
+    const query = `pid=3&un=${EMAIL}&pw=${encodeURIComponent(PASSWORD)}&uid=1&col=descOfLossWav_1700000000003&did=0&final=${queryToken(token)}`;
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        { hostname, port, method: 'POST', path: `/upload.aspx?${query}`, agent: false, headers: { 'content-type': 'multipart/form-data; boundary=b' } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            resolve({ status: response.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()) });
+            request.destroy();
+          });
+        },
+      );
+      request.on('error', reject);
+      for (let at = 0; at < body.length; at += 1000) request.write(body.subarray(at, at + 1000));
+    });
+  }
+
+  const partStart = (headers: string, content: Buffer) =>
+    Buffer.concat([Buffer.from(`--b\r\nContent-Disposition: form-data; name="file"; filename="a.wav"\r\n${headers}\r\n`), content]);
+
+  it.each([
+    ['a file over the size limit', partStart('', Buffer.alloc(4 * MAX_UPLOAD_BYTES)), 413, 'The file is larger than the service accepts.'],
+    ['part headers too long', partStart(`X-Pad: ${'p'.repeat(17 * 1024)}\r\n`, Buffer.alloc(10)), 400, 'A part of the upload has headers that are too long.'],
+  ])('answers a streamed upload with %s by its own reason, not as a client that left', async (_name, body, status, error) => {
+    const info = vi.spyOn(console, 'info');
+    expect(await streamedUpload(body)).toEqual({ status, body: { error } });
+    expect(info).not.toHaveBeenCalled();
+    const incoming = path.join(service.dataDir, 'media', 'incoming');
+    expect(fs.readdirSync(incoming)).toEqual([]);
   });
 });
 

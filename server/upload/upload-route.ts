@@ -56,7 +56,10 @@ export async function uploadRoute(server: FastifyInstance, { store, write, crede
       if (Number(request.headers['content-length'] ?? 0) > maxUploadBytes) throw tooLarge();
       const boundary = boundaryOf(request.headers['content-type']);
       const jobDir = path.join(mediaDir, `job-${job.jobId}`);
-      const received = await receiveFile(request.raw, boundary, maxUploadBytes, incoming);
+      // Reading that stops early, at a refusal on the way (too large, headers too long), leaves
+      // the connection open to answer on: the refusal is then told as itself, not taken for a
+      // client that left.
+      const received = await receiveFile(request.raw.iterator({ destroyOnReturn: false }), boundary, maxUploadBytes, incoming);
       const storedName = storedFileName(columnName, received.sentFileName);
       await fs.promises.mkdir(jobDir, { recursive: true });
       await placeFile(received.path, path.join(jobDir, storedName));
