@@ -2,6 +2,7 @@
 // the closing call and media files. A user reaches only jobs whose user_id is theirs.
 import { JOB_COLUMNS, UPLOAD_LISTS, type JobColumn, type RowTable, type UploadList } from './job-columns.ts';
 import type { Store } from './open-store.ts';
+import { prepared } from './statements.ts';
 
 export type UploadRow = Readonly<Record<string, string>>;
 
@@ -25,14 +26,13 @@ export function saveStart(store: Store, userId: number, upload: StartUpload): Sa
     const jobId = startedJob(store, userId, upload, now);
     const assignments = JOB_COLUMNS.map((column) => `"${column}" = ?`).join(', ');
     // This upload is complete only once its own closing call arrives; an earlier one's says nothing of it.
-    store
-      .prepare(`UPDATE jobs SET local_pid = ?, uploaded_at = ?, completed_at = NULL, ${assignments} WHERE id = ?`)
+    prepared(store, `UPDATE jobs SET local_pid = ?, uploaded_at = ?, completed_at = NULL, ${assignments} WHERE id = ?`)
       .run(upload.localPid, now.toISOString(), ...JOB_COLUMNS.map((column) => upload.job[column] ?? null), jobId);
     const areas = saveAreas(store, jobId, upload.lists.dryingarea);
     for (const list of Object.keys(UPLOAD_LISTS) as UploadList[]) {
       const table = UPLOAD_LISTS[list];
       if (table.keyedByLocalId) continue;
-      store.prepare(`DELETE FROM ${table.table} WHERE job_id = ?`).run(jobId);
+      prepared(store, `DELETE FROM ${table.table} WHERE job_id = ?`).run(jobId);
       const write = rowWriter(store, table);
       for (const row of upload.lists[list]) write(jobId, row);
     }
@@ -51,16 +51,14 @@ const RETRY_WINDOW_MS = 24 * 60 * 60 * 1000;
 function startedJob(store: Store, userId: number, upload: StartUpload, now: Date): number {
   if (upload.livepid !== undefined && ownsJob(store, userId, upload.livepid)) return upload.livepid;
   const key = JSON.stringify([upload.localPid, upload.job.projectNumber ?? '']);
-  store
-    .prepare('UPDATE jobs SET start_key = NULL WHERE user_id = ? AND start_key = ? AND uploaded_at < ?')
+  prepared(store, 'UPDATE jobs SET start_key = NULL WHERE user_id = ? AND start_key = ? AND uploaded_at < ?')
     .run(userId, key, new Date(now.getTime() - RETRY_WINDOW_MS).toISOString());
-  return store
-    .prepare(
-      `INSERT INTO jobs (user_id, local_pid, uploaded_at, start_key) VALUES (?, ?, ?, ?)
-       ON CONFLICT (user_id, start_key) DO UPDATE SET uploaded_at = excluded.uploaded_at RETURNING id`,
-    )
-    .pluck()
-    .get(userId, upload.localPid, now.toISOString(), key) as number;
+  return prepared(
+    store,
+    `INSERT INTO jobs (user_id, local_pid, uploaded_at, start_key) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, start_key) DO UPDATE SET uploaded_at = excluded.uploaded_at RETURNING id`,
+    'value',
+  ).get(userId, upload.localPid, now.toISOString(), key) as number;
 }
 
 // Areas keep their service ids from one upload of a job to the next, so media files stored with
@@ -68,8 +66,7 @@ function startedJob(store: Store, userId: number, upload: StartUpload, now: Date
 function saveAreas(store: Store, jobId: number, rows: readonly UploadRow[]): SavedStart['areas'] {
   const write = rowWriter(store, UPLOAD_LISTS.dryingarea);
   const areas = rows.map((row): [string, number] => [row.id ?? '', write(jobId, row)]);
-  store
-    .prepare(`DELETE FROM ${UPLOAD_LISTS.dryingarea.table} WHERE job_id = ? AND "id" NOT IN (SELECT value FROM json_each(?))`)
+  prepared(store, `DELETE FROM ${UPLOAD_LISTS.dryingarea.table} WHERE job_id = ? AND "id" NOT IN (SELECT value FROM json_each(?))`)
     .run(jobId, JSON.stringify(areas.map(([localId]) => localId)));
   return areas;
 }
@@ -80,9 +77,11 @@ function rowWriter(store: Store, { table, columns, keyedByLocalId }: RowTable): 
   const conflict = keyedByLocalId
     ? ` ON CONFLICT (job_id, "id") DO UPDATE SET ${columns.map((column) => `"${column}" = excluded."${column}"`).join(', ')}`
     : '';
-  const statement = store.prepare(
+  const statement = prepared(
+    store,
     `INSERT INTO ${table} (job_id, ${names}) VALUES (?, ${columns.map(() => '?').join(', ')})${conflict} RETURNING row_id`,
-  ).pluck();
+    'value',
+  );
   return (jobId, row) => (statement.get(jobId, ...columns.map((column) => row[column] ?? null)) as number);
 }
 
@@ -91,25 +90,21 @@ export function saveJobRow(store: Store, table: RowTable, jobId: number, row: Up
 }
 
 export function ownsJob(store: Store, userId: number, jobId: number): boolean {
-  return store.prepare('SELECT 1 FROM jobs WHERE id = ? AND user_id = ?').get(jobId, userId) !== undefined;
+  return prepared(store, 'SELECT 1 FROM jobs WHERE id = ? AND user_id = ?').get(jobId, userId) !== undefined;
 }
 
 /** The user's job most recently uploaded from the device job with this local id. */
 export function uploadedJobOf(store: Store, userId: number, localPid: number): number | undefined {
-  return store
-    .prepare('SELECT id FROM jobs WHERE user_id = ? AND local_pid = ? ORDER BY uploaded_at DESC, id DESC LIMIT 1')
-    .pluck()
+  return prepared(store, 'SELECT id FROM jobs WHERE user_id = ? AND local_pid = ? ORDER BY uploaded_at DESC, id DESC LIMIT 1', 'value')
     .get(userId, localPid) as number | undefined;
 }
 
 export function markCompleted(store: Store, jobId: number): void {
-  store.prepare('UPDATE jobs SET completed_at = ? WHERE id = ?').run(new Date().toISOString(), jobId);
+  prepared(store, 'UPDATE jobs SET completed_at = ? WHERE id = ?').run(new Date().toISOString(), jobId);
 }
 
 export function areaOfJob(store: Store, jobId: number, localAreaId: string): number | undefined {
-  return store
-    .prepare(`SELECT row_id FROM ${UPLOAD_LISTS.dryingarea.table} WHERE job_id = ? AND "id" = ?`)
-    .pluck()
+  return prepared(store, `SELECT row_id FROM ${UPLOAD_LISTS.dryingarea.table} WHERE job_id = ? AND "id" = ?`, 'value')
     .get(jobId, localAreaId) as number | undefined;
 }
 
@@ -128,12 +123,9 @@ export interface MediaFile {
 /** Stores the slot's file in place of the one before, whose stored name it returns for removal. */
 export function replaceMediaFile(store: Store, file: MediaFile): string | undefined {
   return store.transaction(() => {
-    const previous = store
-      .prepare('SELECT stored_name FROM job_media WHERE job_id = ? AND local_area_id = ? AND slot_column = ?')
-      .pluck()
+    const previous = prepared(store, 'SELECT stored_name FROM job_media WHERE job_id = ? AND local_area_id = ? AND slot_column = ?', 'value')
       .get(file.jobId, file.localAreaId, file.slotColumn) as string | undefined;
-    store
-      .prepare(
+    prepared(store, 
         `INSERT INTO job_media (job_id, area_id, local_area_id, column_name, slot_column, sent_file_name, stored_name, bytes, received_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (job_id, local_area_id, slot_column) DO UPDATE SET area_id = excluded.area_id, column_name = excluded.column_name,
