@@ -125,13 +125,13 @@ export function replaceMediaFile(store: Store, file: MediaFile): string | undefi
   return store.transaction(() => {
     const previous = prepared(store, 'SELECT stored_name FROM job_media WHERE job_id = ? AND local_area_id = ? AND slot_column = ?', 'value')
       .get(file.jobId, file.localAreaId, file.slotColumn) as string | undefined;
-    prepared(store, 
-        `INSERT INTO job_media (job_id, area_id, local_area_id, column_name, slot_column, sent_file_name, stored_name, bytes, received_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (job_id, local_area_id, slot_column) DO UPDATE SET area_id = excluded.area_id, column_name = excluded.column_name,
-           sent_file_name = excluded.sent_file_name, stored_name = excluded.stored_name, bytes = excluded.bytes, received_at = excluded.received_at`,
-      )
-      .run(
+    prepared(
+      store,
+      `INSERT INTO job_media (job_id, area_id, local_area_id, column_name, slot_column, sent_file_name, stored_name, bytes, received_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (job_id, local_area_id, slot_column) DO UPDATE SET area_id = excluded.area_id, column_name = excluded.column_name,
+         sent_file_name = excluded.sent_file_name, stored_name = excluded.stored_name, bytes = excluded.bytes, received_at = excluded.received_at`,
+    ).run(
         file.jobId, file.areaId ?? null, file.localAreaId, file.columnName, file.slotColumn, file.sentFileName, file.storedName, file.bytes,
         new Date().toISOString(),
       );
