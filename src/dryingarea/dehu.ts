@@ -11,7 +11,7 @@ import type { Row } from '../core/engine.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { dehuGrainDepression, roundedGpp } from './reading-results.ts';
 import { wholeText } from './shown-figures.ts';
-import { dayRow } from './day-row.ts';
+import { createDayLookups } from './day-lookups.ts';
 import { chosenDay, clearFields, fieldNumber, fieldText, showStoredUnlessTyped, showText, storedNumber } from './reading-fields.ts';
 
 const DAY_MENU = 'pdaeqeqasdd-day';
@@ -32,29 +32,56 @@ function insideAir(row: Row | undefined) {
 
 export function createDehu(deps: DehuDeps) {
   const { data, helper, project } = deps;
+  const lookups = createDayLookups(data, INPUTS.map((col) => ({ id: fieldId(col), col })));
+
+  /** The unit's depression against the area's inside air of the day, once that reading is read; none without one. */
+  function areaDepression(day: string, area: number, output: number, done: (depression: string) => void): void {
+    data.Select('SELECT insideF, insideRH FROM map WHERE selectedDay = ? AND dryingAreaID = ?', [day, area], (result) => {
+      const inside = roundedGpp(insideAir(result.rows[0]), deps.users.company);
+      if (inside !== undefined) done(dehuGrainDepression(inside, output));
+    });
+  }
+
+  /** A day left before its row was found: its inputs as they are to be stored, and the figures worked out from them. */
+  function storeLeftReading(row: Row, [outputfText, outputrhText]: string[], day: string, area: number): void {
+    const outputf = leadingNumber(outputfText);
+    const outputrh = leadingNumber(outputrhText);
+    const output = roundedGpp({ f: outputf, rh: outputrh }, deps.users.company);
+    const id = data.ItemArray('id', Number(row.id));
+    const items = data.ItemArray('outputf', storedNumber(outputf));
+    data.ItemArray('outputrh', storedNumber(outputrh), items);
+    data.ItemArray('outputGPP', output === undefined ? '' : wholeText(output, 2), items);
+    data.Update('dehu', items, id);
+    if (output !== undefined) areaDepression(day, area, output, (depression) => data.Update('dehu', data.ItemArray('granDep', depression), id));
+  }
 
   const dehu = {
     /** The reading row of the chosen day; 0 while that row is being looked up. */
     _id: 0,
 
     Details(): void {
+      lookups.Leave();
       clearFields(FIELD_IDS);
       fillDayMenu(deps, DAY_MENU);
     },
 
     DayChanged(): void {
+      lookups.Leave();
       const day = chosenDay(DAY_MENU);
       if (day === '') return;
       clearFields(FIELD_IDS);
       // An edit made before the day's row is known must not land on the day chosen before.
       dehu._id = 0;
+      const area = project.dryingArea._id;
       const key = data.ItemArray('equsedid', deps.placement(), data.ItemArray('selectedDay', day));
-      const extra = data.ItemArray('dryingAreaID', project.dryingArea._id, data.ItemArray('pid', project._pid));
-      dayRow(data, { table: 'dehu', key, extra }, INPUTS, (row) => {
-        if (chosenDay(DAY_MENU) !== day) return;
-        dehu._id = Number(row.id);
-        const typed = showStoredUnlessTyped(INPUTS.map((col) => ({ id: fieldId(col), value: row[col] })));
-        dehu.Update(typed);
+      const extra = data.ItemArray('dryingAreaID', area, data.ItemArray('pid', project._pid));
+      lookups.Look({ table: 'dehu', key, extra }, {
+        shown: (row) => {
+          dehu._id = Number(row.id);
+          const typed = showStoredUnlessTyped(INPUTS.map((col) => ({ id: fieldId(col), value: row[col] })));
+          dehu.Update(typed);
+        },
+        left: (row, inputs) => storeLeftReading(row, inputs, day, area),
       });
     },
 
@@ -78,13 +105,8 @@ export function createDehu(deps: DehuDeps) {
         data.Update('dehu', items, data.ItemArray('id', row));
       }
       if (output === undefined) return;
-      // The depression is known once the area's reading of the day has been read; its write
-      // follows the one above on the queue.
-      const area = project.dryingArea._id;
-      data.Select('SELECT insideF, insideRH FROM map WHERE selectedDay = ? AND dryingAreaID = ?', [day, area], (result) => {
-        const inside = roundedGpp(insideAir(result.rows[0]), deps.users.company);
-        if (inside === undefined) return;
-        const depression = dehuGrainDepression(inside, output);
+      // Its write follows the one above on the queue.
+      areaDepression(day, project.dryingArea._id, output, (depression) => {
         showText(fieldId('granDep'), depression);
         if (store) data.Update('dehu', data.ItemArray('granDep', depression), data.ItemArray('id', row));
       });
