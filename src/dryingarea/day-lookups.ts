@@ -38,13 +38,13 @@ export function createDayLookups(data: Data, inputs: readonly DayInput[]) {
 
   return {
     /** The day on screen is left: what was typed for it while its row was not known goes with its lookup. */
-    Leave(): void {
+    leave(): void {
       if (onScreen && running.get(onScreen.row) === onScreen) onScreen.typed = typedOver(typedNow(), onScreen.typed);
       onScreen = null;
     },
 
     /** Looks up the row of the day just put on screen, its fields emptied. */
-    Look(request: DayRowRequest, ends: DayLookupEnds): void {
+    look(request: DayRowRequest, ends: DayLookupEnds): void {
       const row = JSON.stringify(request.key);
       // The same day chosen again before its first lookup ended: this one takes over what was typed.
       const lookup: Lookup = { row, typed: running.get(row)?.typed ?? null };

@@ -60,13 +60,13 @@ export function createDehu(deps: DehuDeps) {
     _id: 0,
 
     Details(): void {
-      lookups.Leave();
+      lookups.leave();
       clearFields(FIELD_IDS);
       fillDayMenu(deps, DAY_MENU);
     },
 
     DayChanged(): void {
-      lookups.Leave();
+      lookups.leave();
       const day = chosenDay(DAY_MENU);
       if (day === '') return;
       clearFields(FIELD_IDS);
@@ -75,7 +75,7 @@ export function createDehu(deps: DehuDeps) {
       const area = project.dryingArea._id;
       const key = data.ItemArray('equsedid', deps.placement(), data.ItemArray('selectedDay', day));
       const extra = data.ItemArray('dryingAreaID', area, data.ItemArray('pid', project._pid));
-      lookups.Look({ table: 'dehu', key, extra }, {
+      lookups.look({ table: 'dehu', key, extra }, {
         shown: (row) => {
           dehu._id = Number(row.id);
           const typed = showStoredUnlessTyped(INPUTS.map((col) => ({ id: fieldId(col), value: row[col] })));

@@ -40,13 +40,13 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
     _id: 0,
 
     Details(): void {
-      lookups.Leave();
+      lookups.leave();
       clearFields(FIELD_IDS);
       fillDayMenu(deps, DAY_MENU);
     },
 
     DayChanged(): void {
-      lookups.Leave();
+      lookups.leave();
       const day = chosenDay(DAY_MENU);
       if (day === '') return;
       clearFields(FIELD_IDS);
@@ -54,7 +54,7 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
       map._id = 0;
       const area = project.dryingArea._id;
       const key = data.ItemArray('dryingAreaID', area, data.ItemArray('selectedDay', day));
-      lookups.Look({ table: 'map', key, extra: data.ItemArray('pid', project._pid) }, {
+      lookups.look({ table: 'map', key, extra: data.ItemArray('pid', project._pid) }, {
         shown: (row) => {
           map._id = Number(row.id);
           const typed = showStoredUnlessTyped(INPUTS.map((col) => ({ id: fieldId(col), value: row[col] })));
