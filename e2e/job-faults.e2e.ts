@@ -35,6 +35,13 @@ test('a job\'s dates keep four-digit years and a job keeps to a year; the day li
   await closeMessage(page);
   await expect(page.locator('#pod-jobEndDate')).toHaveValue(shownEnd);
 
+  // The start the same: its 9999 would put it thousands of years after the end.
+  const shownStart = await page.locator('#pod-jobStartDate').inputValue();
+  await typeYear(page, '#pod-jobStartDate', '99999');
+  await expect(message(page)).toHaveText('Please check the dates: a job cannot run for more than a year.');
+  await closeMessage(page);
+  await expect(page.locator('#pod-jobStartDate')).toHaveValue(shownStart);
+
   // A whole date typed into the year part keeps the last four digits.
   await page.locator('#pod-dateOfLoss').fill('2026-03-01');
   await typeYear(page, '#pod-dateOfLoss', '01022027');

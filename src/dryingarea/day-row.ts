@@ -5,7 +5,7 @@
 import type { Data, Items } from '../core/data.ts';
 import type { Row } from '../core/engine.ts';
 
-interface DayRowRequest {
+export interface DayRowRequest {
   table: 'map' | 'dehu' | 'pointDates';
   /** The columns that name the row: the day and its owner. */
   key: Items;

@@ -75,6 +75,29 @@ describe('dehumidifier readings', () => {
     expect(await stored()).toEqual([{ outputf: '80', outputrh: '20', outputGPP: '30.00', granDep: '' }]);
   });
 
+  it('a day chosen again while its row is looked up keeps what was typed on each day in that day\'s row', async () => {
+    const harness = await readingScreens();
+    const { dv } = harness;
+    await areaReading(harness, DAYS[0], ['70', '40']);
+    await areaReading(harness, DAYS[1], ['70', '40']);
+    await onDehu(harness, 31);
+    // Back to back, each before the row of the day before is known: B, typed, A, typed, B.
+    edit(field('pdaeqeqasdd-day'), DAYS[1]);
+    edit(field('pdaeqeqasdd-outputf'), '91');
+    edit(field('pdaeqeqasdd-day'), DAYS[0]);
+    edit(field('pdaeqeqasdd-outputf'), '93');
+    edit(field('pdaeqeqasdd-outputrh'), '20');
+    edit(field('pdaeqeqasdd-day'), DAYS[1]);
+    await drained(harness);
+    expect(shown(FIELDS)).toEqual(['91', '', '', '']);
+    await enter(harness, 'pdaeqeqasdd-outputrh', '20');
+
+    expect(await select(dv, 'SELECT equsedid, selectedDay, outputf, outputrh, outputGPP, granDep FROM dehu ORDER BY selectedDay')).toEqual([
+      { equsedid: 31, selectedDay: DAYS[0], outputf: '93', outputrh: '20', outputGPP: '46.00', granDep: '-2.0' },
+      { equsedid: 31, selectedDay: DAYS[1], outputf: '91', outputrh: '20', outputGPP: '43.00', granDep: '1.0' },
+    ]);
+  });
+
   it('keep each unit of an area apart, and show no depression for a day without an area reading', async () => {
     const harness = await readingScreens();
     const { dv } = harness;

@@ -10,7 +10,7 @@ import type { Row } from '../core/engine.ts';
 import { fieldValue } from '../core/field-number.ts';
 import { dehuGrainDepression, roundedGpp } from './reading-results.ts';
 import { wholeText } from './shown-figures.ts';
-import { dayRow } from './day-row.ts';
+import { createDayLookups } from './day-lookups.ts';
 import { chosenDay, clearFields, fieldNumber, fieldText, showStoredUnlessTyped, showText } from './reading-fields.ts';
 
 const DAY_MENU = 'pdaeqeqasdd-day';
@@ -30,29 +30,60 @@ function insideAir(row: Row | undefined) {
 
 export function createDehu(deps: DehuDeps) {
   const { data, helper, project } = deps;
+  const lookups = createDayLookups(data, INPUTS.map((col) => ({ id: fieldId(col), col })));
+
+  /**
+   * The unit's depression against the area's inside air of the day, once that reading is read;
+   * empty without one, so no depression stands without the air it compares.
+   */
+  function areaDepression(day: string, area: number, output: number, done: (depression: string) => void): void {
+    data.Select('SELECT insideF, insideRH FROM map WHERE selectedDay = ? AND dryingAreaID = ?', [day, area], (result) => {
+      const inside = roundedGpp(insideAir(result.rows[0]), deps.users.company);
+      done(inside === undefined ? '' : dehuGrainDepression(inside, output));
+    });
+  }
+
+  /** A day left before its row was found: its inputs as typed, and the figures worked out from them. */
+  function storeLeftReading(row: Row, [outputfText, outputrhText]: string[], day: string, area: number): void {
+    const outputf = fieldValue(outputfText, 'temperature') ?? Number.NaN;
+    const outputrh = fieldValue(outputrhText, 'humidity') ?? Number.NaN;
+    const output = roundedGpp({ f: outputf, rh: outputrh }, deps.users.company);
+    const id = data.ItemArray('id', Number(row.id));
+    const items = data.ItemArray('outputf', outputfText);
+    data.ItemArray('outputrh', outputrhText, items);
+    data.ItemArray('outputGPP', output === undefined ? '' : wholeText(output, 2), items);
+    if (output === undefined) data.ItemArray('granDep', '', items);
+    data.Update('dehu', items, id);
+    if (output !== undefined) areaDepression(day, area, output, (depression) => data.Update('dehu', data.ItemArray('granDep', depression), id));
+  }
 
   const dehu = {
     /** The reading row of the chosen day; 0 while that row is being looked up. */
     _id: 0,
 
     Details(): void {
+      lookups.leave();
       clearFields(FIELD_IDS);
       fillDayMenu(deps, DAY_MENU);
     },
 
     DayChanged(): void {
+      lookups.leave();
       const day = chosenDay(DAY_MENU);
       if (day === '') return;
       clearFields(FIELD_IDS);
       // An edit made before the day's row is known must not land on the day chosen before.
       dehu._id = 0;
+      const area = project.dryingArea._id;
       const key = data.ItemArray('equsedid', deps.placement(), data.ItemArray('selectedDay', day));
-      const extra = data.ItemArray('dryingAreaID', project.dryingArea._id, data.ItemArray('pid', project._pid));
-      dayRow(data, { table: 'dehu', key, extra }, INPUTS, (row) => {
-        if (chosenDay(DAY_MENU) !== day) return;
-        dehu._id = Number(row.id);
-        const typed = showStoredUnlessTyped(INPUTS.map((col) => ({ id: fieldId(col), value: row[col] })));
-        dehu.Update(typed);
+      const extra = data.ItemArray('dryingAreaID', area, data.ItemArray('pid', project._pid));
+      lookups.look({ table: 'dehu', key, extra }, {
+        shown: (row) => {
+          dehu._id = Number(row.id);
+          const typed = showStoredUnlessTyped(INPUTS.map((col) => ({ id: fieldId(col), value: row[col] })));
+          dehu.Update(typed);
+        },
+        left: (row, inputs) => storeLeftReading(row, inputs, day, area),
       });
     },
 
@@ -81,10 +112,7 @@ export function createDehu(deps: DehuDeps) {
       if (output === undefined) return;
       // The depression is known once the area's reading of the day has been read; its write
       // follows the one above on the queue.
-      const area = project.dryingArea._id;
-      data.Select('SELECT insideF, insideRH FROM map WHERE selectedDay = ? AND dryingAreaID = ?', [day, area], (result) => {
-        const inside = roundedGpp(insideAir(result.rows[0]), deps.users.company);
-        const depression = inside === undefined ? '' : dehuGrainDepression(inside, output);
+      areaDepression(day, project.dryingArea._id, output, (depression) => {
         showText(fieldId('granDep'), depression);
         if (store) data.Update('dehu', data.ItemArray('granDep', depression), data.ItemArray('id', row));
       });

@@ -111,6 +111,29 @@ describe('psychrometric readings', () => {
     expect(row).toEqual({ outsideF: typed[0], outsideRH: typed[1], insideF: typed[2], insideRH: typed[3], outsideGPP: results[0], insideGPP: results[1], insideDewPoint: results[2], grainDep: results[3] });
   });
 
+  it('a day chosen again while its row is looked up keeps what was typed on each day in that day\'s row', async () => {
+    const harness = await onReadings();
+    const { dv } = harness;
+    await enter(harness, 'pdamm-day', DAYS[1]);
+    await typeReading(harness, ['', '', '70', '40']);
+    await enter(harness, 'pdamm-day', DAYS[2]);
+    // Back to back, each before the row of the day before is known: B, typed, A, typed, B.
+    edit(field('pdamm-day'), DAYS[1]);
+    edit(field('pdamm-outsideF'), '85');
+    edit(field('pdamm-outsideRH'), '60');
+    edit(field('pdamm-day'), DAYS[0]);
+    edit(field('pdamm-insideF'), '72');
+    edit(field('pdamm-insideRH'), '50');
+    edit(field('pdamm-day'), DAYS[1]);
+    await drained(harness);
+
+    expect(shown([...INPUTS, ...RESULTS])).toEqual(['85', '60', '70', '40', '109.00', '44.00', '45.00', '65.00']);
+    expect(await select(dv, `${STORED} WHERE selectedDay <> ? ORDER BY selectedDay`, [DAYS[2]])).toEqual([
+      { selectedDay: DAYS[0], pid: dv.project._pid, dryingAreaID: 7, outsideF: '', outsideRH: '', insideF: '72', insideRH: '50', outsideGPP: '', insideGPP: '59.00', insideDewPoint: '52.00', grainDep: '' },
+      { selectedDay: DAYS[1], pid: dv.project._pid, dryingAreaID: 7, outsideF: '85', outsideRH: '60', insideF: '70', insideRH: '40', outsideGPP: '109.00', insideGPP: '44.00', insideDewPoint: '45.00', grainDep: '65.00' },
+    ]);
+  });
+
   it('keep one row per area and day however quickly the days are chosen', async () => {
     const harness = await onReadings();
     const { dv } = harness;

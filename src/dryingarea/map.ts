@@ -10,7 +10,9 @@ import type { ProjectDep } from '../project/project.ts';
 import type { UsersDep } from '../users/users.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
 import { psychroResults, type PsychroResults } from './reading-results.ts';
-import { dayRow } from './day-row.ts';
+import type { Row } from '../core/engine.ts';
+import { fieldValue } from '../core/field-number.ts';
+import { createDayLookups } from './day-lookups.ts';
 import { chosenDay, clearFields, fieldNumber, fieldText, showStoredUnlessTyped, showText } from './reading-fields.ts';
 
 const DAY_MENU = 'pdamm-day';
@@ -27,17 +29,31 @@ const FIELD_IDS = [...INPUTS, ...RESULTS].map(fieldId);
 
 export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & DayMenuDep) {
   const { data, helper, project } = deps;
+  const lookups = createDayLookups(data, INPUTS.map((col) => ({ id: fieldId(col), col })));
+
+  /** A day left before its row was found: its inputs as typed, and the results worked out from them. */
+  function storeLeftReading(row: Row, inputs: string[]): void {
+    const [outsideF, outsideRH, insideF, insideRH] = INPUTS.map((col, i) => fieldValue(inputs[i], INPUT_KINDS[col]) ?? Number.NaN);
+    const results = psychroResults({ f: outsideF, rh: outsideRH }, { f: insideF, rh: insideRH }, deps.users.company);
+    const items: Items = [
+      ...INPUTS.map((col, i) => ({ col, val: inputs[i] })),
+      ...RESULTS.map((col) => ({ col, val: results[col] ?? '' })),
+    ];
+    data.Update('map', items, data.ItemArray('id', Number(row.id)));
+  }
 
   const map = {
     /** The reading row of the chosen day; 0 while that row is being looked up. */
     _id: 0,
 
     Details(): void {
+      lookups.leave();
       clearFields(FIELD_IDS);
       fillDayMenu(deps, DAY_MENU);
     },
 
     DayChanged(): void {
+      lookups.leave();
       const day = chosenDay(DAY_MENU);
       if (day === '') return;
       clearFields(FIELD_IDS);
@@ -45,12 +61,13 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
       map._id = 0;
       const area = project.dryingArea._id;
       const key = data.ItemArray('dryingAreaID', area, data.ItemArray('selectedDay', day));
-      dayRow(data, { table: 'map', key, extra: data.ItemArray('pid', project._pid) }, INPUTS, (row) => {
-        // A later choice of the menu has taken over.
-        if (chosenDay(DAY_MENU) !== day) return;
-        map._id = Number(row.id);
-        const typed = showStoredUnlessTyped(INPUTS.map((col) => ({ id: fieldId(col), value: row[col] })));
-        map.Update(typed);
+      lookups.look({ table: 'map', key, extra: data.ItemArray('pid', project._pid) }, {
+        shown: (row) => {
+          map._id = Number(row.id);
+          const typed = showStoredUnlessTyped(INPUTS.map((col) => ({ id: fieldId(col), value: row[col] })));
+          map.Update(typed);
+        },
+        left: storeLeftReading,
       });
     },
 

@@ -269,6 +269,27 @@ describe('equipment placed in an area', () => {
     expect(await select(dv, 'SELECT equsedid FROM dehu')).toEqual([{ equsedid: placed }]);
   });
 
+  it.each([
+    ['typed while "EQUIPMENT ADDED" shows, then left', 'after the box'],
+    ['typed and left before the add had come back', 'at once'],
+  ] as const)('a quantity %s stays in its field and is stored', async (_case, when) => {
+    const { harness, dv, entries } = await equipmentScreens();
+    dv.project.dryingArea.eq.SelectEq(entries[0]);
+    await drained(harness);
+    const qty = field(ID.qty);
+    field<HTMLButtonElement>(ID.add).click();
+    if (when === 'at once') edit(qty, '4');
+    await drained(harness);
+    expect(shown(ID.added)).toBe(true);
+    if (when === 'after the box') qty.value = '4';
+    await vi.advanceTimersByTimeAsync(ADDED_FADE_MS * 2 + ADDED_SHOWN_MS);
+    await drained(harness);
+    expect([shown(ID.added), shown(ID.delete), qty.value]).toEqual([false, true, '4']);
+    if (when === 'after the box') qty.dispatchEvent(new Event('change'));
+    await drained(harness);
+    expect((await placements(harness)).map((row) => row.qty)).toEqual([4]);
+  });
+
   it('left while "EQUIPMENT ADDED" shows, the next entry opens without the box and ADD EQUIPMENT places it', async () => {
     const { harness, dv, screens, entries } = await equipmentScreens();
     buttonOf('pdaeq', 'ADD GENERIC EQUIPMENT').click();

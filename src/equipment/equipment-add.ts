@@ -6,6 +6,7 @@ import { insertStatement, statement, type Items, type PlannedStatement } from '.
 import { figuresOf } from './categories.ts';
 import { detailForm } from './detail-form.ts';
 import type { EqDeps, EqState } from './eq-state.ts';
+import { qtyDayShown, type QtyDayShown } from './equipment-detail.ts';
 
 /** The "EQUIPMENT ADDED" box fades in, stays, and fades out (the fades are in the style sheet). */
 export const ADDED_FADE_MS = 400;
@@ -52,7 +53,7 @@ const PLACE_SQL = placeSql('?');
 /** Places the entry inserted just before, in the same transaction. */
 const PLACE_NEW_ENTRY_SQL = placeSql('last_insert_rowid()');
 
-export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'project'>, eq: EqState, showDetail: () => void) {
+export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'project'>, eq: EqState, showDetail: (placed: QtyDayShown) => void) {
   // From the press until the confirmation is over, a second press adds nothing.
   let adding = false;
   let endConfirmation: (() => void) | null = null;
@@ -84,7 +85,8 @@ export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'pro
         form.add.disabled = false;
       };
       const where = [project._pid, project.dryingArea._id];
-      const what = [form.qty.value, form.start.value, form.end.value];
+      const placed = qtyDayShown(form);
+      const what = [placed.qty, placed.start, placed.end];
       // The rows of one add are written together or not at all, and their keys read back with them.
       const add = (statements: PlannedStatement[]) =>
         data.Transaction(
@@ -96,7 +98,8 @@ export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'pro
             endConfirmation = showAdded(form, () => {
               endConfirmation = null;
               adding = false;
-              showDetail();
+              // What is typed while the box shows is not put back to what was placed.
+              showDetail(placed);
             });
           },
           giveUp,

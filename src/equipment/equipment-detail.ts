@@ -14,6 +14,15 @@ const PLACEMENT_SQL = 'SELECT qty, startDay, endDay FROM equipmentused WHERE id 
 
 type Form = NonNullable<ReturnType<typeof detailForm>>;
 
+/** What the quantity and day fields held when the placement was shown, before its row was read. */
+export interface QtyDayShown {
+  qty: string;
+  start: string;
+  end: string;
+}
+
+export const qtyDayShown = (form: Form): QtyDayShown => ({ qty: form.qty.value, start: form.start.value, end: form.end.value });
+
 function showTitles(form: Form, category: string): void {
   const [first, second] = figuresOf(category);
   form.firstTitle.textContent = first.title;
@@ -30,10 +39,15 @@ export function createEquipmentDetail({ data, screens }: Pick<EqDeps, 'data' | '
   // A showing whose reads come back after a later showing began must not fill the screen.
   let showing = 0;
 
-  return {
-    EqDetail(): void {
+  const detail = {
+    /**
+     * `shown` is what the fields held when the technician last saw them settled: by default as
+     * they stand now; after ADD EQUIPMENT, what was placed.
+     */
+    EqDetail(shown?: QtyDayShown): void {
       const form = detailForm();
       if (!form) return;
+      const before = shown ?? qtyDayShown(form);
       const run = ++showing;
       const current = () => run === showing;
       const placementShown = () => {
@@ -76,10 +90,13 @@ export function createEquipmentDetail({ data, screens }: Pick<EqDeps, 'data' | '
       data.Select(PLACEMENT_SQL, [eq._id], (result) => {
         const placement = result.rows[0];
         if (!current() || !placement) return;
-        form.qty.value = valueAsText(placement.qty);
+        // What the technician changed meanwhile is newer than the row: it stays, and is stored.
+        const typed = qtyDayShown(form);
+        if (typed.qty === before.qty) form.qty.value = valueAsText(placement.qty);
         checkedNumber(form.qty, 'quantity');
-        showStoredDay(form.start, valueAsText(placement.startDay));
-        showStoredDay(form.end, valueAsText(placement.endDay));
+        if (typed.start === before.start) showStoredDay(form.start, valueAsText(placement.startDay));
+        if (typed.end === before.end) showStoredDay(form.end, valueAsText(placement.endDay));
+        if (typed.qty !== before.qty || typed.start !== before.start || typed.end !== before.end) detail.UpdateQtyDay();
       });
     },
 
@@ -101,4 +118,5 @@ export function createEquipmentDetail({ data, screens }: Pick<EqDeps, 'data' | '
       screens.change('pdaeq');
     },
   };
+  return detail;
 }

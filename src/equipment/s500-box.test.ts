@@ -69,6 +69,18 @@ describe('the S500 recommendations box', () => {
     expect(s500Lines({ ...ROOM, ...change })).toMatchObject(expected);
   });
 
+  // Two LGR units of 145 catalogue pints each: 290 pints, or 137.22117717 litres.
+  it.each<[string, unknown, unknown, string]>([
+    ['pints', 0, 2, 'AHAM Pints Recommended: 20 AHAM pts. (minimum). AHAM Pints Used: 290 in use'],
+    ['pints, unit unknown', undefined, 2, 'AHAM Pints Recommended: 20 AHAM pts. (minimum). AHAM Pints Used: 290 in use'],
+    ['litres', 2, 2, 'AHAM Pints Recommended: 9.46352946 AHAM l. (minimum). AHAM Pints Used: 137.22117717 in use'],
+    ['litres, as received text', '2', '2', 'AHAM Pints Recommended: 9.46352946 AHAM l. (minimum). AHAM Pints Used: 137.22117717 in use'],
+    ['litres, class 4', 2, 4, 'AHAM Pints Recommended: 20 AHAM l. (minimum). AHAM Pints Used: 137.22117717 in use'],
+  ])('the LGR line in %s gives the used figure in the unit of the recommendation', (_unit, fluidVolume, classType, line) => {
+    const placements = [{ eqType: '5', qty: 2, eqPerf_GOMRPD: '145' }];
+    expect(s500Lines({ ...ROOM, area: { classType }, fluidVolume, placements }).aham).toBe(line);
+  });
+
   it.each([
     [{ cfmError: 0 }, 0.3],
     [{}, 0.3],

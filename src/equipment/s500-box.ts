@@ -6,6 +6,7 @@ import {
   CalculateS500AirMovers,
   GetACHdelta,
   GetAHAM,
+  pintsInUnit,
   type AreaFactors,
 } from './s500-recommendations.ts';
 import { equipmentInUse, inUseText, type PlacementFigures } from './s500-used.ts';
@@ -37,7 +38,7 @@ export function s500Lines(inputs: S500Inputs): S500Lines {
   const airflow = CalculateDesiccantCFMs(totalVolume, rate.multiplier, GetACHdelta(area), jobType);
   return {
     airMovers: `Number Recommended: ${CalculateS500AirMovers(inputs.linearWall).Print}. Air Movers used: ${inUseText(used.airMovers)}`,
-    aham: `AHAM Pints Recommended: ${GetAHAM(totalVolume, area.classType, inputs.fluidVolume).Print}. AHAM Pints Used: ${inUseText(used.aham)}`,
+    aham: `AHAM Pints Recommended: ${GetAHAM(totalVolume, area.classType, inputs.fluidVolume).Print}. AHAM Pints Used: ${inUseText(pintsInUnit(used.aham, inputs.fluidVolume))}`,
     cfm: `CFM Recommended: ${airflow.Print}. CFM used: ${inUseText(used.cfm)}`,
     airChange: `Exchange total air volume: ${airChangeText(rate)}`,
   };

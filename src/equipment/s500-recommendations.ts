@@ -52,14 +52,20 @@ const LITRES_PER_PINT = 0.473176473;
 /** The company's fluid-volume unit that means litres. */
 const LITRES = 2;
 
+const inLitres = (fluidVolume: unknown): boolean => leadingWholeNumber(fluidVolume) === LITRES;
+
+/** A figure of AHAM pints (the catalogue's unit) in the company's fluid-volume unit. */
+export function pintsInUnit(pints: number, fluidVolume: unknown): number {
+  return inLitres(fluidVolume) ? pints * LITRES_PER_PINT : pints;
+}
+
 export function GetAHAM(totalVolume: number, classType: unknown, fluidVolume: unknown): Recommendation {
   const waterClass = leadingWholeNumber(classType);
   const perPint = waterClass === null ? undefined : VOLUME_PER_PINT[waterClass];
-  let figure = perPint === undefined ? 0 : Math.ceil(totalVolume / perPint);
-  const litres = leadingWholeNumber(fluidVolume) === LITRES;
+  const pints = perPint === undefined ? 0 : Math.ceil(totalVolume / perPint);
   // Class 4 keeps its pint figure under the litre label, as the company's reports have it.
-  if (litres && waterClass !== 4) figure *= LITRES_PER_PINT;
-  const unit = litres ? 'l.' : 'pts.';
+  const figure = waterClass === 4 ? pints : pintsInUnit(pints, fluidVolume);
+  const unit = inLitres(fluidVolume) ? 'l.' : 'pts.';
   return { Value: figure, Deviation: 0, Min: Math.floor(figure), Max: Math.ceil(figure), Print: `${text(figure)} AHAM ${unit} (minimum)` };
 }
 

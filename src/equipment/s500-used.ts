@@ -1,6 +1,7 @@
-// What the area already has in place, in the units of the recommendations beside it: air movers
-// as units, desiccant airflow as CFM, LGR dehumidification as AHAM pints a day. A placement holds
-// a quantity of one catalogue entry, so every figure is the quantity times the entry's own.
+// What the area already has in place: air movers as units, desiccant airflow as CFM, LGR
+// dehumidification as AHAM pints a day, the catalogue's unit (the box gives it in the company's).
+// A placement holds a quantity of one catalogue entry, so every figure is the quantity times the
+// entry's own.
 import { fieldValue } from '../core/field-number.ts';
 import { leadingNumber } from '../core/number-reading.ts';
 import { plainNumberText, valueAsText } from '../core/number-text.ts';

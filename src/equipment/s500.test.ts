@@ -52,7 +52,7 @@ describe('the S500 box on "pdaeqeqa"', () => {
     await drained(harness);
     expect(box().slice(0, 2)).toEqual([
       'Number Recommended: 5 to 6 units. Air Movers used: 12 in use',
-      'AHAM Pints Recommended: 9.46352946 AHAM l. (minimum). AHAM Pints Used: 140 in use',
+      'AHAM Pints Recommended: 9.46352946 AHAM l. (minimum). AHAM Pints Used: 66.24470622 in use',
     ]);
   });
 

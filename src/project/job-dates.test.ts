@@ -16,6 +16,9 @@ describe('what a job date may hold', () => {
     ['an end 367 days after the start', 'jobEndDate', '2027-03-07', DATE_MESSAGES.span],
     ['a start 367 days before the end', 'jobStartDate', '2025-03-06', DATE_MESSAGES.span],
     ['an end before the start', 'jobEndDate', '2026-03-01', null],
+    ['a start 367 days after the end', 'jobStartDate', '2027-03-10', DATE_MESSAGES.span],
+    ['a start the field held to 9999', 'jobStartDate', '9999-12-25', DATE_MESSAGES.span],
+    ['an end 367 days before the start', 'jobEndDate', '2025-03-03', DATE_MESSAGES.span],
     ['another date far from the job', 'dateOfLoss', '2020-01-01', null],
   ])('%s: %s = %s gives %j', (_case, col, value, refusal) => {
     expect(dateRefusal(col, value, job)).toBe(refusal);

@@ -1,5 +1,7 @@
 // What a date field of a job may hold: a date whose year has four digits (the stored format),
-// and, for the start and the end, a job no longer than a year. A refused value is never stored.
+// and, for the start and the end, dates no more than a year apart, whichever of the two moves:
+// the phone's date field holds a five-digit year to 9999, which this refuses in the start as in
+// the end. A refused value is never stored.
 import { MAX_JOB_DAYS_AFTER_START, readDate } from './day-list.ts';
 
 export const DATE_MESSAGES = {
@@ -42,5 +44,5 @@ export function dateRefusal(col: string, value: string, stored: JobSpan): string
   if (col !== 'jobStartDate' && col !== 'jobEndDate') return null;
   const dates = { ...stored, [col]: value };
   const span = spanInDays(dates.jobStartDate, dates.jobEndDate);
-  return span !== null && span > MAX_JOB_DAYS_AFTER_START ? DATE_MESSAGES.span : null;
+  return span !== null && Math.abs(span) > MAX_JOB_DAYS_AFTER_START ? DATE_MESSAGES.span : null;
 }

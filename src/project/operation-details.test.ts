@@ -90,7 +90,8 @@ describe('the dates a job can hold', () => {
 
   it.each([
     ['a year typed digit by digit is stored once it is whole, without a word', 'dateOfLoss', ['0002-03-01', '0020-03-01', '0202-03-01', '2027-03-01'], '2027-03-01', []],
-    ['a year the field held to 9999 is refused on leaving, and the date before it kept', 'jobEndDate', ['0009-03-08', '0099-03-08', '0999-03-08', '9999-03-08'], '2026-03-08', ['Please check the dates: a job cannot run for more than a year.']],
+    ['an end year the field held to 9999 is refused on leaving, and the date before it kept', 'jobEndDate', ['0009-03-08', '0099-03-08', '0999-03-08', '9999-03-08'], '2026-03-08', ['Please check the dates: a job cannot run for more than a year.']],
+    ['a start year the field held to 9999 is refused as the end\'s is', 'jobStartDate', ['0009-12-25', '0099-12-25', '0999-12-25', '9999-12-25'], '2026-03-05', ['Please check the dates: a job cannot run for more than a year.']],
   ])('%s', async (_case, col, keystrokes, kept, alerts) => {
     const harness = await fourDayJob();
     const { dv, screens } = harness;
