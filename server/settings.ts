@@ -1,4 +1,5 @@
 // The service's settings, read once from the environment.
+import os from 'node:os';
 import path from 'node:path';
 
 export interface Settings {
@@ -19,6 +20,11 @@ export interface Settings {
   /** Connections open at once, in all and from one client address, so stalled ones cannot use up the process's files. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** A body slower than this on average over the window is closed, so a trickling sender cannot hold a connection. */
+  minBodyBytesPerSecond: number;
+  bodyPaceWindowMs: number;
+  /** Memory that the bodies being read may hold together; a call beyond it is refused for a while. */
+  maxBodyMemoryBytes: number;
   demoEmail: string;
   /** The demo user's password on first start; a random one is made and printed when absent. */
   demoPassword: string | undefined;
@@ -35,6 +41,9 @@ export const SERVICE_DEFAULTS = {
   requestTimeoutMs: 30 * 60 * SECOND,
   maxConnections: 1000,
   maxConnectionsPerAddress: 500,
+  minBodyBytesPerSecond: 1024,
+  bodyPaceWindowMs: 10 * SECOND,
+  maxBodyMemoryBytes: Math.floor(os.totalmem() / 4),
   demoEmail: 'demo@example.com',
 } as const;
 
@@ -53,6 +62,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs: count(env, 'REQUEST_TIMEOUT_MS', SERVICE_DEFAULTS.requestTimeoutMs, 'milliseconds'),
     maxConnections: count(env, 'MAX_CONNECTIONS', SERVICE_DEFAULTS.maxConnections, 'connections'),
     maxConnectionsPerAddress: count(env, 'MAX_CONNECTIONS_PER_ADDRESS', SERVICE_DEFAULTS.maxConnectionsPerAddress, 'connections'),
+    minBodyBytesPerSecond: count(env, 'MIN_BODY_BYTES_PER_SECOND', SERVICE_DEFAULTS.minBodyBytesPerSecond, 'bytes'),
+    bodyPaceWindowMs: count(env, 'BODY_PACE_WINDOW_MS', SERVICE_DEFAULTS.bodyPaceWindowMs, 'milliseconds'),
+    maxBodyMemoryBytes: count(env, 'MAX_BODY_MEMORY_BYTES', SERVICE_DEFAULTS.maxBodyMemoryBytes, 'bytes'),
     demoEmail: env.DEMO_EMAIL || SERVICE_DEFAULTS.demoEmail,
     demoPassword: env.DEMO_PASSWORD || undefined,
   };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startText } from '../testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, startTestService, type TestService } from '../testing/test-service.ts';
-import { LARGE_START_CHARACTERS } from './large-starts.ts';
+import { LARGE_CALL_BYTES } from './large-calls.ts';
 
 let service: TestService;
 beforeAll(async () => {
@@ -18,7 +18,7 @@ describe('a Start', () => {
     const readings = Array.from({ length: 3000 }, (_, index) => ({ id: String(index), pointid: '1', selectedDay: '2026-1-15', wme: `${index}.5` }));
     const large = (members: string, parts: Partial<Parameters<typeof startText>[0]> = {}) =>
       startText({ defaults: members, pid: '6', job: { city: 'Troy' }, lists: { dryingarea: [{ id: '2' }, { id: '5' }], pointDates: readings }, ...parts });
-    expect(large(defaults).length).toBeGreaterThan(LARGE_START_CHARACTERS);
+    expect(Buffer.byteLength(JSON.stringify({ param: large(defaults) }))).toBeGreaterThan(LARGE_CALL_BYTES);
 
     const reply = String((await callOperation(service, 'Start', large(defaults))).body.d);
     const [jobPair, ...areaPairs] = reply.split(',');
