@@ -61,7 +61,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   // Stalled clients are let go: a connection silent for the idle time, headers slower than their
   // limit, a body slower than its pace, or a request longer than the request limit is closed.
-  // Node checks the headers and request limits on a timer, so it runs often enough for the headers limit to hold.
+  // Node checks the request limit on a timer, so it runs often enough for the limits to hold.
   const idleTimeoutMs = settings.idleTimeoutMs ?? SERVICE_DEFAULTS.idleTimeoutMs;
   const headersTimeoutMs = settings.headersTimeoutMs ?? SERVICE_DEFAULTS.headersTimeoutMs;
   const requestTimeoutMs = settings.requestTimeoutMs ?? SERVICE_DEFAULTS.requestTimeoutMs;
@@ -77,6 +77,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   limitConnections(server.server, {
     maxConnections: settings.maxConnections ?? SERVICE_DEFAULTS.maxConnections,
     maxConnectionsPerAddress: settings.maxConnectionsPerAddress ?? SERVICE_DEFAULTS.maxConnectionsPerAddress,
+    headersTimeoutMs,
   });
   const turns = new WriteTurns();
   const largeCalls = new LargeCalls(dataDir, turns);

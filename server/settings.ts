@@ -13,7 +13,7 @@ export interface Settings {
   maxUploadBytes: number;
   /** A connection that carries nothing for this long is closed, within a request or between two. */
   idleTimeoutMs: number;
-  /** Longest wait for a request's headers. */
+  /** Longest wait for a request's headers, from the moment the connection is ready for them. */
   headersTimeoutMs: number;
   /** Longest wait for a whole request; the largest video on a slow mobile link must fit. */
   requestTimeoutMs: number;
@@ -40,7 +40,8 @@ export const SERVICE_DEFAULTS = {
   headersTimeoutMs: 10 * SECOND,
   requestTimeoutMs: 30 * 60 * SECOND,
   maxConnections: 1000,
-  maxConnectionsPerAddress: 500,
+  // Two addresses together hold a tenth of the connections.
+  maxConnectionsPerAddress: 50,
   minBodyBytesPerSecond: 1024,
   bodyPaceWindowMs: 10 * SECOND,
   maxBodyMemoryBytes: Math.floor(os.totalmem() / 4),
