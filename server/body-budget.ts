@@ -31,41 +31,46 @@ export class BodyBudget {
     return this.#peak;
   }
 
-  /** One body's share, given back whole by `release`. */
   hold(): BodyHolding {
     return new BodyHolding(this);
   }
 
-  /** @internal for BodyHolding */
-  change(bytes: number, unchecked: number): void {
-    if (bytes > 0 && (this.#held + bytes > this.maxBytes || this.#unchecked + unchecked > this.maxUncheckedBytes)) throw serviceBusy();
+  /** Room for more of a body, checked or not; refused with 503 when there is none. */
+  take(bytes: number, checked: boolean): void {
+    if (this.#held + bytes > this.maxBytes || (!checked && this.#unchecked + bytes > this.maxUncheckedBytes)) throw serviceBusy();
     this.#held += bytes;
-    this.#unchecked += unchecked;
+    if (!checked) this.#unchecked += bytes;
     this.#peak = Math.max(this.#peak, this.#held);
+  }
+
+  give(bytes: number, checked: boolean): void {
+    this.#held -= bytes;
+    if (!checked) this.#unchecked -= bytes;
   }
 }
 
+/** What one body holds, given back whole by `release`. */
 export class BodyHolding {
   #bytes = 0;
   #checked = false;
 
   constructor(private readonly budget: BodyBudget) {}
 
-  /** Takes room for more of the body; refused with 503 when the budget has none. */
   add(bytes: number): void {
-    this.budget.change(bytes, this.#checked ? 0 : bytes);
+    this.budget.take(bytes, this.#checked);
     this.#bytes += bytes;
   }
 
   /** The sender's password was accepted: what the body holds no longer counts as unchecked. */
   checked(): void {
     if (this.#checked) return;
-    this.budget.change(0, -this.#bytes);
+    this.budget.give(this.#bytes, false);
+    this.budget.take(this.#bytes, true);
     this.#checked = true;
   }
 
   release(): void {
-    this.budget.change(-this.#bytes, this.#checked ? 0 : -this.#bytes);
+    this.budget.give(this.#bytes, this.#checked);
     this.#bytes = 0;
   }
 }

@@ -1,5 +1,5 @@
 import net from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { BodyBudget } from './body-budget.ts';
 import { startText } from './testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from './testing/test-service.ts';
@@ -26,12 +26,12 @@ interface RawCall {
 }
 
 /** A call whose headers promise `length` bytes of body, from a loopback address of its own. */
-function openCall(operation: string, length: number, from: string): Promise<RawCall> {
-  return openRequest(`/connect.asmx/${operation}`, 'application/json', length, from);
+function openCall(operation: string, length: number, from: string, to = service): Promise<RawCall> {
+  return openRequest(`/connect.asmx/${operation}`, 'application/json', length, from, to);
 }
 
-async function openRequest(target: string, contentType: string, length: number, from: string): Promise<RawCall> {
-  const socket = net.connect({ port: Number(new URL(service.url).port), host: '127.0.0.1', localAddress: from });
+async function openRequest(target: string, contentType: string, length: number, from: string, to = service): Promise<RawCall> {
+  const socket = net.connect({ port: Number(new URL(to.url).port), host: '127.0.0.1', localAddress: from });
   const chunks: Buffer[] = [];
   socket.on('data', (chunk: Buffer) => chunks.push(chunk));
   // The service may cut off a body it refused while it is still being sent.
@@ -113,5 +113,21 @@ describe('call bodies', () => {
     expect((await waiting.closed).reply).toMatch(/^HTTP\/1\.1 200 OK\r\n[^]*\{"d":"1\|\d+"\}$/);
     expect(jobs()).toBe(1);
     expect(budget.held).toBe(0);
+  });
+
+  it('whose password cannot be checked before they are whole share a small part of the budget', async () => {
+    const unchecked = new BodyBudget(100 * MEGABYTE, MEGABYTE);
+    const small = await startTestService({ bodyBudget: unchecked });
+    onTestFinished(() => small.close());
+    // A login answers a wrong password in its reply, so it is read whole first.
+    const login = `{"param":${JSON.stringify(`{un:'${DEMO_EMAIL}',pw:'${DEMO_PASSWORD}'}`)}${' '.repeat(700 * 1024)}}`;
+    const waiting = await openCall('Login', login.length, '127.0.0.7', small);
+    waiting.socket.write(login.slice(0, 600 * 1024));
+    await expect.poll(() => unchecked.held, { interval: 20, timeout: 5000 }).toBeGreaterThan(500 * 1024);
+    const refused = await openCall('Login', login.length, '127.0.0.8', small);
+    refused.socket.write(login);
+    expect((await refused.closed).status).toBe('HTTP/1.1 503 Service Unavailable');
+    waiting.socket.write(login.slice(600 * 1024));
+    expect((await waiting.closed).status).toBe('HTTP/1.1 200 OK');
   });
 });

@@ -8,8 +8,12 @@ import { pacedChunks, type BodyPace } from './body-pace.ts';
 import { leadingCredentials, type LeadingCredentials } from './parameter-text.ts';
 import { RequestError } from './request-error.ts';
 
-/** Past this, a body that has not shown its password first is read whole before anything is checked. */
-const LEADING_BYTES = 64 * 1024;
+/**
+ * Past this, a body that has not shown its password first is read whole before anything is
+ * checked. The device's e-mail and password take a few dozen bytes; the first part is read again
+ * with each piece that arrives, so it must stay small.
+ */
+const LEADING_BYTES = 4 * 1024;
 // A JSON body that has not opened its "param" member within this many characters opens otherwise.
 const OPENING_ROOM = 64;
 const OPENING = /^\s*\{\s*"param"\s*:\s*"/;
