@@ -74,7 +74,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     requestTimeout: requestTimeoutMs,
     http: { headersTimeout: headersTimeoutMs, requestTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, headersTimeoutMs / 2) },
   });
-  limitConnections(server.server, {
+  const countSlowBody = limitConnections(server.server, {
     maxConnections: settings.maxConnections ?? SERVICE_DEFAULTS.maxConnections,
     maxConnectionsPerAddress: settings.maxConnectionsPerAddress ?? SERVICE_DEFAULTS.maxConnectionsPerAddress,
     headersTimeoutMs,
@@ -100,6 +100,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const pace = {
     minBytesPerSecond: settings.minBodyBytesPerSecond ?? SERVICE_DEFAULTS.minBodyBytesPerSecond,
     windowMs: settings.bodyPaceWindowMs ?? SERVICE_DEFAULTS.bodyPaceWindowMs,
+    tooSlowFrom: countSlowBody,
   };
   const bodyBudget = settings.bodyBudget ?? new BodyBudget(settings.maxBodyMemoryBytes ?? SERVICE_DEFAULTS.maxBodyMemoryBytes);
   await connectRoute(server, { store, credentials, turns, largeCalls, bodyBudget, pace, maxBodyBytes });

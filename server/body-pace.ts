@@ -2,21 +2,29 @@
 // and then would otherwise hold its connection, and what it sent, until the whole-request limit.
 // Only the time spent waiting for the sender counts, so a body the service itself holds back
 // (while it checks the password, say) is not blamed for it.
+import type { IncomingMessage } from 'node:http';
 import type { Readable } from 'node:stream';
 import { RequestError } from './request-error.ts';
 
 export interface BodyPace {
   minBytesPerSecond: number;
   windowMs: number;
+  /** Told the address of each body cut off for its pace. */
+  tooSlowFrom?: (address: string) => void;
 }
 
 export const tooSlow = (): RequestError => new RequestError(408, 'The request body arrived too slowly. Please try again on a better connection.');
 
 /** The body's pieces as they arrive; a body slower than the pace over any window fails with 408. */
-export async function* pacedChunks(body: Readable, pace: BodyPace): AsyncGenerator<Buffer> {
+export async function* pacedChunks(body: IncomingMessage, pace: BodyPace): AsyncGenerator<Buffer> {
   const window = new PaceWindow(pace);
+  const address = body.socket.remoteAddress ?? '';
+  const refuse = () => {
+    pace.tooSlowFrom?.(address);
+    return tooSlow();
+  };
   for (;;) {
-    const chunk = await nextChunk(body, window);
+    const chunk = await nextChunk(body, window, refuse);
     if (chunk === null) return;
     yield chunk;
   }
@@ -46,7 +54,7 @@ class PaceWindow {
 }
 
 // The body is read in paused mode and never destroyed here, so the refusal can still be answered.
-function nextChunk(body: Readable, window: PaceWindow): Promise<Buffer | null> {
+function nextChunk(body: Readable, window: PaceWindow, refuse: () => Error): Promise<Buffer | null> {
   const ready = body.read() as Buffer | null;
   if (ready !== null || body.readableEnded) return Promise.resolve(ready);
   return new Promise((resolve, reject) => {
@@ -66,13 +74,13 @@ function nextChunk(body: Readable, window: PaceWindow): Promise<Buffer | null> {
     const onReadable = () => {
       const chunk = body.read() as Buffer | null;
       if (chunk === null && !body.readableEnded) return;
-      if (!window.count(waited(), chunk?.length ?? 0)) settle(() => reject(tooSlow()));
+      if (!window.count(waited(), chunk?.length ?? 0)) settle(() => reject(refuse()));
       else settle(() => resolve(chunk));
     };
     const onError = (error: Error) => settle(() => reject(error));
     const onClose = () => settle(() => reject(new Error('The client left before its request was whole.')));
     const onWindowEnd = () => {
-      if (!window.count(waited(), 0)) settle(() => reject(tooSlow()));
+      if (!window.count(waited(), 0)) settle(() => reject(refuse()));
       else timer = setTimeout(onWindowEnd, window.remainingMs);
     };
     body.on('readable', onReadable).on('end', onReadable).on('error', onError).on('close', onClose);

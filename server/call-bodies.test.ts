@@ -80,6 +80,18 @@ describe('call bodies', () => {
     }
   });
 
+  it('cut off for their pace count against their address, which cannot open their connections again at once', async () => {
+    const strict = await startTestService({ minBodyBytesPerSecond: 1000, bodyPaceWindowMs: PACE_WINDOW_MS, maxConnectionsPerAddress: 3 });
+    onTestFinished(() => strict.close());
+    const trickling = await Promise.all(Array.from({ length: 3 }, () => openCall('Login', 100000, '127.0.0.9', strict)));
+    for (const { socket } of trickling) socket.write('{');
+    expect((await Promise.all(trickling.map(({ closed }) => closed))).map(({ status }) => status)).toEqual(trickling.map(() => 'HTTP/1.1 408 Request Timeout'));
+
+    const login = `{un:'${DEMO_EMAIL}',pw:'${DEMO_PASSWORD}'}`;
+    await expect(callOperation(strict, 'Login', login, '127.0.0.9')).rejects.toThrow();
+    expect(String((await callOperation(strict, 'Login', login, '127.0.0.10')).body.d)).toMatch(/^1\|/);
+  });
+
   it('of unknown users are refused after their first part, holding little memory however many arrive', async () => {
     const body = startBody(defaultMembers('nobody@example.com', 'guess'), 2 * MEGABYTE);
     const calls = await Promise.all(Array.from({ length: 30 }, (_, index) => openCall('Start', Buffer.byteLength(body), `127.0.1.${index + 1}`)));
