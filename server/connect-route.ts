@@ -9,6 +9,7 @@ import { LARGE_CALL_BYTES, type LargeCalls } from './operations/large-calls.ts';
 import { login } from './operations/login.ts';
 import { USER_OPERATIONS } from './operations/index.ts';
 import { paramsOf, textMember } from './param-members.ts';
+import type { LeadingCredentials } from './parameter-text.ts';
 import { RequestError } from './request-error.ts';
 import type { Store } from './store/open-store.ts';
 import type { WriteTurns } from './store/write-turns.ts';
@@ -41,7 +42,7 @@ export async function connectRoute(server: FastifyInstance, deps: ConnectDeps): 
       const holding = bodyBudget.hold();
       try {
         // A login answers a wrong password in its reply, so only other calls are refused early.
-        const check = operation && (async ({ email, password }: { email: string; password: string }) => void (await authenticate(email, password)));
+        const check = operation && (async ({ email, password }: LeadingCredentials) => void (await authenticate(email, password)));
         const body = await readCallBody(request.raw, { pace, maxBytes: maxBodyBytes, holding, check });
         if (!operation) return { d: await login(paramsOf(paramOf(body)), request.ip, store, credentials) };
         if (body.length > LARGE_CALL_BYTES) return { d: await largeCalls.run(name, body, authenticate) };
