@@ -20,7 +20,7 @@ const BIG_STARTS = 4;
 const TARGET_EXTRA_MS = 100;
 
 /** The largest "Start" the service takes: readings up to just under its body limit. */
-function maximumStart(defaults: string): string {
+export function maximumStart(defaults: string): string {
   const row = (index: number) => ({ id: String(index), pointid: String(index % 40), selectedDay: '2026-1-15', wme: '12.5' });
   const sample = startText({ defaults, pid: '1', lists: { pointDates: [row(100000)] } });
   const rowBytes = JSON.stringify(startText({ defaults, pid: '1', lists: { pointDates: [row(100000), row(100000)] } })).length - JSON.stringify(sample).length;

@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { alerts300Jobs } from './alerts.ts';
 import { areaTotals50Rooms } from './area-totals.ts';
+import { bigBodies } from './big-bodies.ts';
 import { bigStart } from './big-start.ts';
 import { editCommit } from './edit-commit.ts';
 import { firstVisitFigures } from './first-visit.ts';
@@ -47,3 +48,4 @@ try {
 await serviceLoad();
 await loginFlood();
 await bigStart();
+await bigBodies();

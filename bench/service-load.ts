@@ -3,6 +3,7 @@
 // concurrent fetches of the app's page from the same service.
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/app.ts';
+import { SERVICE_DEFAULTS } from '../server/settings.ts';
 import { BENCH_USER, percentile, printFigure, progress } from './harness.ts';
 
 const CLIENTS = 200;
@@ -51,7 +52,15 @@ async function concurrently(work: () => Promise<void>): Promise<{ times: number[
 
 export async function serviceLoad(): Promise<void> {
   const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-  const server = await buildServer({ distDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: progress });
+  // The technicians all call from this machine's one address here, where in the field each has
+  // its own, so that address may hold every connection the service takes.
+  const server = await buildServer({
+    distDir,
+    demoEmail: BENCH_USER.email,
+    demoPassword: BENCH_USER.password,
+    announce: progress,
+    maxConnectionsPerAddress: SERVICE_DEFAULTS.maxConnections,
+  });
   const base = await server.listen({ host: '127.0.0.1', port: 0 });
   try {
     const baseline = await concurrently(() => pageFetch(base));

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { BodyBudget } from './body-budget.ts';
 import { connectRoute } from './connect-route.ts';
 import { limitConnections } from './connection-limits.ts';
 import { Credentials } from './credentials.ts';
@@ -13,7 +14,7 @@ import { LOGIN_LIMITS, type LoginLimits } from './login-limits.ts';
 import { seedIfEmpty } from './seed.ts';
 import { SECURITY_HEADERS } from './security-headers.ts';
 import { SERVICE_DEFAULTS, type Settings } from './settings.ts';
-import { LargeStarts } from './operations/large-starts.ts';
+import { LargeCalls } from './operations/large-calls.ts';
 import { mediaDir, openStore } from './store/open-store.ts';
 import { WriteTurns } from './store/write-turns.ts';
 import { uploadRoute } from './upload/upload-route.ts';
@@ -27,6 +28,8 @@ export type ServerSettings = Pick<Settings, 'distDir'> &
     /** Where the one line about a new demo user goes; the console unless told otherwise. */
     announce?: (line: string) => void;
     loginLimits?: LoginLimits;
+    /** The memory budget of the bodies being read, when the caller wants to watch it. */
+    bodyBudget?: BodyBudget;
   };
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
@@ -42,8 +45,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   }
 
   // Stalled clients are let go: a connection silent for the idle time, headers slower than their
-  // limit, or a request longer than the request limit is closed. Node checks the last two on a
-  // timer, so it runs often enough for the headers limit to hold.
+  // limit, a body slower than its pace, or a request longer than the request limit is closed.
+  // Node checks the request limit on a timer, so it runs often enough for the limits to hold.
   const idleTimeoutMs = settings.idleTimeoutMs ?? SERVICE_DEFAULTS.idleTimeoutMs;
   const headersTimeoutMs = settings.headersTimeoutMs ?? SERVICE_DEFAULTS.headersTimeoutMs;
   const requestTimeoutMs = settings.requestTimeoutMs ?? SERVICE_DEFAULTS.requestTimeoutMs;
@@ -57,15 +60,16 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     requestTimeout: requestTimeoutMs,
     http: { headersTimeout: headersTimeoutMs, requestTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, headersTimeoutMs / 2) },
   });
-  limitConnections(server.server, {
+  const countSlowBody = limitConnections(server.server, {
     maxConnections: settings.maxConnections ?? SERVICE_DEFAULTS.maxConnections,
     maxConnectionsPerAddress: settings.maxConnectionsPerAddress ?? SERVICE_DEFAULTS.maxConnectionsPerAddress,
+    headersTimeoutMs,
   });
   const turns = new WriteTurns();
-  const largeStarts = new LargeStarts(dataDir, turns);
+  const largeCalls = new LargeCalls(dataDir, turns);
   server.addHook('onClose', async () => {
     // The worker's connection to the store goes first.
-    await largeStarts.close();
+    await largeCalls.close();
     store.close();
     if (temporaryDataDir) await fs.promises.rm(dataDir, { recursive: true, force: true });
   });
@@ -76,8 +80,14 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   errorReplies(server);
 
   const credentials = new Credentials(store, settings.loginLimits ?? LOGIN_LIMITS, turns.run);
-  connectRoute(server, { store, credentials, turns, largeStarts });
-  await uploadRoute(server, { store, write: turns.run, credentials, mediaDir: mediaDir(dataDir), maxUploadBytes });
+  const pace = {
+    minBytesPerSecond: settings.minBodyBytesPerSecond ?? SERVICE_DEFAULTS.minBodyBytesPerSecond,
+    windowMs: settings.bodyPaceWindowMs ?? SERVICE_DEFAULTS.bodyPaceWindowMs,
+    tooSlowFrom: countSlowBody,
+  };
+  const bodyBudget = settings.bodyBudget ?? new BodyBudget(settings.maxBodyMemoryBytes ?? SERVICE_DEFAULTS.maxBodyMemoryBytes);
+  await connectRoute(server, { store, credentials, turns, largeCalls, bodyBudget, pace, maxBodyBytes });
+  await uploadRoute(server, { store, write: turns.run, credentials, mediaDir: mediaDir(dataDir), maxUploadBytes, pace });
 
   await server.register(fastifyStatic, {
     root: settings.distDir,

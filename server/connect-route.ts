@@ -1,11 +1,15 @@
 // The operations at /connect.asmx/<Operation>: a JSON body {"param": parameter text} in, a JSON
 // reply {"d": ...} out. Parameter texts carry the password, so they are never logged.
 import type { FastifyInstance } from 'fastify';
+import type { BodyBudget } from './body-budget.ts';
+import type { BodyPace } from './body-pace.ts';
+import { paramOf, readCallBody } from './call-body.ts';
 import type { Credentials } from './credentials.ts';
-import { LARGE_START_CHARACTERS, type LargeStarts } from './operations/large-starts.ts';
+import { LARGE_CALL_BYTES, type LargeCalls } from './operations/large-calls.ts';
 import { login } from './operations/login.ts';
 import { USER_OPERATIONS } from './operations/index.ts';
 import { paramsOf, textMember } from './param-members.ts';
+import type { LeadingCredentials } from './parameter-text.ts';
 import { RequestError } from './request-error.ts';
 import type { Store } from './store/open-store.ts';
 import type { WriteTurns } from './store/write-turns.ts';
@@ -14,27 +18,40 @@ export interface ConnectDeps {
   store: Store;
   credentials: Credentials;
   turns: WriteTurns;
-  largeStarts: LargeStarts;
+  largeCalls: LargeCalls;
+  bodyBudget: BodyBudget;
+  pace: BodyPace;
+  maxBodyBytes: number;
 }
 
-export function connectRoute(server: FastifyInstance, { store, credentials, turns, largeStarts }: ConnectDeps): void {
-  server.post<{ Params: { operation: string } }>('/connect.asmx/:operation', async (request) => {
-    const name = request.params.operation;
-    const operation = USER_OPERATIONS.get(name);
-    if (name === 'Login') return { d: await login(paramsOf(paramOf(request.body)), request.ip, store, credentials) };
-    if (!operation) throw new RequestError(404, 'The service has no such operation.');
-    const param = paramOf(request.body);
-    if (name === 'Start' && param.length > LARGE_START_CHARACTERS) {
-      return { d: await largeStarts.run(param, (email, password) => credentials.user(email, password, request.ip)) };
-    }
-    const params = paramsOf(param);
-    const user = await credentials.user(textMember(params, 'un'), textMember(params, 'pw'), request.ip);
-    return { d: await operation({ params, user, store, write: turns.run }) };
+export async function connectRoute(server: FastifyInstance, deps: ConnectDeps): Promise<void> {
+  const { store, credentials, turns, largeCalls, bodyBudget, pace, maxBodyBytes } = deps;
+  await server.register(async (scope) => {
+    // The route reads the body itself, so that it is checked while it arrives instead of after.
+    scope.addContentTypeParser('application/json', (_request, _payload, done) => done(null));
+    // A refused call may leave most of its body unread; the connection goes with it.
+    scope.addHook('onSend', async (_request, reply) => {
+      if (reply.statusCode >= 400) reply.header('Connection', 'close');
+    });
+
+    scope.post<{ Params: { operation: string } }>('/connect.asmx/:operation', async (request) => {
+      const name = request.params.operation;
+      const operation = USER_OPERATIONS.get(name);
+      if (name !== 'Login' && !operation) throw new RequestError(404, 'The service has no such operation.');
+      const authenticate = (email: string | undefined, password: string | undefined) => credentials.user(email, password, request.ip);
+      const holding = bodyBudget.hold();
+      try {
+        // A login answers a wrong password in its reply, so only other calls are refused early.
+        const check = operation && (async ({ email, password }: LeadingCredentials) => void (await authenticate(email, password)));
+        const body = await readCallBody(request.raw, { pace, maxBytes: maxBodyBytes, holding, check });
+        if (!operation) return { d: await login(paramsOf(paramOf(body)), request.ip, store, credentials) };
+        if (body.length > LARGE_CALL_BYTES) return { d: await largeCalls.run(name, body, authenticate) };
+        const params = paramsOf(paramOf(body));
+        const user = await authenticate(textMember(params, 'un'), textMember(params, 'pw'));
+        return { d: await operation({ params, user, store, write: turns.run }) };
+      } finally {
+        holding.release();
+      }
+    });
   });
-}
-
-function paramOf(body: unknown): string {
-  const param = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).param : undefined;
-  if (typeof param !== 'string') throw new RequestError(400, 'The body must be a JSON object whose member "param" is a text.');
-  return param;
 }

@@ -1,25 +1,58 @@
-// Caps the connections open at once, in all and per client address. Each one holds a file of the
-// process; clients that open connections and then send nothing must not use them all up, and one
-// address must not take every connection the service has.
+// Caps the connections open at once, in all and per client address, and how long a connection may
+// take to send a request's headers. Each connection holds a file of the process; clients that open
+// connections and then send nothing, or a byte now and then, must not use them all up, and one
+// address must not take every connection the service has. A body cut off for its pace counts
+// against its address for a while, as if its connection were still open.
 import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { KeyCounts } from './key-counts.ts';
 
 export interface ConnectionLimits {
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  headersTimeoutMs: number;
 }
 
-export function limitConnections(server: Server, { maxConnections, maxConnectionsPerAddress }: ConnectionLimits): void {
+/** How long a body cut off for its pace keeps its connection's place in its address's share. */
+export const SLOW_BODY_COUNTS_MS = 60 * 1000;
+
+const HEADERS_TIMEOUT_REPLY = 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
+
+/** Counts a body that came too slowly against the address it came from. */
+export type CountSlowBody = (address: string) => void;
+
+export function limitConnections(server: Server, { maxConnections, maxConnectionsPerAddress, headersTimeoutMs }: ConnectionLimits): CountSlowBody {
   // Node closes a connection over this number before it reaches the service.
   server.maxConnections = maxConnections;
   const open = new KeyCounts();
-  server.on('connection', (socket) => {
+  const slow = new KeyCounts();
+  // Node times a request's headers from their first byte, which lets a client wait silently for
+  // most of the idle time first; here they are timed from when the connection could send them.
+  const headersDue = new WeakMap<Socket, NodeJS.Timeout>();
+  const awaitHeaders = (socket: Socket) => {
+    clearTimeout(headersDue.get(socket));
+    if (socket.destroyed) return;
+    headersDue.set(socket, setTimeout(() => socket.end(HEADERS_TIMEOUT_REPLY, () => socket.destroy()), headersTimeoutMs).unref());
+  };
+  server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
-    if (open.of(address) >= maxConnectionsPerAddress) {
+    if (open.of(address) + slow.of(address) >= maxConnectionsPerAddress) {
       socket.destroy();
       return;
     }
     open.add(address);
-    socket.once('close', () => open.remove(address));
+    awaitHeaders(socket);
+    socket.once('close', () => {
+      open.remove(address);
+      clearTimeout(headersDue.get(socket));
+    });
   });
+  server.on('request', (request, response) => {
+    clearTimeout(headersDue.get(request.socket));
+    response.once('finish', () => awaitHeaders(request.socket));
+  });
+  return (address) => {
+    slow.add(address);
+    setTimeout(() => slow.remove(address), SLOW_BODY_COUNTS_MS).unref();
+  };
 }

@@ -38,7 +38,8 @@ function errorReply(error: FastifyError, request: FastifyRequest, reply: Fastify
     return reply.status(400).send({ error: 'The request ended before it was whole.' });
   }
   const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) {
+  // Our own refusals include the 503 of a service too busy to take a call just now.
+  if ((status >= 400 && status < 500) || error instanceof RequestError) {
     // Our own refusals say exactly what was wrong; the framework's are put in plain words.
     const message = error instanceof RequestError ? error.message : (MESSAGES[status] ?? error.message);
     if (error instanceof RequestError && error.retryAfterSeconds !== undefined) reply.header('Retry-After', String(error.retryAfterSeconds));

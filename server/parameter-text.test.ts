@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseParameterText, ParameterTextError } from './parameter-text.ts';
+import { leadingCredentials, parseParameterText, ParameterTextError } from './parameter-text.ts';
 
 const defaults = "un:'tech@example.com',pw:'secret',uid:'7',hash:''";
 
@@ -81,5 +81,37 @@ describe('reading the parameter text', () => {
   ])('refuses %s with the position of the fault', (_name, text, position) => {
     expect(() => parseParameterText(text)).toThrow(ParameterTextError);
     expect(() => parseParameterText(text)).toThrow(`position ${position}:`);
+  });
+});
+
+describe('reading the user name and password from the first part of a text', () => {
+  it.each([
+    ['the default members', `{${defaults},pid:'3'}`],
+    ['a quote before the password', "{un:'o'neil@b.c',pw:'p',uid:'1',hash:''}"],
+    ['a quote and comma in the password', "{un:'a',pw:'x',y',uid:'3',hash:''}"],
+    ['a password holding what looks like the next member', "{un:'a',pw:'x,uid:y',uid:'3'}"],
+    ['a list right after the password', `{un:'a',pw:'b',"rooms":[{id:'1'}]}`],
+    ['a password holding a quote and a brace', "{un:'a',pw:'x'}',uid:'1',hash:''}"],
+  ])('reads from every first part of %s what the whole text holds, or nothing yet', (_name, text) => {
+    const whole = parseParameterText(text);
+    const read = Array.from({ length: text.length + 1 }, (_, length) => leadingCredentials(text.slice(0, length)));
+    expect(new Set(read.filter((credentials) => credentials !== undefined).map((credentials) => JSON.stringify(credentials)))).toEqual(
+      new Set([JSON.stringify({ email: whole.un, password: whole.pw })]),
+    );
+    // Once told, it stays told.
+    expect(read.slice(read.findIndex((credentials) => credentials !== undefined)).every((credentials) => credentials !== undefined)).toBe(true);
+  });
+
+  it.each([
+    ['the password before the user name', "{pw:'b',un:'a',uid:'1'}"],
+    ['another member first', "{uid:'1',un:'a',pw:'b'}"],
+    ['a list first', `{"rooms":[],un:'a',pw:'b',uid:'1'}`],
+    ['JSON', '{"un":"a","pw":"b","uid":"1"}'],
+  ])('says a text with %s does not open with them', (_name, text) => {
+    expect(leadingCredentials(text)).toBeNull();
+  });
+
+  it('cannot tell from a login text alone, which ends with its password', () => {
+    expect(leadingCredentials("{un:'a',pw:'b'}")).toBeUndefined();
   });
 });

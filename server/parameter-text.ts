@@ -25,10 +25,51 @@ export function parseParameterText(text: string): ParamObject {
   return result;
 }
 
+export interface LeadingCredentials {
+  email: string;
+  password: string;
+}
+
+/**
+ * The user name and password that open a parameter text, as the device writes every call
+ * (`{un:'…',pw:'…',` and the rest), read from the text's first part alone: undefined while that
+ * part is too short to tell, null when the text does not open with them. What it reads is what
+ * the whole text reads as, so a password can be checked before the rest has arrived.
+ */
+export function leadingCredentials(firstPart: string): LeadingCredentials | null | undefined {
+  const reader = new Reader(firstPart, true);
+  try {
+    reader.expect('{');
+    const email = reader.member('un');
+    reader.expect(',');
+    const password = reader.member('pw');
+    reader.expect(',');
+    return { email, password };
+  } catch (error) {
+    if (error === PART_ENDS) return undefined;
+    if (error instanceof ParameterTextError) return null;
+    throw error;
+  }
+}
+
+// Thrown when a first part ends before what is read can be told.
+const PART_ENDS = Symbol('the part ends');
+
 class Reader {
   position = 0;
 
-  constructor(private readonly text: string) {}
+  /** A first part only may be `partial`: running past its end then throws PART_ENDS. */
+  constructor(
+    private readonly text: string,
+    private readonly partial = false,
+  ) {}
+
+  /** The value of a plain top-level member that must stand here with this key. */
+  member(key: string): string {
+    if (this.key() !== key) this.fail(`expected the member ${key}`);
+    this.expect(':');
+    return this.value(true);
+  }
 
   fail(what: string, at = this.position): never {
     throw new ParameterTextError(`The parameter text cannot be read at position ${at}: ${what}.`);
@@ -100,33 +141,46 @@ class Reader {
         return this.text.slice(start, quote);
       }
     }
+    if (this.partial) throw PART_ENDS;
     return this.fail('the value is never closed by a single quote', opening);
   }
 
   // Whether what stands at `at` may follow a closed value.
   private endsValue(at: number, topLevel: boolean): boolean {
-    const next = this.text[at];
+    const next = this.charAt(at);
     if (next === '}') {
-      const after = this.text[at + 1];
-      return topLevel ? at + 1 === this.text.length : after === ']' || (after === ',' && this.text[at + 2] === '{');
+      if (topLevel) return this.endsAt(at + 1);
+      const after = this.charAt(at + 1);
+      return after === ']' || (after === ',' && this.charAt(at + 2) === '{');
     }
     if (next !== ',') return false;
     let cursor = at + 1;
-    const quoted = this.text[cursor] === '"';
+    const quoted = this.charAt(cursor) === '"';
     if (quoted) {
       if (!topLevel) return false;
       cursor += 1;
     }
-    if (!KEY_START.test(this.text[cursor] ?? '')) return false;
-    while (KEY_PART.test(this.text[cursor] ?? '')) cursor += 1;
-    return this.text.startsWith(quoted ? '":[' : ":'", cursor);
+    if (!KEY_START.test(this.charAt(cursor))) return false;
+    while (KEY_PART.test(this.charAt(cursor))) cursor += 1;
+    return [...(quoted ? '":[' : ":'")].every((token, offset) => this.charAt(cursor + offset) === token);
+  }
+
+  // Past its end a whole text has nothing; a first part cannot tell what comes there.
+  private charAt(at: number): string {
+    if (at >= this.text.length && this.partial) throw PART_ENDS;
+    return this.text[at] ?? '';
+  }
+
+  private endsAt(at: number): boolean {
+    if (this.partial && at >= this.text.length) throw PART_ENDS;
+    return at === this.text.length;
   }
 
   private peek(): string {
-    return this.text[this.position] ?? '';
+    return this.charAt(this.position);
   }
 
-  private expect(token: string): void {
+  expect(token: string): void {
     if (this.peek() !== token) this.fail(`expected "${token}"`);
     this.position += 1;
   }

@@ -1,4 +1,5 @@
 // The service's settings, read once from the environment.
+import os from 'node:os';
 import path from 'node:path';
 
 export interface Settings {
@@ -12,13 +13,18 @@ export interface Settings {
   maxUploadBytes: number;
   /** A connection that carries nothing for this long is closed, within a request or between two. */
   idleTimeoutMs: number;
-  /** Longest wait for a request's headers. */
+  /** Longest wait for a request's headers, from the moment the connection is ready for them. */
   headersTimeoutMs: number;
   /** Longest wait for a whole request; the largest video on a slow mobile link must fit. */
   requestTimeoutMs: number;
   /** Connections open at once, in all and from one client address, so stalled ones cannot use up the process's files. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** A body slower than this on average over the window is closed, so a trickling sender cannot hold a connection. */
+  minBodyBytesPerSecond: number;
+  bodyPaceWindowMs: number;
+  /** Memory that the bodies being read may hold together; a call beyond it is refused for a while. */
+  maxBodyMemoryBytes: number;
   demoEmail: string;
   /** The demo user's password on first start; a random one is made and printed when absent. */
   demoPassword: string | undefined;
@@ -34,7 +40,11 @@ export const SERVICE_DEFAULTS = {
   headersTimeoutMs: 10 * SECOND,
   requestTimeoutMs: 30 * 60 * SECOND,
   maxConnections: 1000,
-  maxConnectionsPerAddress: 500,
+  // Two addresses together hold a tenth of the connections.
+  maxConnectionsPerAddress: 50,
+  minBodyBytesPerSecond: 1024,
+  bodyPaceWindowMs: 10 * SECOND,
+  maxBodyMemoryBytes: Math.floor(os.totalmem() / 4),
   demoEmail: 'demo@example.com',
 } as const;
 
@@ -53,6 +63,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs: count(env, 'REQUEST_TIMEOUT_MS', SERVICE_DEFAULTS.requestTimeoutMs, 'milliseconds'),
     maxConnections: count(env, 'MAX_CONNECTIONS', SERVICE_DEFAULTS.maxConnections, 'connections'),
     maxConnectionsPerAddress: count(env, 'MAX_CONNECTIONS_PER_ADDRESS', SERVICE_DEFAULTS.maxConnectionsPerAddress, 'connections'),
+    minBodyBytesPerSecond: count(env, 'MIN_BODY_BYTES_PER_SECOND', SERVICE_DEFAULTS.minBodyBytesPerSecond, 'bytes'),
+    bodyPaceWindowMs: count(env, 'BODY_PACE_WINDOW_MS', SERVICE_DEFAULTS.bodyPaceWindowMs, 'milliseconds'),
+    maxBodyMemoryBytes: count(env, 'MAX_BODY_MEMORY_BYTES', SERVICE_DEFAULTS.maxBodyMemoryBytes, 'bytes'),
     demoEmail: env.DEMO_EMAIL || SERVICE_DEFAULTS.demoEmail,
     demoPassword: env.DEMO_PASSWORD || undefined,
   };

@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { pacedChunks, type BodyPace } from '../body-pace.ts';
 import type { Credentials } from '../credentials.ts';
 import { jobOfQueryToken } from '../final-token.ts';
 import { wholeNumber } from '../param-members.ts';
@@ -22,11 +23,12 @@ export interface UploadSettings {
   credentials: Credentials;
   mediaDir: string;
   maxUploadBytes: number;
+  pace: BodyPace;
 }
 
 const MAX_COLUMN_NAME = 200;
 
-export async function uploadRoute(server: FastifyInstance, { store, write, credentials, mediaDir, maxUploadBytes }: UploadSettings): Promise<void> {
+export async function uploadRoute(server: FastifyInstance, { store, write, credentials, mediaDir, maxUploadBytes, pace }: UploadSettings): Promise<void> {
   // Files arrive in the incoming folder and move to their job when whole. What is still there at
   // start-up was cut short when the service stopped and can never be finished.
   const incoming = path.join(mediaDir, 'incoming');
@@ -56,10 +58,10 @@ export async function uploadRoute(server: FastifyInstance, { store, write, crede
       if (Number(request.headers['content-length'] ?? 0) > maxUploadBytes) throw tooLarge();
       const boundary = boundaryOf(request.headers['content-type']);
       const jobDir = path.join(mediaDir, `job-${job.jobId}`);
-      // Reading that stops early, at a refusal on the way (too large, headers too long), leaves
-      // the connection open to answer on: the refusal is then told as itself, not taken for a
+      // The paced reader never tears the body down when reading stops early, at a refusal on the
+      // way (too large, headers too long): the refusal is then told as itself, not taken for a
       // client that left.
-      const received = await receiveFile(request.raw.iterator({ destroyOnReturn: false }), boundary, maxUploadBytes, incoming);
+      const received = await receiveFile(pacedChunks(request.raw, pace), boundary, maxUploadBytes, incoming);
       const storedName = storedFileName(columnName, received.sentFileName);
       await fs.promises.mkdir(jobDir, { recursive: true });
       await placeFile(received.path, path.join(jobDir, storedName));

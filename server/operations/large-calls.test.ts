@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { startText } from '../testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, startTestService, type TestService } from '../testing/test-service.ts';
-import { LARGE_START_CHARACTERS } from './large-starts.ts';
+import { LARGE_CALL_BYTES } from './large-calls.ts';
 
 let service: TestService;
 beforeAll(async () => {
@@ -18,7 +19,7 @@ describe('a Start', () => {
     const readings = Array.from({ length: 3000 }, (_, index) => ({ id: String(index), pointid: '1', selectedDay: '2026-1-15', wme: `${index}.5` }));
     const large = (members: string, parts: Partial<Parameters<typeof startText>[0]> = {}) =>
       startText({ defaults: members, pid: '6', job: { city: 'Troy' }, lists: { dryingarea: [{ id: '2' }, { id: '5' }], pointDates: readings }, ...parts });
-    expect(large(defaults).length).toBeGreaterThan(LARGE_START_CHARACTERS);
+    expect(Buffer.byteLength(JSON.stringify({ param: large(defaults) }))).toBeGreaterThan(LARGE_CALL_BYTES);
 
     const reply = String((await callOperation(service, 'Start', large(defaults))).body.d);
     const [jobPair, ...areaPairs] = reply.split(',');
@@ -37,5 +38,28 @@ describe('a Start', () => {
     expect((await callOperation(service, 'Start', large(defaults, { pid: 'x' }))).body).toEqual({ d: '0' });
     expect((await callOperation(service, 'Start', `${large(defaults)},`)).status).toBe(400);
     expect(jobCount(userId)).toBe(1);
+  });
+});
+
+describe('a large Photos call', () => {
+  it('is read and stored beside the service, whose thread stays free for other calls meanwhile', async () => {
+    // A photo larger than the device sends, so that its reading would stall the thread plainly.
+    const service = await startTestService({ maxBodyBytes: 32 * 1024 * 1024 });
+    onTestFinished(() => service.close());
+    const userId = await addTestUser(service, 'photographer@example.com', 'pw');
+    const defaults = defaultMembers('photographer@example.com', 'pw', String(userId));
+    const jobId = Number(String((await callOperation(service, 'Start', startText({ defaults, pid: '7' }))).body.d).split('|')[1]);
+    // Short lines of text, the costliest photo to read: every quote must be looked at.
+    const picture = Array.from({ length: 28 * 1024 * 16 }, (_, index) => `line ${index} of the picture, ${'x'.repeat(30)}`).join("'");
+    const photo = `{${defaults},id:'1',pid:'7',module:'1',modulepage:'4',moduleid:'5',name:'1700000000000',fullPath:'',photoDesc:'large',photo:'${picture}'}`;
+
+    const stalls = monitorEventLoopDelay({ resolution: 5 });
+    stalls.enable();
+    const reply = await callOperation(service, 'Photos', photo);
+    stalls.disable();
+    expect(reply.body).toEqual({ d: '1' });
+    expect(service.store.prepare('SELECT length(photo) FROM job_photos WHERE job_id = ?').pluck().get(jobId)).toBe(picture.length);
+    // Read on the service's thread it stalls it for 170 ms and more; beside it, for the sending alone.
+    expect(stalls.max / 1e6).toBeLessThan(100);
   });
 });

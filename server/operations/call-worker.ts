@@ -1,18 +1,20 @@
-// Runs in a worker thread: reads a large "Start" call and stores it on a connection of its own,
-// so that the service's thread goes on answering every other call meanwhile. The e-mail and
-// password are checked by the service's thread, and the store is written in its turn.
+// Runs in a worker thread: reads a large call and stores it on a connection of its own, so that
+// the service's thread goes on answering every other call meanwhile. The e-mail and password are
+// checked by the service's thread, and the store is written in its turn.
 import { parentPort, workerData } from 'node:worker_threads';
+import { paramOf } from '../call-body.ts';
 import { paramsOf, textMember } from '../param-members.ts';
 import type { ParamObject } from '../parameter-text.ts';
 import { RequestError } from '../request-error.ts';
 import { connectStore } from '../store/open-store.ts';
 import type { User } from '../store/users.ts';
-import type { FromWorker, ToWorker } from './start-messages.ts';
-import { start } from './start.ts';
+import type { FromWorker, ToWorker } from './call-messages.ts';
+import { USER_OPERATIONS } from './index.ts';
+import type { Operation } from './operation.ts';
 
 const port = parentPort!;
 const store = connectStore((workerData as { dataDir: string }).dataDir);
-const parsed = new Map<number, ParamObject>();
+const parsed = new Map<number, { operation: Operation; params: ParamObject }>();
 const turns = new Map<number, () => void>();
 
 const post = (message: FromWorker) => port.postMessage(message);
@@ -22,7 +24,7 @@ function failed(id: number, error: unknown): void {
   post({ id, kind: 'failed', status, message: (error as Error).message });
 }
 
-async function storeStart(id: number, params: ParamObject, user: User): Promise<void> {
+async function handle(id: number, operation: Operation, params: ParamObject, user: User): Promise<void> {
   const write = async <T>(work: () => T): Promise<T> => {
     await new Promise<void>((go) => {
       turns.set(id, go);
@@ -34,21 +36,23 @@ async function storeStart(id: number, params: ParamObject, user: User): Promise<
       post({ id, kind: 'written' });
     }
   };
-  const reply = await start({ params, user, store, write });
-  post({ id, kind: 'done', reply: String(reply) });
+  const reply = await operation({ params, user, store, write });
+  post({ id, kind: 'done', reply });
 }
 
 port.on('message', (message: ToWorker) => {
   const { id } = message;
   try {
-    if (message.kind === 'start') {
-      const params = paramsOf(message.param);
-      parsed.set(id, params);
+    if (message.kind === 'call') {
+      const operation = USER_OPERATIONS.get(message.operation);
+      if (!operation) throw new Error(`The worker was sent the unknown operation ${message.operation}.`);
+      const params = paramsOf(paramOf(Buffer.from(message.body.buffer, message.body.byteOffset, message.body.byteLength)));
+      parsed.set(id, { operation, params });
       post({ id, kind: 'credentials', email: textMember(params, 'un'), password: textMember(params, 'pw') });
     } else if (message.kind === 'user') {
-      const params = parsed.get(id);
+      const call = parsed.get(id);
       parsed.delete(id);
-      if (params && message.user) storeStart(id, params, message.user).catch((error: unknown) => failed(id, error));
+      if (call && message.user) handle(id, call.operation, call.params, message.user).catch((error: unknown) => failed(id, error));
     } else {
       turns.get(id)?.();
       turns.delete(id);

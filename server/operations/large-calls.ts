@@ -1,32 +1,33 @@
-// Large "Start" calls go to a worker thread (start-worker.ts), which reads and stores them while
-// this thread answers everyone else: a job of several megabytes takes the better part of a second
-// to read and store, and other technicians' calls must not wait behind it. Small ones, the usual
-// kind, are handled on this thread, where they take a few milliseconds.
+// Large calls go to a worker thread (call-worker.ts), which reads and stores them while this
+// thread answers everyone else: a job or a photo of several megabytes takes a good part of a
+// second to read and store, and other technicians' calls must not wait behind it. Small ones, the
+// usual kind, are handled on this thread, where they take a few milliseconds.
 import { Worker } from 'node:worker_threads';
 import { RequestError } from '../request-error.ts';
 import type { User } from '../store/users.ts';
 import type { WriteTurns } from '../store/write-turns.ts';
-import type { FromWorker, ToWorker } from './start-messages.ts';
+import type { FromWorker, ToWorker } from './call-messages.ts';
+import type { Reply } from './operation.ts';
 
-/** A parameter text longer than this is read and stored in the worker. */
-export const LARGE_START_CHARACTERS = 128 * 1024;
+/** A call whose body is longer than this is read and stored in the worker. */
+export const LARGE_CALL_BYTES = 128 * 1024;
 
 // The service runs from its TypeScript sources; a worker thread does not inherit the loader that
 // lets it, so the worker registers it itself before it loads its module.
 const TYPESCRIPT_LOADER = import.meta.resolve('tsx/esm/api');
-const WORKER_MODULE = new URL('./start-worker.ts', import.meta.url).href;
+const WORKER_MODULE = new URL('./call-worker.ts', import.meta.url).href;
 const BOOT = `import(${JSON.stringify(TYPESCRIPT_LOADER)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(WORKER_MODULE)}); });`;
 
 export type Authenticate = (email: string | undefined, password: string | undefined) => Promise<User>;
 
 interface Pending {
   authenticate: Authenticate;
-  resolve(reply: string): void;
+  resolve(reply: Reply): void;
   reject(error: Error): void;
   giveBack?: () => void;
 }
 
-export class LargeStarts {
+export class LargeCalls {
   #worker: Worker | undefined;
   #nextId = 1;
   readonly #pending = new Map<number, Pending>();
@@ -36,12 +37,14 @@ export class LargeStarts {
     private readonly turns: WriteTurns,
   ) {}
 
-  /** The reply of a "Start" call whose parameter text is `param`. */
-  run(param: string, authenticate: Authenticate): Promise<string> {
+  /** The reply of a call of `operation` whose whole JSON body is `body`, which is handed over. */
+  run(operation: string, body: Buffer, authenticate: Authenticate): Promise<Reply> {
     const id = this.#nextId++;
-    return new Promise<string>((resolve, reject) => {
+    return new Promise<Reply>((resolve, reject) => {
       this.#pending.set(id, { authenticate, resolve, reject });
-      this.#post({ id, kind: 'start', param });
+      // A body that has its memory to itself moves to the worker instead of being copied.
+      const own = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength;
+      this.#post({ id, kind: 'call', operation, body }, own ? [body.buffer as ArrayBuffer] : []);
     });
   }
 
@@ -51,9 +54,9 @@ export class LargeStarts {
     await worker?.terminate();
   }
 
-  #post(message: ToWorker): void {
+  #post(message: ToWorker, transfer: ArrayBuffer[] = []): void {
     this.#worker ??= this.#startWorker();
-    this.#worker.postMessage(message);
+    this.#worker.postMessage(message, transfer);
   }
 
   #startWorker(): Worker {
@@ -102,12 +105,12 @@ export class LargeStarts {
     }
   }
 
-  #settle(id: number, outcome: string | Error): void {
+  #settle(id: number, outcome: Reply | Error): void {
     const pending = this.#pending.get(id);
     if (!pending) return;
     this.#pending.delete(id);
     pending.giveBack?.();
-    if (typeof outcome === 'string') pending.resolve(outcome);
-    else pending.reject(outcome);
+    if (outcome instanceof Error) pending.reject(outcome);
+    else pending.resolve(outcome);
   }
 }
