@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { closeMessage, expectScreen, message, openLoggedIn, openNewJob, stored } from './app-page.ts';
 import { expect, test, type Profile } from './fixtures.ts';
+import { cameraPicture } from './media-page.ts';
 
 type Gone = 'area' | 'room' | 'point' | 'placement';
 
@@ -173,5 +174,29 @@ test.describe('no screen of a deleted record takes input', () => {
     await page.locator('#navs-list button', { hasText: 'PSYCHROMETRICS' }).click();
     await expect(message(page)).toHaveText(RECORDS.area.message);
     await expectScreen(page, 'pda');
+  });
+
+  test('the photos, recordings and typed note of a deleted area, reached by their address, say so and take nothing', async ({ profile }) => {
+    const page = await openJob(profile);
+    const picture = { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await cameraPicture(page, 800, 600, 1) };
+    for (const [button, screen] of [['CAMERA', 'camera'], ['MICROPHONE', 'mic'], ['INPUT', 'input']]) {
+      await openRecord(page, null);
+      const area = await currentId(page, 'area');
+      await page.locator('#pdanav').getByRole('button', { name: 'DRYING AREA FINDINGS' }).click();
+      const press = page.locator('#pdadf').getByRole('button', { name: button }).click();
+      // An empty photo set opens the device camera at once; the photo taken lists it.
+      if (screen === 'camera') await (await page.waitForEvent('filechooser')).setFiles([picture]);
+      await press;
+      await expectScreen(page, screen);
+      await typeAddress(page, 'pdanav');
+      await page.locator('#pdanav').getByRole('button', { name: 'DELETE', exact: true }).click();
+      await page.locator('dialog#dv-confirm[open]').getByRole('button', { name: 'Yes' }).click();
+      await expectScreen(page, 'pda');
+      await typeAddress(page, screen);
+      await expect(message(page), screen).toHaveText(RECORDS.area.message);
+      await expectScreen(page, 'pda');
+      await closeMessage(page);
+      expect(await rowsNaming(page, 'area', area)).toMatchObject({ photos: 0 });
+    }
   });
 });

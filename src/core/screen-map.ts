@@ -29,6 +29,9 @@ export type Footer = { menu: FooterEntry | null } | 'inert-menu' | { trash: OpPa
  */
 export type StoredRecord = 'dryingArea' | 'room' | 'point' | 'placement';
 
+/** The notes screens (photos, recordings, typed note) serve the job's notes and an area's alike. */
+export type ScreenNeeds = StoredRecord | 'notesOwner';
+
 export interface ScreenEntry {
   id: string;
   /** null: the screen has no header. */
@@ -38,7 +41,7 @@ export interface ScreenEntry {
   trail: string | null;
   footer: Footer;
   init: readonly OpPath[];
-  needs: StoredRecord | null;
+  needs: ScreenNeeds | null;
 }
 
 const AREA = 'PROJECTS| > PROJECTS NAVIGATION|pn >  AREA|pda >  AREA NAVIGATION|pdanav';
@@ -72,7 +75,7 @@ export const TRAILS: Readonly<Record<string, string>> = {
   pdapic: `${AREA} > PICTURES|pdapic`,
 };
 
-export type ScreenRow = [id: string, title: string | null, back: BackTarget | null, footer: Footer, init?: OpPath | OpPath[], needs?: StoredRecord];
+export type ScreenRow = [id: string, title: string | null, back: BackTarget | null, footer: Footer, init?: OpPath | OpPath[], needs?: ScreenNeeds];
 
 const to = (screen: string): BackTarget => ({ screen });
 const jobs: Footer = { menu: 'Jobs' };
@@ -85,10 +88,10 @@ const ROWS: ScreenRow[] = [
   ['pad', 'Admin Details', to('pn'), jobs, 'project.AdminDetails'],
   ['pod', 'Operational Details', to('pn'), jobs, 'project.OperationDetails'],
   ['pnf', 'Notes - Findings', to('pn'), jobs, 'page.init.NotesFindings'],
-  ['camera', 'CAMERA', { call: 'helper.Camera.Back' }, null, 'helper.Camera.PageInit'],
-  ['photo', 'PHOTO', to('camera'), { trash: 'helper.Camera.DelPhoto' }, 'helper.Camera.PhotoPageInit'],
-  ['mic', 'MICROPHONE', 'previous', null, 'helper.Capture.PageInit'],
-  ['input', 'INPUT', 'previous', { trash: 'helper.Input.Clear' }],
+  ['camera', 'CAMERA', { call: 'helper.Camera.Back' }, null, 'helper.Camera.PageInit', 'notesOwner'],
+  ['photo', 'PHOTO', to('camera'), { trash: 'helper.Camera.DelPhoto' }, 'helper.Camera.PhotoPageInit', 'notesOwner'],
+  ['mic', 'MICROPHONE', 'previous', null, 'helper.Capture.PageInit', 'notesOwner'],
+  ['input', 'INPUT', 'previous', { trash: 'helper.Input.Clear' }, [], 'notesOwner'],
   ['pda', 'DRYING AREAS', to('pn'), jobs, 'project.dryingArea.PageInit'],
   ['pdanav', 'NAVIGATION', to('pda'), jobs, 'project.dryingArea.Navigation', 'dryingArea'],
   // The details also refresh the findings badges, which show the same area's notes.

@@ -12,11 +12,12 @@ import type { DayMenuDep } from './day-menu.ts';
 import { createDimensions } from './dimensions.ts';
 import { createFindingsBadges } from './findings-badges.ts';
 import { createReadings, currentPlacement } from './readings.ts';
-import { createRecordGuard } from './record-gone.ts';
+import { createRecordGuard, type RecordGuardDeps } from './record-gone.ts';
 import { createRooms } from './rooms.ts';
 import { createSketch } from './sketch.ts';
 
-export type DryingAreaPartDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep & CameraDep & SketchEditorDep & LayoutDep & NowDep & MediaDep;
+export type DryingAreaPartDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep & CameraDep & SketchEditorDep & LayoutDep & NowDep & MediaDep &
+  Pick<RecordGuardDeps, 'notesOfArea'>;
 
 export function createDryingAreaPart(deps: DryingAreaPartDeps) {
   const own = { ...deps, area: deps.project.dryingArea, company: deps.users.company };

@@ -3,7 +3,7 @@
 // the largest is deleted, so what was typed there would turn up on the next new record: the router
 // has every screen of a record checked here on entry, and a screen whose record is gone says so
 // and gives way to the list the record stood in.
-import type { StoredRecord } from '../core/screen-map.ts';
+import type { ScreenNeeds, StoredRecord } from '../core/screen-map.ts';
 import type { Data } from '../core/data.ts';
 import type { Row } from '../core/engine.ts';
 import type { Helper } from '../core/helper.ts';
@@ -57,13 +57,16 @@ export interface RecordGuardDeps {
   helper: Pick<Helper, 'Alert'>;
   screens: Pick<ScreenFramework, 'change' | 'current'>;
   current: () => CurrentRecords;
+  /** Whether the notes screen holds a drying area's notes; the job's own are the job check's. */
+  notesOfArea: (screenId: string) => boolean;
 }
 
 export function createRecordGuard(deps: RecordGuardDeps) {
   return {
     /** When the screen's record is no longer stored, says so and shows the list it stood in. */
-    CheckRecord(screenId: string, needs: StoredRecord): void {
-      const { checked, sql, values } = recordLookup(needs, deps.current());
+    CheckRecord(screenId: string, needs: ScreenNeeds): void {
+      if (needs === 'notesOwner' && !deps.notesOfArea(screenId)) return;
+      const { checked, sql, values } = recordLookup(needs === 'notesOwner' ? 'dryingArea' : needs, deps.current());
       deps.data.Select(sql, values, (result) => {
         const gone = goneRecord(checked, result.rows[0]);
         // Said only while its screen is on view: the job's own check, or the technician, may
