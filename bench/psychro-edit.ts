@@ -12,7 +12,7 @@ const TARGET_MS = 20;
 const READING_UPDATE =
   'UPDATE map SET outsideF=?,outsideRH=?,insideF=?,insideRH=?,insideDewPoint=?,insideGPP=?,grainDep=?,outsideGPP=? WHERE id=?';
 
-/** A job of three days with its first day chosen on "pdamm"; resolves with the reading row's id. */
+/** A job of three days and an area, its first day chosen on "pdamm"; resolves with the reading row's id. */
 async function openReadings(page: Page): Promise<number> {
   await page.evaluate(
     () =>
@@ -21,15 +21,18 @@ async function openReadings(page: Page): Promise<number> {
         users._signedIn = true;
         data.Insert('projects', data.ItemArray('jobStartDate', '2026-06-01', data.ItemArray('jobEndDate', '2026-06-03')));
         data.Select('SELECT MAX(pid) AS pid FROM projects', [], (result) => {
-          project.Select(Number(result.rows[0].pid));
+          const pid = Number(result.rows[0].pid);
+          project.Select(pid);
+          // The reading screen opens only for an area stored in the job.
+          data.Insert('dryingArea', data.ItemArray('pid', pid));
           // The day list is rebuilt in the selection's completion, which runs before this one.
-          data.Silent('SELECT 1', [], () => resolve());
+          data.Select('SELECT MAX(id) AS id FROM dryingArea', [], (area) => {
+            project.dryingArea._id = Number(area.rows[0].id);
+            resolve();
+          });
         });
       }),
   );
-  await page.evaluate(() => {
-    globalThis.dv.project.dryingArea._id = 1;
-  });
   await showScreen(page, 'pdamm');
   await page.selectOption('#pdamm-day', '2026-6-1');
   await page.waitForFunction(() => globalThis.dv.project.dryingArea.map._id > 0);

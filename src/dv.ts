@@ -55,7 +55,9 @@ export function createDv(platform: Platform) {
   const shared = { ...platform, users, project, data: core.data, helper: core.helper, ...service };
 
   const projectPart = createProjectPart(shared);
-  const areaPart = createDryingAreaPart({ ...shared, ProjectDates: projectPart.project.ProjectDates });
+  // The notes screens are the media part's, built after the areas' and asked only on entering one.
+  const notesOfArea = (screenId: string) => mediaPart.helper.NotesOfArea(screenId);
+  const areaPart = createDryingAreaPart({ ...shared, ProjectDates: projectPart.project.ProjectDates, notesOfArea });
   const mediaPart = createMediaPart({ ...shared, DryingAreaDescription: areaPart.page.init.DryingAreaDescription });
   const dv = mergeParts(
     {

@@ -1,13 +1,13 @@
 // The router run at every change of screen, the navigation trail, and the Navigation screen.
 import { el } from '../platform/dom.ts';
-import { isJobScreen, JOB_SCREEN_CHECK, screenEntry } from './screen-map.ts';
+import { isJobScreen, JOB_SCREEN_CHECK, RECORD_CHECK, screenEntry } from './screen-map.ts';
 import { trailEntries } from './trail.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 
 export interface NavDeps {
   screens: ScreenFramework;
   /** Finds an operation of the namespace by its path, once its module provides it. */
-  resolve: (path: string) => (() => void) | undefined;
+  resolve: (path: string) => ((...args: unknown[]) => void) | undefined;
   docs: { _drawStart: boolean };
   session: { _signedIn: boolean };
   /** The current job: whether one has been created or chosen yet. */
@@ -25,7 +25,11 @@ export function createNav(deps: NavDeps) {
     PageChanged(screenId: string): void {
       if (screenId !== 'pdocp') deps.docs._drawStart = false;
       if (isJobScreen(screenId)) deps.resolve(JOB_SCREEN_CHECK)?.();
-      for (const path of screenEntry(screenId)?.init ?? []) deps.resolve(path)?.();
+      const entry = screenEntry(screenId);
+      // Queued before the initialisers' reads, so a screen whose record is gone gives way before
+      // anything of it is filled or can be typed into.
+      if (entry?.needs) deps.resolve(RECORD_CHECK)?.(screenId, entry.needs);
+      for (const path of entry?.init ?? []) deps.resolve(path)?.();
       // Logging out only returns to the login screen; the session values stay until the next
       // login replaces them, but nothing past the login screen is reachable until then. The
       // password typed there goes, so the next person on a shared device cannot sign in with it;

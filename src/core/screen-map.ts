@@ -1,6 +1,7 @@
 // Every screen of the app: its title, where Back leads, its trail for the Navigation button, its
-// footer, and the initialiser the router runs when it becomes current (a path in the `dv`
-// namespace: one its type provides, or one on the pending list until its module is built).
+// footer, the initialiser the router runs when it becomes current (a path in the `dv` namespace:
+// one its type provides, or one on the pending list until its module is built), and the record it
+// shows, which must still be stored before it is filled.
 import type { OpPath } from './op-paths.ts';
 
 export type FooterEntry = 'Add Job' | 'Jobs' | 'Alerts' | 'Help' | 'LOG OUT';
@@ -22,6 +23,15 @@ export type BackTarget = { screen: string } | 'previous' | { call: OpPath };
  */
 export type Footer = { menu: FooterEntry | null } | 'inert-menu' | { trash: OpPath } | null;
 
+/**
+ * The current record a screen shows and writes: the drying area, or a room, point or placement in
+ * it. The router has it checked on entry, so a screen of a deleted record takes nothing in.
+ */
+export type StoredRecord = 'dryingArea' | 'room' | 'point' | 'placement';
+
+/** The notes screens (photos, recordings, typed note) serve the job's notes and an area's alike. */
+export type ScreenNeeds = StoredRecord | 'notesOwner';
+
 export interface ScreenEntry {
   id: string;
   /** null: the screen has no header. */
@@ -31,6 +41,7 @@ export interface ScreenEntry {
   trail: string | null;
   footer: Footer;
   init: readonly OpPath[];
+  needs: ScreenNeeds | null;
 }
 
 const AREA = 'PROJECTS| > PROJECTS NAVIGATION|pn >  AREA|pda >  AREA NAVIGATION|pdanav';
@@ -64,7 +75,7 @@ export const TRAILS: Readonly<Record<string, string>> = {
   pdapic: `${AREA} > PICTURES|pdapic`,
 };
 
-export type ScreenRow = [id: string, title: string | null, back: BackTarget | null, footer: Footer, init?: OpPath | OpPath[]];
+export type ScreenRow = [id: string, title: string | null, back: BackTarget | null, footer: Footer, init?: OpPath | OpPath[], needs?: ScreenNeeds];
 
 const to = (screen: string): BackTarget => ({ screen });
 const jobs: Footer = { menu: 'Jobs' };
@@ -77,32 +88,34 @@ const ROWS: ScreenRow[] = [
   ['pad', 'Admin Details', to('pn'), jobs, 'project.AdminDetails'],
   ['pod', 'Operational Details', to('pn'), jobs, 'project.OperationDetails'],
   ['pnf', 'Notes - Findings', to('pn'), jobs, 'page.init.NotesFindings'],
-  ['camera', 'CAMERA', { call: 'helper.Camera.Back' }, null, 'helper.Camera.PageInit'],
-  ['photo', 'PHOTO', to('camera'), { trash: 'helper.Camera.DelPhoto' }, 'helper.Camera.PhotoPageInit'],
-  ['mic', 'MICROPHONE', 'previous', null, 'helper.Capture.PageInit'],
-  ['input', 'INPUT', 'previous', { trash: 'helper.Input.Clear' }],
+  ['camera', 'CAMERA', { call: 'helper.Camera.Back' }, null, 'helper.Camera.PageInit', 'notesOwner'],
+  ['photo', 'PHOTO', to('camera'), { trash: 'helper.Camera.DelPhoto' }, 'helper.Camera.PhotoPageInit', 'notesOwner'],
+  ['mic', 'MICROPHONE', 'previous', null, 'helper.Capture.PageInit', 'notesOwner'],
+  ['input', 'INPUT', 'previous', { trash: 'helper.Input.Clear' }, [], 'notesOwner'],
   ['pda', 'DRYING AREAS', to('pn'), jobs, 'project.dryingArea.PageInit'],
-  ['pdanav', 'NAVIGATION', to('pda'), jobs, 'project.dryingArea.Navigation'],
+  ['pdanav', 'NAVIGATION', to('pda'), jobs, 'project.dryingArea.Navigation', 'dryingArea'],
   // The details also refresh the findings badges, which show the same area's notes.
-  ['pdad', 'DRYING AREA DETAILS', to('pdanav'), jobs, ['project.dryingArea.Details', 'page.init.DryingAreaDescription', 'helper.Video.Notify']],
-  ['pdadf', 'DRYING AREA FINDINGS', to('pdanav'), jobs, ['page.init.DryingAreaDescription', 'helper.Video.Notify']],
-  ['env', 'ENV DATA', to('pdanav'), jobs, 'project.dryingArea.EnvData'],
-  ['pdar', 'rooms', to('pdanav'), jobs, 'project.dryingArea.rooms.PageInit'],
-  ['pdard', 'DETAILS', to('pdar'), jobs, 'project.dryingArea.rooms.Details'],
-  ['pdarfd', 'FLOORING', to('pdard'), jobs, 'project.dryingArea.rooms.FlooringDetails'],
-  ['pdarnfd', 'NON-FLOORING', to('pdard'), jobs],
-  ['pdarnfdt', 'TRIM', to('pdarnfd'), jobs, 'project.dryingArea.rooms.NonFlooringTrim'],
-  ['pdarnfdc', 'CABINETS', to('pdarnfd'), jobs, 'project.dryingArea.rooms.NonFlooringCabinets'],
-  ['pdarnfdw', 'WALLS', to('pdarnfd'), jobs, 'project.dryingArea.rooms.NonFlooringWalls'],
-  ['pdamc', 'MOISTURE CONTENT', to('pdanav'), jobs, 'project.dryingArea.points.PageInit'],
-  ['pdamcp', 'ADD POINT', to('pdamc'), jobs, 'project.dryingArea.points.Details'],
-  ['pdamm', 'PSYCHROMETRICS', to('pdanav'), jobs, 'project.dryingArea.map.Details'],
-  ['pdaeq', 'EQUIPMENT', to('pdanav'), jobs, 'project.dryingArea.eq.EqUsedList'],
-  ['pdaeqeqa', 'ADD EQUIPMENT', to('pdaeq'), jobs, 'project.dryingArea.s500.Calc'],
-  ['pdaeqeqas', 'SELECT', to('pdaeqeqa'), jobs, 'project.dryingArea.eq.SelectList'],
-  ['pdaeqeqasd', 'ADD EQUIPMENT', to('pdaeqeqas'), jobs, 'project.dryingArea.eq.EqDetail'],
-  ['pdaeqeqasdd', 'DEHU READINGS', to('pdaeqeqasd'), jobs, 'project.dryingArea.dehu.Details'],
-  ['pdapic', 'SKETCH', to('pdanav'), { trash: 'project.dryingArea.sketch.Delete' }, 'project.dryingArea.sketch.PageInit'],
+  ['pdad', 'DRYING AREA DETAILS', to('pdanav'), jobs, ['project.dryingArea.Details', 'page.init.DryingAreaDescription', 'helper.Video.Notify'], 'dryingArea'],
+  ['pdadf', 'DRYING AREA FINDINGS', to('pdanav'), jobs, ['page.init.DryingAreaDescription', 'helper.Video.Notify'], 'dryingArea'],
+  ['env', 'ENV DATA', to('pdanav'), jobs, 'project.dryingArea.EnvData', 'dryingArea'],
+  ['pdar', 'rooms', to('pdanav'), jobs, 'project.dryingArea.rooms.PageInit', 'dryingArea'],
+  ['pdard', 'DETAILS', to('pdar'), jobs, 'project.dryingArea.rooms.Details', 'room'],
+  ['pdarfd', 'FLOORING', to('pdard'), jobs, 'project.dryingArea.rooms.FlooringDetails', 'room'],
+  ['pdarnfd', 'NON-FLOORING', to('pdard'), jobs, [], 'room'],
+  ['pdarnfdt', 'TRIM', to('pdarnfd'), jobs, 'project.dryingArea.rooms.NonFlooringTrim', 'room'],
+  ['pdarnfdc', 'CABINETS', to('pdarnfd'), jobs, 'project.dryingArea.rooms.NonFlooringCabinets', 'room'],
+  ['pdarnfdw', 'WALLS', to('pdarnfd'), jobs, 'project.dryingArea.rooms.NonFlooringWalls', 'room'],
+  ['pdamc', 'MOISTURE CONTENT', to('pdanav'), jobs, 'project.dryingArea.points.PageInit', 'dryingArea'],
+  ['pdamcp', 'ADD POINT', to('pdamc'), jobs, 'project.dryingArea.points.Details', 'point'],
+  ['pdamm', 'PSYCHROMETRICS', to('pdanav'), jobs, 'project.dryingArea.map.Details', 'dryingArea'],
+  ['pdaeq', 'EQUIPMENT', to('pdanav'), jobs, 'project.dryingArea.eq.EqUsedList', 'dryingArea'],
+  ['pdaeqeqa', 'ADD EQUIPMENT', to('pdaeq'), jobs, 'project.dryingArea.s500.Calc', 'dryingArea'],
+  ['pdaeqeqas', 'SELECT', to('pdaeqeqa'), jobs, 'project.dryingArea.eq.SelectList', 'dryingArea'],
+  // The detail also defines a new piece, not placed yet; a placement is deleted only from here,
+  // and the equipment list it then shows forgets the placement.
+  ['pdaeqeqasd', 'ADD EQUIPMENT', to('pdaeqeqas'), jobs, 'project.dryingArea.eq.EqDetail', 'dryingArea'],
+  ['pdaeqeqasdd', 'DEHU READINGS', to('pdaeqeqasd'), jobs, 'project.dryingArea.dehu.Details', 'placement'],
+  ['pdapic', 'SKETCH', to('pdanav'), { trash: 'project.dryingArea.sketch.Delete' }, 'project.dryingArea.sketch.PageInit', 'dryingArea'],
   ['pdoc', 'DOCUMENTS', to('pn'), jobs, 'project.docs.PageInit'],
   ['pdocp', 'PREVIEW', to('pdoc'), 'inert-menu'],
   ['alr', 'ALERTS', null, { menu: 'Alerts' }, 'alerts.GetAlerts'],
@@ -111,13 +124,14 @@ const ROWS: ScreenRow[] = [
   ['lgt', 'LOG OFF', 'previous', { menu: 'LOG OUT' }],
 ];
 
-export const SCREENS: readonly ScreenEntry[] = ROWS.map(([id, title, back, footer, init]) => ({
+export const SCREENS: readonly ScreenEntry[] = ROWS.map(([id, title, back, footer, init, needs]) => ({
   id,
   title,
   back,
   trail: TRAILS[id] ?? null,
   footer,
   init: init === undefined ? [] : Array.isArray(init) ? init : [init],
+  needs: needs ?? null,
 }));
 
 const BY_ID = new Map(SCREENS.map((screen) => [screen.id, screen]));
@@ -131,6 +145,9 @@ export function isJobScreen(id: string): boolean {
 
 /** Run on entering a job's screen, before its initialisers: it checks that the job is still stored. */
 export const JOB_SCREEN_CHECK: OpPath = 'project.CheckCurrentJob';
+
+/** Run on entering a screen that shows a record, with the screen and its record, before its initialisers. */
+export const RECORD_CHECK: OpPath = 'project.dryingArea.CheckRecord';
 
 export function screenEntry(id: string): ScreenEntry | undefined {
   return BY_ID.get(id);

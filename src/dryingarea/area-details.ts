@@ -5,11 +5,10 @@ import type { FormField } from '../core/form-binding.ts';
 import type { Helper } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { ENVIRONMENT_MENUS } from './area-options.ts';
-import { leftGoneRecord, type RecordGoneDeps } from './record-gone.ts';
 
-export interface AreaDetailsDeps extends RecordGoneDeps {
+export interface AreaDetailsDeps {
   data: Data;
-  helper: Pick<Helper, 'BindData' | 'UpdateFormData' | 'Alert'>;
+  helper: Pick<Helper, 'BindData' | 'UpdateFormData'>;
   project: { _pid: number; _type: 0 | 1 };
   area: { _id: number };
   /** The dimension summary shown below the area's form. */
@@ -31,8 +30,7 @@ export function createAreaDetails(deps: AreaDetailsDeps) {
       if (title) title.textContent = NAVIGATION_TITLE;
       data.Select('SELECT name FROM dryingArea WHERE id = ? AND pid = ?', [area._id, project._pid], (result) => {
         const row = result.rows[0];
-        if (leftGoneRecord(deps, 'area', Boolean(row))) return;
-        if (title) title.textContent = valueAsText(row.name);
+        if (title && row) title.textContent = valueAsText(row.name);
       });
     },
 

@@ -6,8 +6,10 @@ import { DAYS, enter, readingScreens, shown } from '../testing/readings-under-te
 
 const FIELDS = ['pdaeqeqasdd-outputf', 'pdaeqeqasdd-outputrh', 'pdaeqeqasdd-outputGPP', 'pdaeqeqasdd-granDep'];
 
-/** The readings screen of a placed unit, as the equipment detail screen leads there. */
+/** The readings screen of a unit placed in the area, as the equipment detail screen leads there. */
 async function onDehu(harness: Harness, placement: number): Promise<void> {
+  const { project } = harness.dv;
+  harness.dv.data.Execute('INSERT OR IGNORE INTO equipmentused (id, pid, dryingAreaID) VALUES (?, ?, ?)', [placement, project._pid, project.dryingArea._id]);
   // The equipment list forgets the placement; choosing one on it sets it again.
   harness.screens.change('pdaeq');
   harness.dv.project.dryingArea.eq._id = placement;

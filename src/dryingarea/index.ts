@@ -11,24 +11,31 @@ import { createAreaList } from './area-list.ts';
 import type { DayMenuDep } from './day-menu.ts';
 import { createDimensions } from './dimensions.ts';
 import { createFindingsBadges } from './findings-badges.ts';
-import { createReadings } from './readings.ts';
+import { createReadings, currentPlacement } from './readings.ts';
+import { createRecordGuard, type RecordGuardDeps } from './record-gone.ts';
 import { createRooms } from './rooms.ts';
 import { createSketch } from './sketch.ts';
 
-export type DryingAreaPartDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep & CameraDep & SketchEditorDep & LayoutDep & NowDep & MediaDep;
+export type DryingAreaPartDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep & CameraDep & SketchEditorDep & LayoutDep & NowDep & MediaDep &
+  Pick<RecordGuardDeps, 'notesOfArea'>;
 
 export function createDryingAreaPart(deps: DryingAreaPartDeps) {
   const own = { ...deps, area: deps.project.dryingArea, company: deps.users.company };
   const dimensions = createDimensions(own);
+  const rooms = createRooms(own);
+  const readings = createReadings(deps);
+  const { project } = deps;
+  const current = () => ({ pid: project._pid, area: project.dryingArea._id, room: rooms._roomid, point: readings.points._id, placement: currentPlacement(project) });
   return {
     project: {
       dryingArea: {
         ...createAreaList(own),
         ...createAreaDetails({ ...own, dimensions }),
         ...createAreaDelete(own),
-        rooms: createRooms(own),
+        ...createRecordGuard({ ...own, current }),
+        rooms,
         dimensions,
-        ...createReadings(deps),
+        ...readings,
         sketch: createSketch(own),
       },
     },

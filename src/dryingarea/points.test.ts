@@ -37,6 +37,7 @@ describe('moisture content points', () => {
     screens.back();
     await drained(harness);
     await addPoint(harness);
+    dv.data.Insert('dryingArea', [{ col: 'id', val: 8 }, { col: 'pid', val: dv.project._pid }]);
     dv.project.dryingArea._id = 8;
     await addPoint(harness);
     expect(listed()).toEqual(['POINT 1']);

@@ -13,7 +13,6 @@ import { oneAtATime } from '../core/one-at-a-time.ts';
 import type { ProjectDep } from '../project/project.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
 import { ensureDayRow } from './day-row.ts';
-import { leftGoneRecord } from './record-gone.ts';
 import { chosenDay, fieldText, showStoredUnlessTyped, showText } from './reading-fields.ts';
 
 const DAY_MENU = 'pdamcp-day';
@@ -63,7 +62,6 @@ export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep
     Details(): void {
       showText(WME_FIELD, '');
       data.Select('SELECT standart, location, notes FROM points WHERE id = ?', [points._id], (result) => {
-        if (leftGoneRecord(deps, 'point', result.rows.length > 0)) return;
         helper.BindData('pdamcp-form', result, points.DetailsUpdate);
       });
     },

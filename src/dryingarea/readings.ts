@@ -10,11 +10,14 @@ import { createPoints } from './points.ts';
 
 type ReadingsDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep;
 
+/** The equipment screens' current placement; `eq` joins the area's state object once it is built. */
+export const currentPlacement = (project: ProjectDep['project']): number => (project.dryingArea as { eq?: { _id: number } }).eq?._id ?? 0;
+
 export function createReadings(deps: ReadingsDeps) {
   return {
     map: createMap(deps),
     points: createPoints(deps),
     // The placed unit is the equipment screens' current placement, read when a day is chosen.
-    dehu: createDehu({ ...deps, placement: () => (deps.project.dryingArea as { eq?: { _id: number } }).eq?._id ?? 0 }),
+    dehu: createDehu({ ...deps, placement: () => currentPlacement(deps.project) }),
   };
 }

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { SCREENS, type StoredRecord } from '../core/screen-map.ts';
+import { startHarness } from '../testing/harness.ts';
 import { addArea, buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
+import { goneRecord, recordLookup, type CurrentRecords } from './record-gone.ts';
 
 /**
  * A deleted record's screen stays in the history, and record ids are given again after the
@@ -56,5 +59,37 @@ describe('a deleted record reached again with the back key', () => {
       await drained(harness);
     }
     expect(await select(dv, 'SELECT * FROM pointDates')).toEqual([]);
+  });
+});
+
+describe('the check of a screen\'s record', () => {
+  // Job 1 holds area 1 with room 1, point 1 and placement 1; area 2 is job 2's.
+  const stored = { pid: 1, area: 1, room: 1, point: 1, placement: 1 };
+  it.each<[StoredRecord, Partial<CurrentRecords>, StoredRecord | null]>([
+    ['dryingArea', {}, null],
+    ['dryingArea', { area: 2 }, 'dryingArea'],
+    ['dryingArea', { area: 3 }, 'dryingArea'],
+    ['room', {}, null],
+    ['room', { room: 2 }, 'room'],
+    // A deleted area's rooms went with it: the area is what is said to be gone.
+    ['room', { area: 3, room: 2 }, 'dryingArea'],
+    ['point', { point: 2 }, 'point'],
+    ['placement', { placement: 2 }, 'placement'],
+    // The equipment list forgets its placement: a dehumidifier's readings then belong to none.
+    ['placement', { placement: 0 }, 'placement'],
+  ])('of a %s screen with %o finds %s gone', async (needs, changed, gone) => {
+    const { dv } = await startHarness();
+    dv.data.Insert('dryingArea', [{ col: 'pid', val: 1 }]);
+    dv.data.Insert('dryingArea', [{ col: 'pid', val: 2 }]);
+    for (const table of ['rooms', 'points', 'equipmentused']) dv.data.Insert(table, [{ col: 'pid', val: 1 }, { col: 'dryingAreaID', val: 1 }]);
+    const { checked, sql, values } = recordLookup(needs, { ...stored, ...changed });
+    const [row] = await select(dv, sql, values);
+    expect(goneRecord(checked, row)).toBe(gone);
+  });
+
+  it('is declared by every screen below a drying area, so a new one cannot leave it out', () => {
+    const belowArea = SCREENS.filter((screen) => screen.trail?.includes('|pdanav'));
+    expect(belowArea.length).toBeGreaterThan(15);
+    expect(belowArea.filter((screen) => !screen.needs).map((screen) => screen.id)).toEqual([]);
   });
 });

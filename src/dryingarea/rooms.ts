@@ -13,14 +13,13 @@ import { fillListFromRead } from '../core/list-from-read.ts';
 import { oneAtATime } from '../core/one-at-a-time.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import { showLengthUnit } from './dimensions.ts';
-import { leftGoneRecord, type RecordGoneDeps } from './record-gone.ts';
 import { CalcDimension, CalcDimensionAffected, FEET_COLUMNS, ROOM_MEASURE_COLUMNS } from './room-figures.ts';
 import { COMPONENTS, NEW_ROOM_AREA_AFFECTED, salvageColumns, type Component } from './room-options.ts';
 
-export interface RoomsDeps extends RecordGoneDeps {
+export interface RoomsDeps {
   data: Data;
-  helper: Pick<Helper, 'BindData' | 'UpdateFormData' | 'Alert'>;
-  screens: Pick<ScreenFramework, 'change' | 'confirm' | 'current'>;
+  helper: Pick<Helper, 'BindData' | 'UpdateFormData'>;
+  screens: Pick<ScreenFramework, 'change' | 'confirm'>;
   project: { _pid: number };
   area: { _id: number };
   company: { _lengthUnitMiddle: string };
@@ -101,7 +100,6 @@ export function createRooms(deps: RoomsDeps) {
     Details(): void {
       showLengthUnit(deps.company);
       data.Select(ROOM_DETAILS_SQL, [rooms._roomid], (result) => {
-        if (leftGoneRecord(deps, 'room', result.rows.length > 0)) return;
         helper.BindData('pdard-form', result, rooms.DetailsUpdate);
         rooms.DetailsUpdate(undefined, false);
       });

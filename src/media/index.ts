@@ -9,6 +9,7 @@ import { createCapture } from './capture.ts';
 import { createInput } from './input.ts';
 import { createNoteRow } from './note-row.ts';
 import { createNotesBadges } from './notes-badges.ts';
+import { PHOTO_MODULE } from './photo-sets.ts';
 import { createRecordedFiles } from './recorded-files.ts';
 import { createVideo } from './video.ts';
 
@@ -24,11 +25,19 @@ export function createMediaPart(deps: MediaPartDeps) {
   const badges = createNotesBadges(deps);
   const Camera = createCamera({ ...deps, badges: { NotesFindings: badges.NotesFindings, DryingAreaDescription: deps.DryingAreaDescription } });
   const refreshPage = (module: number) => Camera.RefreshPage(module);
+  const Capture = createCapture({ ...deps, rows, files, refreshPage });
+  const Input = createInput({ ...deps, rows, refreshPage });
   return {
     helper: {
       Camera,
-      Capture: createCapture({ ...deps, rows, files, refreshPage }),
-      Input: createInput({ ...deps, rows, refreshPage }),
+      Capture,
+      Input,
+      /** Whether the notes screen holds a drying area's notes (its description or sketch) rather than the job's. */
+      NotesOfArea(screenId: string): boolean {
+        if (screenId === 'mic') return Capture._table === 'dryingArea';
+        if (screenId === 'input') return Input._table === 'dryingArea';
+        return Camera._module === PHOTO_MODULE.areaDescription || Camera._module === PHOTO_MODULE.sketch;
+      },
       Video: createVideo({ ...deps, rows, files, badgeId: FINDINGS_BADGES.video }),
       RecordedFiles: {
         /** Run once the store is open: files written since this start are left alone. */

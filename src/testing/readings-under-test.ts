@@ -7,7 +7,10 @@ export const DAYS = ['2026-6-1', '2026-6-2', '2026-6-3'];
 export async function readingScreens(): Promise<Harness> {
   const harness = await jobScreens();
   const { dv } = harness;
-  dv.project.Select(await storeJob(harness, { jobStartDate: '2026-06-01', jobEndDate: '2026-06-03' }));
+  const pid = await storeJob(harness, { jobStartDate: '2026-06-01', jobEndDate: '2026-06-03' });
+  dv.project.Select(pid);
+  // The reading screens show only a stored area's readings.
+  dv.data.Insert('dryingArea', [{ col: 'id', val: 7 }, { col: 'pid', val: pid }]);
   await drained(harness);
   dv.project.dryingArea._id = 7;
   return harness;
