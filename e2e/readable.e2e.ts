@@ -100,9 +100,24 @@ for (const size of SIZES) {
     await page.evaluate(() => (location.hash = 'pdamc'));
     await page.locator('#pdamc').getByRole('button', { name: 'Add New Point' }).click();
     await expectScreen(page, 'pdamcp');
+    // A placed unit, as "ADD EQUIPMENT" stores one, so its readings screen has its record too.
+    const placement = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const area = dv.project.dryingArea;
+          const placement = [{ col: 'pid', val: dv.project._pid }, { col: 'dryingAreaID', val: area._id }, { col: 'qty', val: 1 }];
+          dv.data.Insert('equipmentused', placement, () =>
+            dv.data.Select('SELECT MAX(id) AS id FROM equipmentused', [], (result) => {
+              done(Number(result.rows[0].id));
+            }),
+          );
+        }),
+    );
 
     // LOG OFF is never on view: it hands over to the login screen at once.
     for (const { id } of SCREENS.filter((screen) => !['pl', 'lgt'].includes(screen.id))) {
+      // The equipment list, swept before it, lets go of the placed unit, as it does for a technician.
+      if (id === 'pdaeqeqasdd') await page.evaluate((placed) => dv.project.dryingArea.eq.SelectUsedEq(placed, 0), placement);
       await page.evaluate((screen) => (location.hash = screen), id);
       await expectScreen(page, id);
       await filled(page);
