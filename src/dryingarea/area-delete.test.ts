@@ -60,6 +60,7 @@ describe('deleting a drying area', () => {
     await deleteArea(harness, areas[1], 'No');
     expect(await everything(harness)).toEqual(before);
     expect(harness.screens.current()).toBe('pdanav');
+    expect(harness.sketchEditor.forgotten).toEqual([]);
   });
 
   it('"Yes" removes the area and all it holds, nothing of another area; a new area may repeat a name', async () => {
@@ -70,6 +71,8 @@ describe('deleting a drying area', () => {
     await deleteArea(harness, areas[1], 'Yes');
 
     expect(screens.current()).toBe('pda');
+    // The tablet editor lets go of any unsaved drawing of it, which a new area of that id would show.
+    expect(harness.sketchEditor.forgotten).toEqual([`${pid}:${areas[1]}`]);
     expect([...document.querySelectorAll('#pda-list .list-link')].map((row) => row.textContent)).toEqual(['A3', 'A1']);
     const after = await everything(harness);
     const ofArea = (row: unknown) => (row as { dryingAreaID: unknown }).dryingAreaID === areas[1];

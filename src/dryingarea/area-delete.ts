@@ -2,10 +2,11 @@
 // description photos and sketch, its rooms, readings, points with their day readings, equipment
 // placed and dehumidifier readings; its recorded audio and video files go once the deletion has
 // committed. Nothing of the job's other areas is touched.
-import type { DataDep, MediaDep, ScreensDep } from '../core/deps.ts';
+import type { DataDep, MediaDep, ScreensDep, SketchEditorDep } from '../core/deps.ts';
 import { removeStatement, statement, type PlannedStatement } from '../core/statements.ts';
 import { PHOTO_MODULE } from '../media/photo-sets.ts';
 import { createRecordedFiles, pathsOf, recordingsOfArea } from '../media/recorded-files.ts';
+import { sketchEditorArea } from './sketch.ts';
 
 const AREA_TABLES = ['rooms', 'map', 'equipmentused', 'dehu'] as const;
 
@@ -22,7 +23,7 @@ export function areaDeleteStatements(areaId: number): PlannedStatement[] {
   ];
 }
 
-export function createAreaDelete(deps: DataDep & MediaDep & ScreensDep & { area: { _id: number } }) {
+export function createAreaDelete(deps: DataDep & MediaDep & ScreensDep & SketchEditorDep & { project: { _pid: number }; area: { _id: number } }) {
   const { data, area } = deps;
   const files = createRecordedFiles(deps);
   return {
@@ -31,9 +32,11 @@ export function createAreaDelete(deps: DataDep & MediaDep & ScreensDep & { area:
       deps.screens.confirm('Do you want delete this drying area?', 'Please Confirm', ['Yes', 'No'], (label) => {
         if (label !== 'Yes') return;
         // The recordings' paths are read in the same transaction, so they are the ones deleted.
-        data.Transaction([recordingsOfArea(areaId), ...areaDeleteStatements(areaId)], ([recordings]) =>
-          void files.RemoveUnnamed(pathsOf(recordings.rows)),
-        );
+        data.Transaction([recordingsOfArea(areaId), ...areaDeleteStatements(areaId)], ([recordings]) => {
+          // The next new area may be given this id; an unsaved drawing of this one must not greet it.
+          deps.sketchEditor.forget(sketchEditorArea(deps.project._pid, areaId));
+          void files.RemoveUnnamed(pathsOf(recordings.rows));
+        });
         // The list is read behind the deletion in the queue, so it no longer shows the area.
         deps.screens.change('pda');
       });

@@ -13,6 +13,11 @@ export const SKETCH_SAVED = 'Your image has been saved successfully';
 
 const SKETCH_PAGE = 1;
 
+/** An area as the tablet's sketch editor knows it. */
+export function sketchEditorArea(pid: number, areaId: number): string {
+  return `${pid}:${areaId}`;
+}
+
 export interface SketchDeps extends DataDep, ScreensDep, CameraDep, SketchEditorDep, LayoutDep, ProjectDep, NowDep {}
 
 function showPicture(base64: string | null): void {
@@ -31,8 +36,7 @@ export function createSketch(deps: SketchDeps) {
     { col: 'pid', val: project._pid },
     { col: 'moduleid', val: project.dryingArea._id },
   ];
-  /** The area as the tablet's sketch editor knows it. */
-  const editorArea = () => `${project._pid}:${project.dryingArea._id}`;
+  const editorArea = () => sketchEditorArea(project._pid, project.dryingArea._id);
 
   const sketch = {
     PageInit(): void {

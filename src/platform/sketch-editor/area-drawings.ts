@@ -14,6 +14,7 @@ export class AreaDrawings {
     this.kept.set(area, drawing);
   }
 
+  /** Cleared, or its area deleted. */
   cleared(area: string): void {
     this.kept.delete(area);
   }

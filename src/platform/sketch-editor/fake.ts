@@ -6,6 +6,7 @@ export class FakeSketchEditor implements SketchEditor {
   opened: Array<{ area: string; picture: string | null }> = [];
   symbolRemovals = 0;
   storedPictures: Array<{ area: string; picture: string }> = [];
+  forgotten: string[] = [];
   private actions: SketchEditorActions | null = null;
 
   init(host: HTMLElement, actions: SketchEditorActions): void {
@@ -23,6 +24,10 @@ export class FakeSketchEditor implements SketchEditor {
 
   stored(area: string, picture: string): void {
     this.storedPictures.push({ area, picture });
+  }
+
+  forget(area: string): void {
+    this.forgotten.push(area);
   }
 
   /** The user presses the save control with a drawing. */

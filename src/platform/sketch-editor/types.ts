@@ -20,4 +20,6 @@ export interface SketchEditor {
   removeSymbols(): void;
   /** The area's picture has been stored as `picture`, as its save control handed it over. */
   stored(area: string, picture: string): void;
+  /** The area is deleted: nothing kept of it may show on a later area given the same id. */
+  forget(area: string): void;
 }

@@ -222,5 +222,9 @@ export function createWebSketchEditor(): SketchEditor {
     stored(area, picture) {
       areas.stored(area, picture);
     },
+
+    forget(area) {
+      areas.cleared(area);
+    },
   };
 }
