@@ -77,9 +77,10 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
   const turns = new WriteTurns();
   const largeStarts = new LargeStarts(dataDir, turns);
+  const credentials = new Credentials(store, settings.loginLimits ?? LOGIN_LIMITS, turns.run, settings.hashThreads ?? SERVICE_DEFAULTS.hashThreads);
   server.addHook('onClose', async () => {
     // The worker's connection to the store goes first.
-    await largeStarts.close();
+    await Promise.all([largeStarts.close(), credentials.close()]);
     store.close();
     if (temporaryDataDir) await fs.promises.rm(dataDir, { recursive: true, force: true });
   });
@@ -92,7 +93,6 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
   errorReplies(server);
 
-  const credentials = new Credentials(store, settings.loginLimits ?? LOGIN_LIMITS, turns.run);
   connectRoute(server, { store, credentials, turns, largeStarts });
   await uploadRoute(server, { store, write: turns.run, credentials, mediaDir: mediaDir(dataDir), maxUploadBytes });
 

@@ -1,10 +1,20 @@
-// Password hashes run on Node's small pool of background threads, which file writes share. At
-// most a few run at once, so an upload never waits behind a flood of logins. The waiting ones go
-// by their priority, lowest first, and in arrival order within one priority.
+// Password hashes take turns for the hash threads (hash-threads.ts). A flood of wrong passwords
+// must not hold up anyone else, so the waiting hashes go by their turn: those of an address with
+// fewer recent failures first, then, among equals, those of accounts that have logged in before,
+// and in arrival order within one turn.
+export interface Turn {
+  /** The client address's recent failures, checks under way included. */
+  addressFailures: number;
+  loggedInBefore: boolean;
+}
+
 interface Waiting {
-  priority: number;
+  turn: Turn;
   start: () => void;
 }
+
+const goesBefore = (turn: Turn, other: Turn) =>
+  turn.addressFailures < other.addressFailures || (turn.addressFailures === other.addressFailures && turn.loggedInBefore && !other.loggedInBefore);
 
 export class HashSlots {
   #running = 0;
@@ -12,7 +22,7 @@ export class HashSlots {
 
   constructor(private readonly slots: number) {}
 
-  run<T>(priority: number, hash: () => Promise<T>): Promise<T> {
+  run<T>(turn: Turn, hash: () => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const start = () => {
         this.#running += 1;
@@ -27,9 +37,8 @@ export class HashSlots {
         start();
         return;
       }
-      // Behind every waiting hash of the same or a lower priority.
-      const at = this.#waiting.findIndex((waiting) => waiting.priority > priority);
-      this.#waiting.splice(at === -1 ? this.#waiting.length : at, 0, { priority, start });
+      const at = this.#waiting.findIndex((waiting) => goesBefore(turn, waiting.turn));
+      this.#waiting.splice(at === -1 ? this.#waiting.length : at, 0, { turn, start });
     });
   }
 }

@@ -1,4 +1,5 @@
 // The service's settings, read once from the environment.
+import os from 'node:os';
 import path from 'node:path';
 
 export interface Settings {
@@ -19,6 +20,8 @@ export interface Settings {
   /** Connections open at once, in all and from one client address, so stalled ones cannot use up the process's files. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** Threads that hash the passwords of login checks, each one at a time. */
+  hashThreads: number;
   demoEmail: string;
   /** The demo user's password on first start; a random one is made and printed when absent. */
   demoPassword: string | undefined;
@@ -35,6 +38,8 @@ export const SERVICE_DEFAULTS = {
   requestTimeoutMs: 30 * 60 * SECOND,
   maxConnections: 1000,
   maxConnectionsPerAddress: 500,
+  // The service's own thread keeps a core.
+  hashThreads: Math.max(1, os.availableParallelism() - 1),
   demoEmail: 'demo@example.com',
 } as const;
 
@@ -53,6 +58,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs: count(env, 'REQUEST_TIMEOUT_MS', SERVICE_DEFAULTS.requestTimeoutMs, 'milliseconds'),
     maxConnections: count(env, 'MAX_CONNECTIONS', SERVICE_DEFAULTS.maxConnections, 'connections'),
     maxConnectionsPerAddress: count(env, 'MAX_CONNECTIONS_PER_ADDRESS', SERVICE_DEFAULTS.maxConnectionsPerAddress, 'connections'),
+    hashThreads: count(env, 'HASH_THREADS', SERVICE_DEFAULTS.hashThreads, 'threads'),
     demoEmail: env.DEMO_EMAIL || SERVICE_DEFAULTS.demoEmail,
     demoPassword: env.DEMO_PASSWORD || undefined,
   };
