@@ -6,6 +6,7 @@
 // threads of their own in fair turns (hash-threads.ts), so a flood of wrong passwords slows
 // neither uploads nor other users.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { setTimeout as pause } from 'node:timers/promises';
 import { HashThreads } from './hash-threads.ts';
 import { LoginAttempts, type Attempt, type LoginLimits, type Lock } from './login-limits.ts';
 import { hashPassword, verifyPassword } from './password.ts';
@@ -16,6 +17,9 @@ import { findUserByEmail, type User } from './store/users.ts';
 
 const REMEMBER_MS = 15 * 60 * 1000;
 const MAX_REMEMBERED = 10_000;
+// A refused client is answered after this pause, so one that knocks on in a loop costs the service
+// a few calls a second and not thousands, which would take the service's thread from everyone.
+const LOCKED_ANSWER_MS = 500;
 
 interface Remembered {
   passwordHash: string;
@@ -50,7 +54,10 @@ export class Credentials {
     for (;;) {
       // A refused address learns nothing, not even that a password was right.
       const lock = this.#attempts.lockOf(email, address);
-      if (lock) return { outcome: 'locked', lock };
+      if (lock) {
+        await pause(LOCKED_ANSWER_MS);
+        return { outcome: 'locked', lock };
+      }
       const user = findUserByEmail(this.store, email);
       const who = user ? String(user.id) : `unknown\0${email.toLowerCase()}`;
       const digest = createHmac('sha256', this.#key).update(`${who}\0${password}`).digest();

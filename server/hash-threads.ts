@@ -10,9 +10,17 @@ import { HashSlots, type Turn } from './hash-slots.ts';
 import type { Derive } from './password.ts';
 
 // A plain script, so that a thread starts at once without the loader of the service's sources.
+// It lowers its own scheduling priority (Linux names a thread under /proc/thread-self), so that
+// hashes take the processor only when the service's thread and its file work leave it free.
 const HASHER = `
 const { parentPort } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');
+try {
+  const thread = Number(require('node:fs').readlinkSync('/proc/thread-self').split('/').pop());
+  require('node:os').setPriority(thread, 19);
+} catch {
+  // Elsewhere the hashes run at the service's priority.
+}
 parentPort.on('message', ({ password, salt, length, options }) => {
   try {
     parentPort.postMessage({ key: scryptSync(password, salt, length, options) });
