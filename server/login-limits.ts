@@ -94,10 +94,13 @@ export class LoginAttempts {
       addressFailures,
       failed: () => {
         const at = Date.now();
-        this.#written(() => {
-          forgetFailuresUntil(this.store, at - this.limits.windowMs);
-          recordFailure(this.store, account, address, at);
-        }).finally(ended);
+        // One transaction, so that a flood of failures costs one write to disk each, not two.
+        this.#written(
+          this.store.transaction(() => {
+            forgetFailuresUntil(this.store, at - this.limits.windowMs);
+            recordFailure(this.store, account, address, at);
+          }),
+        ).finally(ended);
       },
       succeeded: () => {
         ended();
