@@ -38,13 +38,16 @@ interface Job {
 
 type Reply = { key: Uint8Array } | { failure: string };
 
+// Addresses with failures on record hash on a quarter of the threads at most (hash-slots.ts).
+const SHARE_FOR_FAILING = 1 / 4;
+
 export class HashThreads {
   readonly #slots: HashSlots;
   readonly #idle: Worker[] = [];
   readonly #started = new Set<Worker>();
 
   constructor(threads: number) {
-    this.#slots = new HashSlots(threads);
+    this.#slots = new HashSlots(threads, Math.max(1, Math.floor(threads * SHARE_FOR_FAILING)));
   }
 
   /** The scrypt of a check, run on a hash thread when `turn` comes up. */

@@ -27,7 +27,7 @@ export interface Lock {
 }
 
 export interface Attempt {
-  /** The address's failures in the window, running checks included; fewer go first when hashes wait. */
+  /** The address's failures in the window; fewer go first when hashes wait. */
   addressFailures: number;
   /** Stores the failure; the attempt counts as failed until then. */
   failed(): void;
@@ -80,7 +80,7 @@ export class LoginAttempts {
   begin(email: string, address: string, now = Date.now()): Attempt {
     const account = accountOf(email);
     const keys = [keyOf({ account, address }), keyOf({ address })];
-    const addressFailures = addressFailuresSince(this.store, address, now - this.limits.windowMs) + this.#running.of(keys[1]!);
+    const addressFailures = addressFailuresSince(this.store, address, now - this.limits.windowMs);
     for (const key of keys) this.#running.add(key);
     const ended = () => {
       for (const key of keys) {
