@@ -1,8 +1,15 @@
 import { defineConfig } from 'vitest/config';
 
-// The browser tests in e2e/ run under Playwright against the built app, not here.
+// The browser tests in e2e/ run under Playwright against the built app, not here. Tests that
+// compare times taken (`*.timing.test.ts`) are a project of their own, which `npm test` runs
+// after the others, alone on the machine, so the other files' threads do not skew what they time.
+const TIMING = ['server/**/*.timing.test.ts'];
+
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'], exclude: TIMING } },
+      { extends: true, test: { name: 'timing', include: TIMING, fileParallelism: false } },
+    ],
   },
 });

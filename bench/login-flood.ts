@@ -1,8 +1,10 @@
 // upload_under_login_flood_ratio: a 5 MB media upload while 64 clients, each from a loopback
 // address of its own, post wrong-password logins back to back, against the same upload with
 // nobody else calling, in the same run. Each login names a new e-mail address, so the limit per
-// account never stops it and every one costs a full password hash: the flood the hash slots and
-// not the login limits must absorb. Target: at most 2 times as long.
+// account never stops it and every one costs a full password hash: the flood the hash threads and
+// not the login limits must absorb. upload_under_single_address_flood_ratio: the same with all 64
+// clients on one address, which its limit soon refuses with 429 while they go on knocking.
+// Target: at most 2 times as long, for each.
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/app.ts';
 import { startText } from '../server/testing/start-text.ts';
@@ -36,14 +38,24 @@ async function timedUpload(address: string, bytes: Uint8Array<ArrayBuffer>): Pro
   return performance.now() - start;
 }
 
+interface Flood {
+  figure: string;
+  addressOf(client: number): string;
+}
+
+const FLOODS: Flood[] = [
+  { figure: 'upload_under_login_flood_ratio', addressOf: (client) => `127.0.3.${client + 1}` },
+  { figure: 'upload_under_single_address_flood_ratio', addressOf: () => '127.0.4.1' },
+];
+
 /** Starts the flood; `stop` ends it and tells how many logins were answered as wrong. */
-function flood(base: string): { stop(): Promise<number> } {
+function flood(base: string, { addressOf }: Flood): { stop(): Promise<number> } {
   let running = true;
   let refused = 0;
   const clients = Array.from({ length: FLOODERS }, async (_, client) => {
     for (let attempt = 0; running; attempt += 1) {
       // An address turned away for good (429) keeps knocking, as an attacker would.
-      const reply = await callService(base, 'Login', `{un:'flood${client}-${attempt}@example.com',pw:'wrong'}`, `127.0.3.${client + 1}`).catch(() => '');
+      const reply = await callService(base, 'Login', `{un:'flood${client}-${attempt}@example.com',pw:'wrong'}`, addressOf(client)).catch(() => '');
       if (reply === 'Invalid e-mail or password.') refused += 1;
     }
   });
@@ -64,23 +76,27 @@ export async function loginFlood(): Promise<void> {
     const address = await uploadAddress(base);
     const bytes = new Uint8Array(UPLOAD_BYTES).map((_, index) => index % 251);
     await timedUpload(address, bytes);
-    // Blocks with and without the flood take turns, so a slow spell of the machine hits both.
+    // Blocks with and without each flood take turns, so a slow spell of the machine hits them all.
     const alone: number[] = [];
-    const underFlood: number[] = [];
-    let answered = 0;
+    const underFlood = FLOODS.map(() => ({ times: [] as number[], answered: 0 }));
     for (let block = 0; block < BLOCKS; block += 1) {
-      for (let round = 0; round < ROUNDS_PER_BLOCK; round += 1) alone.push(await timedUpload(address, bytes));
-      const flooding = flood(base);
-      // Every client has a login under way before the first upload starts.
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      for (let round = 0; round < ROUNDS_PER_BLOCK; round += 1) underFlood.push(await timedUpload(address, bytes));
-      answered += await flooding.stop();
+      for (const [index, kind] of FLOODS.entries()) {
+        for (let round = 0; round < ROUNDS_PER_BLOCK; round += 1) alone.push(await timedUpload(address, bytes));
+        const flooding = flood(base, kind);
+        // Every client has a login under way before the first upload starts.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        for (let round = 0; round < ROUNDS_PER_BLOCK; round += 1) underFlood[index]!.times.push(await timedUpload(address, bytes));
+        underFlood[index]!.answered += await flooding.stop();
+      }
     }
-    progress(
-      `login flood: ${FLOODERS} clients, ${answered} wrong-password logins answered; 5 MB upload median ` +
-        `${median(underFlood).toFixed(1)} ms under the flood, ${median(alone).toFixed(1)} ms alone (target ratio <= ${TARGET_RATIO})`,
-    );
-    printFigure('upload_under_login_flood_ratio', median(underFlood), 'ms', median(alone));
+    for (const [index, { figure }] of FLOODS.entries()) {
+      const { times, answered } = underFlood[index]!;
+      progress(
+        `${figure}: ${FLOODERS} clients, ${answered} wrong-password logins answered; 5 MB upload median ` +
+          `${median(times).toFixed(1)} ms under the flood, ${median(alone).toFixed(1)} ms alone (target ratio <= ${TARGET_RATIO})`,
+      );
+      printFigure(figure, median(times), 'ms', median(alone));
+    }
   } finally {
     await server.close();
   }

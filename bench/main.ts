@@ -5,6 +5,7 @@ import { alerts300Jobs } from './alerts.ts';
 import { areaTotals50Rooms } from './area-totals.ts';
 import { bigBodies } from './big-bodies.ts';
 import { bigStart } from './big-start.ts';
+import { coldLogins } from './cold-login.ts';
 import { editCommit } from './edit-commit.ts';
 import { firstVisitFigures } from './first-visit.ts';
 import { openSession } from './harness.ts';
@@ -47,5 +48,6 @@ try {
 // The service is measured alone, with no browser working beside it.
 await serviceLoad();
 await loginFlood();
+await coldLogins();
 await bigStart();
 await bigBodies();

@@ -4,7 +4,8 @@ import { localBin, runCommand } from './run-command.mjs';
 
 const STEPS = [
   { name: 'type check', command: localBin('tsc'), args: ['--noEmit', '-p', '.'] },
-  { name: 'unit and service tests', command: localBin('vitest'), args: ['run'] },
+  { name: 'unit and service tests', command: localBin('vitest'), args: ['run', '--project', 'unit'] },
+  { name: 'timing tests', command: localBin('vitest'), args: ['run', '--project', 'timing'] },
   { name: 'browser tests', command: process.execPath, args: ['scripts/e2e.mjs'] },
 ];
 

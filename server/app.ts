@@ -67,9 +67,10 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
   const turns = new WriteTurns();
   const largeCalls = new LargeCalls(dataDir, turns);
+  const credentials = new Credentials(store, settings.loginLimits ?? LOGIN_LIMITS, turns.run, settings.hashThreads ?? SERVICE_DEFAULTS.hashThreads);
   server.addHook('onClose', async () => {
     // The worker's connection to the store goes first.
-    await largeCalls.close();
+    await Promise.all([largeCalls.close(), credentials.close()]);
     store.close();
     if (temporaryDataDir) await fs.promises.rm(dataDir, { recursive: true, force: true });
   });
@@ -79,7 +80,6 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
   errorReplies(server);
 
-  const credentials = new Credentials(store, settings.loginLimits ?? LOGIN_LIMITS, turns.run);
   const pace = {
     minBytesPerSecond: settings.minBodyBytesPerSecond ?? SERVICE_DEFAULTS.minBodyBytesPerSecond,
     windowMs: settings.bodyPaceWindowMs ?? SERVICE_DEFAULTS.bodyPaceWindowMs,

@@ -2,11 +2,13 @@
 // each call would cost a full scrypt run; instead a pair that passed is remembered in memory for a
 // while, as an HMAC under a key that exists only in this process and tied to the stored hash, so
 // a changed password ends it at once. Checks of one pair that arrive together share one run.
-// Failed checks are limited per account and address (login-limits.ts), and the hashes themselves
-// take turns (hash-slots.ts), so a flood of wrong passwords slows neither uploads nor other users.
+// Failed checks are limited per account and address (login-limits.ts), and the hashes run on
+// threads of their own in fair turns (hash-threads.ts), so a flood of wrong passwords slows
+// neither uploads nor other users.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { HashSlots } from './hash-slots.ts';
-import { LoginAttempts, type LoginLimits, type Lock } from './login-limits.ts';
+import { setTimeout as pause } from 'node:timers/promises';
+import { HashThreads } from './hash-threads.ts';
+import { LoginAttempts, type Attempt, type LoginLimits, type Lock } from './login-limits.ts';
 import { hashPassword, verifyPassword } from './password.ts';
 import { badCredentials, tooManyFailures } from './request-error.ts';
 import type { Store } from './store/open-store.ts';
@@ -15,8 +17,9 @@ import { findUserByEmail, type User } from './store/users.ts';
 
 const REMEMBER_MS = 15 * 60 * 1000;
 const MAX_REMEMBERED = 10_000;
-// Two of the four background threads; the other two stay free for files.
-const HASHES_AT_ONCE = 2;
+// A refused client is answered after this pause, so one that knocks on in a loop costs the service
+// a few calls a second and not thousands, which would take the service's thread from everyone.
+const LOCKED_ANSWER_MS = 500;
 
 interface Remembered {
   passwordHash: string;
@@ -30,7 +33,9 @@ export class Credentials {
   readonly #key = randomBytes(32);
   readonly #remembered = new Map<number, Remembered>();
   readonly #running = new Map<string, Promise<boolean>>();
-  readonly #slots = new HashSlots(HASHES_AT_ONCE);
+  /** Users who passed a check since the service started; their hashes go before new ones'. */
+  readonly #loggedIn = new Set<number>();
+  readonly #threads: HashThreads;
   readonly #attempts: LoginAttempts;
   #unknownUserHash: Promise<string> | undefined;
 
@@ -38,40 +43,48 @@ export class Credentials {
     private readonly store: Store,
     limits: LoginLimits,
     write: Write,
+    hashThreads: number,
   ) {
     this.#attempts = new LoginAttempts(store, limits, write);
+    this.#threads = new HashThreads(hashThreads);
   }
 
   /** Whether these are the e-mail and password of a user, checked for a client at `address`. */
   async check(email: string, password: string, address: string): Promise<CredentialCheck> {
-    // A refused address learns nothing, not even that a password was right.
-    const lock = this.#attempts.lockOf(email, address);
-    if (lock) return { outcome: 'locked', lock };
-    const user = findUserByEmail(this.store, email);
-    const who = user ? String(user.id) : `unknown\0${email.toLowerCase()}`;
-    const digest = createHmac('sha256', this.#key).update(`${who}\0${password}`).digest();
-    if (user && this.#isRemembered(user, digest)) return { outcome: 'accepted', user };
+    for (;;) {
+      // A refused address learns nothing, not even that a password was right.
+      const lock = this.#attempts.lockOf(email, address);
+      if (lock) {
+        await pause(LOCKED_ANSWER_MS);
+        return { outcome: 'locked', lock };
+      }
+      const user = findUserByEmail(this.store, email);
+      const who = user ? String(user.id) : `unknown\0${email.toLowerCase()}`;
+      const digest = createHmac('sha256', this.#key).update(`${who}\0${password}`).digest();
+      if (user && this.#isRemembered(user, digest)) return { outcome: 'accepted', user };
 
-    // The calls a device sends together with one password share one hash and count once.
-    const runKey = `${who}:${digest.toString('hex')}:${user?.passwordHash ?? ''}`;
-    let run = this.#running.get(runKey);
-    if (!run) {
-      // Counted from here, with nothing awaited since the limits were read.
-      const attempt = this.#attempts.begin(email, address);
-      run = this.#slots
-        .run(attempt.addressFailures, () => (user ? verifyPassword(password, user.passwordHash) : this.#unknownUserCheck(password)))
-        .then((accepted) => {
-          if (accepted) attempt.succeeded();
-          else attempt.failed();
-          return accepted;
-        })
-        .finally(() => this.#running.delete(runKey));
-      this.#running.set(runKey, run);
+      // The calls a device sends together with one password share one hash and count once.
+      const runKey = `${who}:${digest.toString('hex')}:${user?.passwordHash ?? ''}`;
+      let run = this.#running.get(runKey);
+      if (!run) {
+        const room = this.#attempts.untilRoom(email, address);
+        if (room) {
+          await room;
+          continue;
+        }
+        // Counted from here, with nothing awaited since the limits were read.
+        run = this.#verify(user, password, this.#attempts.begin(email, address)).finally(() => this.#running.delete(runKey));
+        this.#running.set(runKey, run);
+      }
+      const accepted = await run;
+      if (!user || !accepted) return { outcome: 'refused' };
+      this.#remember(user, digest);
+      return { outcome: 'accepted', user };
     }
-    const accepted = await run;
-    if (!user || !accepted) return { outcome: 'refused' };
-    this.#remember(user, digest);
-    return { outcome: 'accepted', user };
+  }
+
+  close(): Promise<void> {
+    return this.#threads.close();
   }
 
   /** The user, for an operation that needs one: refused as 401, locked out as 429. */
@@ -81,11 +94,19 @@ export class Credentials {
     throw checked?.outcome === 'locked' ? tooManyFailures(checked.lock) : badCredentials();
   }
 
-  // An unknown e-mail takes as long as a wrong password, so answers do not tell which it was.
-  async #unknownUserCheck(password: string): Promise<false> {
-    this.#unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'));
-    await verifyPassword(password, await this.#unknownUserHash);
-    return false;
+  async #verify(user: User | undefined, password: string, attempt: Attempt): Promise<boolean> {
+    const derive = this.#threads.deriveIn({ addressFailures: attempt.addressFailures, loggedInBefore: user !== undefined && this.#loggedIn.has(user.id) });
+    let accepted = false;
+    try {
+      // An unknown e-mail takes as long as a wrong password, so answers do not tell which it was.
+      const stored = user?.passwordHash ?? (await (this.#unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'))));
+      accepted = (await verifyPassword(password, stored, derive)) && user !== undefined;
+      return accepted;
+    } finally {
+      // A hash that could not run counts as failed, so that it neither opens nor blocks the limits.
+      if (accepted) attempt.succeeded();
+      else attempt.failed();
+    }
   }
 
   #isRemembered(user: User, digest: Buffer): boolean {
@@ -94,6 +115,7 @@ export class Credentials {
   }
 
   #remember(user: User, digest: Buffer): void {
+    this.#loggedIn.add(user.id);
     this.#remembered.delete(user.id);
     if (this.#remembered.size >= MAX_REMEMBERED) this.#remembered.delete(this.#remembered.keys().next().value!);
     this.#remembered.set(user.id, { passwordHash: user.passwordHash, digest, until: Date.now() + REMEMBER_MS });

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { HashSlots } from './hash-slots.ts';
 import { addTestUser, callOperation, startTestService, type TestService } from './testing/test-service.ts';
 
 // Each case of the file logs in from loopback addresses of its own, so their counts stay apart.
@@ -10,6 +9,7 @@ beforeAll(async () => {
   service = await startTestService({ loginLimits: { perAccountAndAddress: 10, perAddress: 12, windowMs: 15 * 60 * 1000 } });
   await addTestUser(service, 'tech@example.com', 'right');
   await addTestUser(service, 'colleague@example.com', 'hers');
+  await addTestUser(service, 'typist@example.com', 'mine');
 });
 afterAll(() => service.close());
 
@@ -49,6 +49,12 @@ describe('failed logins', () => {
     expect(calls.map((call) => call.status)).toEqual(Array(20).fill(200));
   });
 
+  it('do not include right ones still being checked, so twenty at once after nine typos all log in', async () => {
+    for (let attempt = 1; attempt <= 9; attempt += 1) expect(await login('typist@example.com', `typo ${attempt}`, '127.0.0.9')).toBe('Invalid e-mail or password.');
+    const replies = await Promise.all(Array.from({ length: 20 }, () => login('typist@example.com', 'mine', '127.0.0.9')));
+    expect(replies.filter((reply) => /^1\|/.test(String(reply)))).toHaveLength(20);
+  });
+
   it('from one address over many accounts are answered with 429 past the wider limit', async () => {
     const failures = await Promise.all(Array.from({ length: 12 }, (_, account) => login(`nobody${account}@example.com`, 'x', '127.0.0.5')));
     expect(new Set(failures)).toEqual(new Set(['Invalid e-mail or password.']));
@@ -70,24 +76,5 @@ describe('failed logins', () => {
     const good = login('colleague@example.com', 'hers', '127.0.0.7').then((reply) => order.push(`good ${String(reply).slice(0, 2)}`));
     await Promise.all([...flood, good]);
     expect(order.indexOf('good 1|')).toBeLessThan(3);
-  });
-});
-
-describe('password hashes', () => {
-  it('run at most two at once, lowest priority number first', async () => {
-    const slots = new HashSlots(2);
-    let running = 0;
-    let most = 0;
-    const started: number[] = [];
-    const hash = (id: number) => async () => {
-      started.push(id);
-      running += 1;
-      most = Math.max(most, running);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      running -= 1;
-    };
-    await Promise.all([slots.run(5, hash(1)), slots.run(5, hash(2)), slots.run(5, hash(3)), slots.run(9, hash(4)), slots.run(0, hash(5)), slots.run(5, hash(6))]);
-    expect(most).toBe(2);
-    expect(started).toEqual([1, 2, 5, 3, 6, 4]);
   });
 });

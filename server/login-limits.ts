@@ -2,8 +2,9 @@
 // comes with. An account may fail a few times from one client address before that address is
 // refused for it, so a technician who mistypes is stopped but an attacker elsewhere cannot lock
 // them out; an address may fail more often, over any accounts, before it is refused altogether.
-// Failures are kept in the store; a check whose hash is still running counts as failed here in
-// memory until its outcome is known, so that checks arriving together cannot all pass the limit.
+// Failures are kept in the store. A check whose hash is still running is no failure, but while the
+// running ones could take an account or address to its limit, a further check waits for one of
+// them to end, so that checks arriving together cannot all pass the limit.
 import { KeyCounts } from './key-counts.ts';
 import type { Store } from './store/open-store.ts';
 import { addressFailuresSince, clearFailures, forgetFailuresUntil, limitReachedAt, recordFailure } from './store/login-failures.ts';
@@ -26,7 +27,7 @@ export interface Lock {
 }
 
 export interface Attempt {
-  /** The address's failures in the window, running checks included; fewer go first when hashes wait. */
+  /** The address's failures in the window; fewer go first when hashes wait. */
   addressFailures: number;
   /** Stores the failure; the attempt counts as failed until then. */
   failed(): void;
@@ -41,6 +42,8 @@ const accountOf = (email: string) => email.toLowerCase().slice(0, MAX_ACCOUNT_LE
 
 export class LoginAttempts {
   readonly #running = new KeyCounts();
+  /** By key: the checks waiting for a running one of that key to end. */
+  readonly #waiting = new Map<string, Array<() => void>>();
 
   constructor(
     private readonly store: Store,
@@ -58,21 +61,46 @@ export class LoginAttempts {
     );
   }
 
-  /** A check that has passed `lockOf` and needs a hash. */
+  /**
+   * For a check that has passed `lockOf`: while the running checks could still take the account
+   * or the address to its limit, when one of them ends (ask again then); otherwise undefined.
+   */
+  untilRoom(email: string, address: string, now = Date.now()): Promise<void> | undefined {
+    const account = accountOf(email);
+    const full = [
+      { where: { account, address }, limit: this.limits.perAccountAndAddress },
+      { where: { address }, limit: this.limits.perAddress },
+    ].find(({ where, limit }) => this.#mayReach(where, limit, now));
+    if (!full) return undefined;
+    const key = keyOf(full.where);
+    return new Promise((ended) => this.#waiting.set(key, [...(this.#waiting.get(key) ?? []), ended]));
+  }
+
+  /** A check that has passed `lockOf` and `untilRoom` and needs a hash. */
   begin(email: string, address: string, now = Date.now()): Attempt {
     const account = accountOf(email);
     const keys = [keyOf({ account, address }), keyOf({ address })];
-    const addressFailures = addressFailuresSince(this.store, address, now - this.limits.windowMs) + this.#running.of(keys[1]!);
+    const addressFailures = addressFailuresSince(this.store, address, now - this.limits.windowMs);
     for (const key of keys) this.#running.add(key);
-    const ended = () => keys.forEach((key) => this.#running.remove(key));
+    const ended = () => {
+      for (const key of keys) {
+        this.#running.remove(key);
+        const waiting = this.#waiting.get(key);
+        this.#waiting.delete(key);
+        waiting?.forEach((askAgain) => askAgain());
+      }
+    };
     return {
       addressFailures,
       failed: () => {
         const at = Date.now();
-        this.#written(() => {
-          forgetFailuresUntil(this.store, at - this.limits.windowMs);
-          recordFailure(this.store, account, address, at);
-        }).finally(ended);
+        // One transaction, so that a flood of failures costs one write to disk each, not two.
+        this.#written(
+          this.store.transaction(() => {
+            forgetFailuresUntil(this.store, at - this.limits.windowMs);
+            recordFailure(this.store, account, address, at);
+          }),
+        ).finally(ended);
       },
       succeeded: () => {
         ended();
@@ -83,12 +111,16 @@ export class LoginAttempts {
     };
   }
 
-  #lock(scope: Lock['scope'], where: { account?: string; address: string }, limit: number, now: number): Lock | undefined {
-    const running = this.#running.of(keyOf(where));
-    // The running checks are as new as failures can be; among the stored ones, the oldest that
-    // still keeps the limit reached says when it ends.
-    const reachedAt = running >= limit ? now : limitReachedAt(this.store, where, now - this.limits.windowMs, limit - running);
+  #lock(scope: Lock['scope'], where: Where, limit: number, now: number): Lock | undefined {
+    // The oldest of the stored failures that still keeps the limit reached says when it ends.
+    const reachedAt = limitReachedAt(this.store, where, now - this.limits.windowMs, limit);
     return reachedAt === undefined ? undefined : { scope, retryAt: reachedAt + this.limits.windowMs };
+  }
+
+  // Whether the stored failures and the running checks, were they all to fail, reach the limit.
+  #mayReach(where: Where, limit: number, now: number): boolean {
+    const running = this.#running.of(keyOf(where));
+    return running > 0 && (running >= limit || limitReachedAt(this.store, where, now - this.limits.windowMs, limit - running) !== undefined);
   }
 
   // A failed write of the counts must not fail the check that made it; the service's log says so.
@@ -97,7 +129,12 @@ export class LoginAttempts {
   }
 }
 
-const keyOf = ({ account, address }: { account?: string; address: string }) => (account === undefined ? `address\0${address}` : `account\0${account}\0${address}`);
+interface Where {
+  account?: string;
+  address: string;
+}
+
+const keyOf = ({ account, address }: Where) => (account === undefined ? `address\0${address}` : `account\0${account}\0${address}`);
 
 /** What the refused client is told, with when to try again, rounded up to whole minutes. */
 export function lockText(lock: Lock, now = Date.now()): string {

@@ -25,6 +25,8 @@ export interface Settings {
   bodyPaceWindowMs: number;
   /** Memory that the bodies being read may hold together; a call beyond it is refused for a while. */
   maxBodyMemoryBytes: number;
+  /** Threads that hash the passwords of login checks, each one at a time. */
+  hashThreads: number;
   demoEmail: string;
   /** The demo user's password on first start; a random one is made and printed when absent. */
   demoPassword: string | undefined;
@@ -45,6 +47,8 @@ export const SERVICE_DEFAULTS = {
   minBodyBytesPerSecond: 1024,
   bodyPaceWindowMs: 10 * SECOND,
   maxBodyMemoryBytes: Math.floor(os.totalmem() / 4),
+  // The service's own thread keeps a core.
+  hashThreads: Math.max(1, os.availableParallelism() - 1),
   demoEmail: 'demo@example.com',
 } as const;
 
@@ -66,6 +70,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     minBodyBytesPerSecond: count(env, 'MIN_BODY_BYTES_PER_SECOND', SERVICE_DEFAULTS.minBodyBytesPerSecond, 'bytes'),
     bodyPaceWindowMs: count(env, 'BODY_PACE_WINDOW_MS', SERVICE_DEFAULTS.bodyPaceWindowMs, 'milliseconds'),
     maxBodyMemoryBytes: count(env, 'MAX_BODY_MEMORY_BYTES', SERVICE_DEFAULTS.maxBodyMemoryBytes, 'bytes'),
+    hashThreads: count(env, 'HASH_THREADS', SERVICE_DEFAULTS.hashThreads, 'threads'),
     demoEmail: env.DEMO_EMAIL || SERVICE_DEFAULTS.demoEmail,
     demoPassword: env.DEMO_PASSWORD || undefined,
   };
