@@ -95,7 +95,11 @@ export class Credentials {
   }
 
   async #verify(user: User | undefined, password: string, attempt: Attempt): Promise<boolean> {
-    const derive = this.#threads.deriveIn({ addressFailures: attempt.addressFailures, loggedInBefore: user !== undefined && this.#loggedIn.has(user.id) });
+    const derive = this.#threads.deriveIn({
+      addressFailures: attempt.addressFailures,
+      loggedInBefore: user !== undefined && this.#loggedIn.has(user.id),
+      knownAccount: user !== undefined,
+    });
     let accepted = false;
     try {
       // An unknown e-mail takes as long as a wrong password, so answers do not tell which it was.

@@ -24,8 +24,9 @@ function startOrder(slots: number, slotsForFailing: number, turns: Array<[name: 
   };
 }
 
-const fresh = (addressFailures: number): Turn => ({ addressFailures, loggedInBefore: false });
-const known = (addressFailures: number): Turn => ({ addressFailures, loggedInBefore: true });
+const fresh = (addressFailures: number): Turn => ({ addressFailures, loggedInBefore: false, knownAccount: true });
+const known = (addressFailures: number): Turn => ({ addressFailures, loggedInBefore: true, knownAccount: true });
+const unknownAccount: Turn = { addressFailures: 0, loggedInBefore: false, knownAccount: false };
 
 describe('password hashes waiting for a thread', () => {
   it.each<[string, number, number, Array<[string, Turn]>, string[], number]>([
@@ -36,6 +37,8 @@ describe('password hashes waiting for a thread', () => {
     ['keep arrival order within one turn', 2, 2, [['a', fresh(1)], ['b', fresh(1)], ['c', fresh(1)], ['d', fresh(1)], ['e', fresh(1)]], ['a', 'b', 'c', 'd', 'e'], 2],
     ['give addresses with failures only their share, clean ones the rest', 3, 1, [['a', fresh(2)], ['b', fresh(1)], ['c', fresh(0)], ['d', known(0)]], ['a', 'c', 'd', 'b'], 3],
     ['leave threads idle rather than run more of a flood than its share', 3, 1, [['a', fresh(1)], ['b', fresh(1)], ['c', fresh(4)]], ['a', 'b', 'c'], 1],
+    ['give unknown accounts only their share, even from clean addresses', 3, 1, [['x', unknownAccount], ['y', unknownAccount], ['a', fresh(0)], ['b', fresh(0)]], ['x', 'a', 'b', 'y'], 3],
+    ['among equal failures put real accounts before addresses no user has', 1, 1, [['busy', fresh(0)], ['nobody', unknownAccount], ['new', fresh(0)]], ['busy', 'new', 'nobody'], 1],
   ])('%s', async (_, slots, slotsForFailing, turns, expected, atOnce) => {
     const order = startOrder(slots, slotsForFailing, turns);
     expect(order.started).toEqual(expected.slice(0, atOnce));

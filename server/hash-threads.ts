@@ -38,8 +38,9 @@ interface Job {
 
 type Reply = { key: Uint8Array } | { failure: string };
 
-// Addresses with failures on record hash on a quarter of the threads at most (hash-slots.ts).
-const SHARE_FOR_FAILING = 1 / 4;
+// Addresses with failures on record and unknown accounts hash on a quarter of the threads at most
+// (hash-slots.ts).
+const SHARE_FOR_LIMITED = 1 / 4;
 
 export class HashThreads {
   readonly #slots: HashSlots;
@@ -47,7 +48,7 @@ export class HashThreads {
   readonly #started = new Set<Worker>();
 
   constructor(threads: number) {
-    this.#slots = new HashSlots(threads, Math.max(1, Math.floor(threads * SHARE_FOR_FAILING)));
+    this.#slots = new HashSlots(threads, Math.max(1, Math.floor(threads * SHARE_FOR_LIMITED)));
   }
 
   /** The scrypt of a check, run on a hash thread when `turn` comes up. */
