@@ -1,0 +1,19 @@
+// The views of the screens, one per module that shows something on a screen of its own: the
+// module is given its view and never looks for the screen's elements itself.
+import { adminDetailsView } from './admin-details.ts';
+import { documentPreviewView } from './document-preview.ts';
+import { documentsView } from './documents.ts';
+import { jobNavigationView } from './job-navigation.ts';
+import { jobListView } from './jobs.ts';
+import { operationDetailsView } from './operation-details.ts';
+
+export const screenViews = {
+  jobList: jobListView,
+  jobNavigation: jobNavigationView,
+  adminDetails: adminDetailsView,
+  operationDetails: operationDetailsView,
+  documents: documentsView,
+  documentPreview: documentPreviewView,
+};
+
+export type ScreenViews = typeof screenViews;
