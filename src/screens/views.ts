@@ -1,11 +1,14 @@
 // The views of the screens, one per module that shows something on a screen of its own: the
 // module is given its view and never looks for the screen's elements itself.
 import { adminDetailsView } from './admin-details.ts';
+import { badgesView } from './badges.ts';
 import { documentPreviewView } from './document-preview.ts';
 import { documentsView } from './documents.ts';
 import { jobNavigationView } from './job-navigation.ts';
 import { jobListView } from './jobs.ts';
+import { microphoneView, typedNoteView } from './notes.ts';
 import { operationDetailsView } from './operation-details.ts';
+import { photoListView, photoView } from './photos.ts';
 
 export const screenViews = {
   jobList: jobListView,
@@ -14,6 +17,11 @@ export const screenViews = {
   operationDetails: operationDetailsView,
   documents: documentsView,
   documentPreview: documentPreviewView,
+  photoList: photoListView,
+  photo: photoView,
+  microphone: microphoneView,
+  typedNote: typedNoteView,
+  badges: badgesView,
 };
 
 export type ScreenViews = typeof screenViews;
