@@ -21,17 +21,19 @@ import { createUsersPart } from './users/index.ts';
 import { createDryingAreaPart } from './dryingarea/index.ts';
 import { createMediaPart } from './media/index.ts';
 import { createAlertsPart } from './alerts/index.ts';
+import type { ScreenViews } from './screens/views.ts';
 import type { AppSettings } from './settings.ts';
 import type { Layout } from './core/layout.ts';
-import type { CameraDep, RecordersDep, SketchEditorDep } from './core/deps.ts';
+import type { AppScreens, CameraDep, RecordersDep, SketchEditorDep } from './core/deps.ts';
 import type { Device } from './platform/device/types.ts';
 import type { DrawingSurface } from './platform/drawing-surface/types.ts';
 import type { Http } from './platform/http/types.ts';
 import type { MediaStore } from './platform/media-store/types.ts';
-import type { ScreenFramework } from './platform/screens/types.ts';
 
 export interface Platform extends CameraDep, RecordersDep, SketchEditorDep {
-  screens: ScreenFramework;
+  screens: AppScreens;
+  /** What each module shows on its screen, in its own terms. */
+  views: ScreenViews;
   device: Device;
   http: Http;
   media: MediaStore;

@@ -32,7 +32,21 @@ const BELOW: Record<string, readonly string[]> = {
   core: ['platform'],
 };
 
+/** The subsystems, which are handed the views of their screens and never look up the page. */
+const SUBSYSTEMS = [
+  'project', 'users', 'media', 'alerts', 'equipment', 'service',
+  // 'dryingarea', until the area screens have their views
+];
+const PAGE_LOOKUP = /\bdocument\.[A-Za-z]|querySelector|getElementById/;
+
 describe('the floors', () => {
+  it('no subsystem module looks up the page itself', () => {
+    const lookups = [...importGraph().keys()].filter(
+      (file) => SUBSYSTEMS.includes(floorOf(file)) && PAGE_LOOKUP.test(readFileSync(path.join(SRC, file), 'utf8')),
+    );
+    expect(lookups).toEqual([]);
+  });
+
   it('platform imports nothing above it, and core nothing but the platform', () => {
     const upward = [...importGraph()].flatMap(([file, targets]) => {
       const floor = floorOf(file);

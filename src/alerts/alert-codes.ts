@@ -1,5 +1,6 @@
 // The completeness alerts: each code's message and the screen that its alert opens, where the
 // missing data is entered.
+import type { ScreenId } from '../core/screen-map.ts';
 import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
 
 /**
@@ -8,7 +9,7 @@ import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
  * or the job's external photos.
  */
 export type AlertLink =
-  | { screen: string; day?: true }
+  | { screen: ScreenId; day?: true }
   | { point: true }
   | { signature: true }
   | { note: { table: 'projects' | 'dryingArea'; col: string; title: string } }

@@ -14,9 +14,13 @@ export const PROJECT_DETAILS = 'Project Details';
 
 /** What a group's body is filled with the first time it opens. */
 const unbuilt = new WeakMap<Element, () => Node[]>();
+/** The open or closed mark of each group's header. */
+const marks = new WeakMap<Element, HTMLElement>();
 
 function group(kind: string, heading: readonly Node[], body: readonly Node[] | (() => Node[])): HTMLElement {
-  const header = el('button', { type: 'button', class: 'alert-header', 'aria-expanded': 'false' }, el('span', { class: 'expand-mark', 'aria-hidden': 'true' }, EXPAND_MARK), ...heading);
+  const mark = el('span', { class: 'expand-mark', 'aria-hidden': 'true' }, EXPAND_MARK);
+  const header = el('button', { type: 'button', class: 'alert-header', 'aria-expanded': 'false' }, mark, ...heading);
+  marks.set(header, mark);
   const entries = el('div', { class: 'alert-group-body', hidden: true });
   if (typeof body === 'function') unbuilt.set(entries, body);
   else entries.append(...body);
@@ -83,7 +87,7 @@ export function collapseGroups(list: HTMLElement): void {
     }
     body.hidden = !opening;
     header.setAttribute('aria-expanded', String(opening));
-    const mark = header.querySelector('.expand-mark');
+    const mark = marks.get(header);
     if (mark) mark.textContent = opening ? COLLAPSE_MARK : EXPAND_MARK;
   });
 }

@@ -160,8 +160,8 @@ export const SIGNATURE_HEAD = 'data:image/png';
  * 10.1 for a document on the list of the job's insurance company that is marked required and has
  * no signature stored for the job (`sign`: the first characters of the job's signature, if any).
  */
-export function documentAlerts(document: StoredRow): AlertRecord[] {
-  const required = requiredMark(document.req) === REQUIRED;
-  const signed = valueAsText(document.sign).startsWith(SIGNATURE_HEAD);
-  return required && !signed ? [{ ...raised(10, 1), docsListID: Number(document.docsListID), insid: Number(document.insid) }] : [];
+export function documentAlerts(entry: StoredRow): AlertRecord[] {
+  const required = requiredMark(entry.req) === REQUIRED;
+  const signed = valueAsText(entry.sign).startsWith(SIGNATURE_HEAD);
+  return required && !signed ? [{ ...raised(10, 1), docsListID: Number(entry.docsListID), insid: Number(entry.insid) }] : [];
 }

@@ -21,9 +21,15 @@ import {
 } from './alert-rules.ts';
 import { ALERTS_OFF, alertsSwitchedOff } from './alert-switch.ts';
 
-export const ALERTS_CONTENT = 'alr-content';
+/** The content area of "alr". */
+export interface AlertsView {
+  /** Whether the screen has its content area yet. */
+  ready(): boolean;
+  show(...content: Node[]): void;
+}
 
 export interface AlertsDeps extends DataDep, HelperDep, ScreensDep, UsersDep, ProjectDep, NowDep {
+  views: { alerts: AlertsView };
   /** The room state of the drying areas: its current room. */
   rooms: { _roomid: number };
   /** The psychrometric readings: a day is opened on their screen as if the technician chose it. */
@@ -51,7 +57,7 @@ export function createAlerts(deps: AlertsDeps) {
   /** The list that `Print` shows: the newest run's, once it has read the jobs. */
   let shown: AlertList | null = null;
 
-  const content = () => document.getElementById(ALERTS_CONTENT);
+  const view = deps.views.alerts;
 
   /** Reads over all jobs and raises each row's alerts on its job's entry. */
   function check(sql: string, values: readonly unknown[], raise: (row: Row, list: AlertList) => AlertRecord[]): Check {
@@ -68,7 +74,7 @@ export function createAlerts(deps: AlertsDeps) {
     shown = list;
     alerts._alertList = list.entries;
     if (!list.entries.length) {
-      content()?.replaceChildren();
+      view.show();
       return;
     }
     for (const next of [alerts.ExternalPhotos, alerts.DryingAreas, alerts.Rooms, alerts.Map, alerts.Points, alerts.Dehu, alerts.Documents]) {
@@ -87,9 +93,9 @@ export function createAlerts(deps: AlertsDeps) {
       alerts._alertList = [];
       shown = null;
       // The list of an earlier showing is out of date: none of its alerts may be followed.
-      content()?.replaceChildren();
+      view.show();
       if (alertsSwitchedOff(deps.users._showAlerts)) {
-        content()?.replaceChildren(el('p', { class: 'alerts-off' }, ALERTS_OFF));
+        view.show(el('p', { class: 'alerts-off' }, ALERTS_OFF));
         return;
       }
       // A failed read has been reported by the store; the run stops where it failed.
@@ -131,15 +137,14 @@ export function createAlerts(deps: AlertsDeps) {
     Documents: check(DOCUMENTS_READ.sql, DOCUMENTS_READ.values, documentAlerts),
 
     Print(): void {
-      const area = content();
-      if (!area || !shown) return;
+      if (!view.ready() || !shown) return;
       const list = alertListElement(shown.entries, shown.areaNames);
       alerts.Collapse(list);
       list.addEventListener('click', (event) => {
         const followed = followedAlert(event.target);
         if (followed) alerts.GoLink(...followed);
       });
-      area.replaceChildren(list);
+      view.show(list);
     },
 
     Collapse: collapseGroups,

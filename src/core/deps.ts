@@ -5,6 +5,7 @@
 // and `CompleteDep` in service/).
 import type { Data } from './data.ts';
 import type { Layout } from './layout.ts';
+import type { ScreenId } from './screen-map.ts';
 import type { AudioPlayer } from '../platform/audio-player/types.ts';
 import type { AudioRecorder } from '../platform/audio-recorder/types.ts';
 import type { Camera } from '../platform/camera/types.ts';
@@ -20,8 +21,19 @@ export interface DataDep {
   data: Data;
 }
 
+/**
+ * The screen framework as the app uses it: it takes any identifier, but every screen the app asks
+ * for is one of the screen map's, so a misspelt one is a type error.
+ */
+export interface AppScreens extends Omit<ScreenFramework, 'prepare' | 'start' | 'change' | 'backTo'> {
+  prepare(screenId: ScreenId): void;
+  start(screenId: ScreenId): void;
+  change(screenId: ScreenId, options?: { replace?: boolean }): void;
+  backTo(screenId: ScreenId): void;
+}
+
 export interface ScreensDep {
-  screens: ScreenFramework;
+  screens: AppScreens;
 }
 
 export interface DeviceDep {

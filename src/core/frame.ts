@@ -1,14 +1,14 @@
 // The frame most screens share, built from the screen map: a header with Back, the title and the
 // Navigation button, and the footer menu with the entry of the screen's area selected.
 import { el } from '../platform/dom.ts';
-import { FOOTER_MENU, type BackTarget, type ScreenEntry } from './screen-map.ts';
+import { FOOTER_MENU, type BackTarget, type ScreenEntry, type ScreenId } from './screen-map.ts';
 import type { Layout } from './layout.ts';
 import type { OpPath } from './op-paths.ts';
 
 const APP_NAME = 'DV Field';
 
 export interface FrameActions {
-  go(screenId: string): void;
+  go(screenId: ScreenId): void;
   back(target: BackTarget): void;
   /** The Navigation button: sets the trail, then shows "navs". */
   navigate(trail: string): void;

@@ -1,11 +1,11 @@
 // The router run at every change of screen, the navigation trail, and the Navigation screen.
 import { el } from '../platform/dom.ts';
-import { isJobScreen, JOB_SCREEN_CHECK, RECORD_CHECK, screenEntry } from './screen-map.ts';
+import { isJobScreen, isScreenId, JOB_SCREEN_CHECK, RECORD_CHECK, screenEntry } from './screen-map.ts';
 import { trailEntries } from './trail.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
+import type { AppScreens } from './deps.ts';
 
 export interface NavDeps {
-  screens: ScreenFramework;
+  screens: AppScreens;
   /** Finds an operation of the namespace by its path, once its module provides it. */
   resolve: (path: string) => ((...args: unknown[]) => void) | undefined;
   docs: { _drawStart: boolean };
@@ -54,7 +54,7 @@ export function createNav(deps: NavDeps) {
   return nav;
 }
 
-export function createPageInit(deps: { screens: ScreenFramework; nav: { currentPath: string } }) {
+export function createPageInit(deps: { screens: AppScreens; nav: { currentPath: string } }) {
   return {
     Navigation(): void {
       const list = document.getElementById('navs-list');
@@ -69,7 +69,8 @@ export function createPageInit(deps: { screens: ScreenFramework; nav: { currentP
             el('span', { class: 'folder-mark', 'aria-hidden': 'true' }, open ? '📂' : '📁'),
             el('span', { class: 'entry-label' }, entry.label),
           );
-          if (entry.screen) item.addEventListener('click', () => deps.screens.change(entry.screen));
+          const target = entry.screen;
+          if (isScreenId(target)) item.addEventListener('click', () => deps.screens.change(target));
           else item.disabled = true;
           return el('li', {}, item);
         }),

@@ -6,7 +6,7 @@ import type { OpPath } from './op-paths.ts';
 
 export type FooterEntry = 'Add Job' | 'Jobs' | 'Alerts' | 'Help' | 'LOG OUT';
 
-export const FOOTER_MENU: ReadonlyArray<{ label: FooterEntry; screen: string }> = [
+export const FOOTER_MENU: ReadonlyArray<{ label: FooterEntry; screen: ScreenId }> = [
   { label: 'Add Job', screen: 'pnj' },
   { label: 'Jobs', screen: 'prjs' },
   { label: 'Alerts', screen: 'alr' },
@@ -15,7 +15,7 @@ export const FOOTER_MENU: ReadonlyArray<{ label: FooterEntry; screen: string }> 
 ];
 
 /** Where a Back button leads: a fixed screen, the previous screen, or an operation deciding it. */
-export type BackTarget = { screen: string } | 'previous' | { call: OpPath };
+export type BackTarget = { readonly screen: ScreenId } | 'previous' | { readonly call: OpPath };
 
 /**
  * The foot of a screen: the footer menu with the entry of its area selected (or none), the
@@ -33,7 +33,7 @@ export type StoredRecord = 'dryingArea' | 'room' | 'point' | 'placement';
 export type ScreenNeeds = StoredRecord | 'notesOwner';
 
 export interface ScreenEntry {
-  id: string;
+  id: ScreenId;
   /** null: the screen has no header. */
   title: string | null;
   back: BackTarget | null;
@@ -48,7 +48,7 @@ const AREA = 'PROJECTS| > PROJECTS NAVIGATION|pn >  AREA|pda >  AREA NAVIGATION|
 const ROOM = `${AREA} > ROOMS|pdar > ROOM DETAILS|pdard`;
 const EQUIPMENT = `${AREA} > EQUIPMENT|pdaeq > ADD EQUIPMENT|pdaeqeqa`;
 
-export const TRAILS: Readonly<Record<string, string>> = {
+export const TRAILS = {
   pad: 'PROJECTS| > PROJECTS NAVIGATION|pn > ADMIN DETAILS|pad',
   pod: 'PROJECTS| > PROJECTS NAVIGATION|pn > OPERATIONAL DETAILS|pod',
   pnf: 'PROJECTS| > PROJECTS NAVIGATION|pn > NOTES FINDINDS|pnf',
@@ -73,71 +73,91 @@ export const TRAILS: Readonly<Record<string, string>> = {
   pdaeqeqasd: `${EQUIPMENT} > SELECT EQUIPMENT|pdaeqeqas > EQUIPMENT DETAIL|pdaeqeqasd`,
   pdaeqeqasdd: `${EQUIPMENT} > SELECT EQUIPMENT|pdaeqeqas > EQUIPMENT DETAIL|pdaeqeqasd > DEHU READINGS|pdaeqeqasdd`,
   pdapic: `${AREA} > PICTURES|pdapic`,
-};
+} as const satisfies Partial<Record<ScreenId, string>>;
 
-export type ScreenRow = [id: string, title: string | null, back: BackTarget | null, footer: Footer, init?: OpPath | OpPath[], needs?: ScreenNeeds];
+const TRAIL_OF: Partial<Record<ScreenId, string>> = TRAILS;
 
-const to = (screen: string): BackTarget => ({ screen });
-const jobs: Footer = { menu: 'Jobs' };
+export type ScreenRow = readonly [
+  id: ScreenId,
+  title: string | null,
+  back: BackTarget | null,
+  footer: Footer,
+  init?: OpPath | readonly OpPath[],
+  needs?: ScreenNeeds,
+];
 
-const ROWS: ScreenRow[] = [
+const jobs = { menu: 'Jobs' } as const;
+
+// Written as literals, so that the screen ids are read from the table itself; each row is checked
+// against `ScreenRow` below.
+const ROWS = [
   ['pl', null, null, null],
   ['pnj', 'Add New Job', null, { menu: null }],
   ['navs', 'NAVIGATION', null, { menu: null }, 'page.init.Navigation'],
-  ['pn', 'NAVIGATION', to('prjs'), jobs, ['page.init.ProjectNavigation', 'complete.UnsentRecordings']],
-  ['pad', 'Admin Details', to('pn'), jobs, 'project.AdminDetails'],
-  ['pod', 'Operational Details', to('pn'), jobs, 'project.OperationDetails'],
-  ['pnf', 'Notes - Findings', to('pn'), jobs, 'page.init.NotesFindings'],
+  ['pn', 'NAVIGATION', { screen: 'prjs' }, jobs, ['page.init.ProjectNavigation', 'complete.UnsentRecordings']],
+  ['pad', 'Admin Details', { screen: 'pn' }, jobs, 'project.AdminDetails'],
+  ['pod', 'Operational Details', { screen: 'pn' }, jobs, 'project.OperationDetails'],
+  ['pnf', 'Notes - Findings', { screen: 'pn' }, jobs, 'page.init.NotesFindings'],
   ['camera', 'CAMERA', { call: 'helper.Camera.Back' }, null, 'helper.Camera.PageInit', 'notesOwner'],
-  ['photo', 'PHOTO', to('camera'), { trash: 'helper.Camera.DelPhoto' }, 'helper.Camera.PhotoPageInit', 'notesOwner'],
+  ['photo', 'PHOTO', { screen: 'camera' }, { trash: 'helper.Camera.DelPhoto' }, 'helper.Camera.PhotoPageInit', 'notesOwner'],
   ['mic', 'MICROPHONE', 'previous', null, 'helper.Capture.PageInit', 'notesOwner'],
   ['input', 'INPUT', 'previous', { trash: 'helper.Input.Clear' }, [], 'notesOwner'],
-  ['pda', 'DRYING AREAS', to('pn'), jobs, 'project.dryingArea.PageInit'],
-  ['pdanav', 'NAVIGATION', to('pda'), jobs, 'project.dryingArea.Navigation', 'dryingArea'],
+  ['pda', 'DRYING AREAS', { screen: 'pn' }, jobs, 'project.dryingArea.PageInit'],
+  ['pdanav', 'NAVIGATION', { screen: 'pda' }, jobs, 'project.dryingArea.Navigation', 'dryingArea'],
   // The details also refresh the findings badges, which show the same area's notes.
-  ['pdad', 'DRYING AREA DETAILS', to('pdanav'), jobs, ['project.dryingArea.Details', 'page.init.DryingAreaDescription', 'helper.Video.Notify'], 'dryingArea'],
-  ['pdadf', 'DRYING AREA FINDINGS', to('pdanav'), jobs, ['page.init.DryingAreaDescription', 'helper.Video.Notify'], 'dryingArea'],
-  ['env', 'ENV DATA', to('pdanav'), jobs, 'project.dryingArea.EnvData', 'dryingArea'],
-  ['pdar', 'rooms', to('pdanav'), jobs, 'project.dryingArea.rooms.PageInit', 'dryingArea'],
-  ['pdard', 'DETAILS', to('pdar'), jobs, 'project.dryingArea.rooms.Details', 'room'],
-  ['pdarfd', 'FLOORING', to('pdard'), jobs, 'project.dryingArea.rooms.FlooringDetails', 'room'],
-  ['pdarnfd', 'NON-FLOORING', to('pdard'), jobs, [], 'room'],
-  ['pdarnfdt', 'TRIM', to('pdarnfd'), jobs, 'project.dryingArea.rooms.NonFlooringTrim', 'room'],
-  ['pdarnfdc', 'CABINETS', to('pdarnfd'), jobs, 'project.dryingArea.rooms.NonFlooringCabinets', 'room'],
-  ['pdarnfdw', 'WALLS', to('pdarnfd'), jobs, 'project.dryingArea.rooms.NonFlooringWalls', 'room'],
-  ['pdamc', 'MOISTURE CONTENT', to('pdanav'), jobs, 'project.dryingArea.points.PageInit', 'dryingArea'],
-  ['pdamcp', 'ADD POINT', to('pdamc'), jobs, 'project.dryingArea.points.Details', 'point'],
-  ['pdamm', 'PSYCHROMETRICS', to('pdanav'), jobs, 'project.dryingArea.map.Details', 'dryingArea'],
-  ['pdaeq', 'EQUIPMENT', to('pdanav'), jobs, 'project.dryingArea.eq.EqUsedList', 'dryingArea'],
-  ['pdaeqeqa', 'ADD EQUIPMENT', to('pdaeq'), jobs, 'project.dryingArea.s500.Calc', 'dryingArea'],
-  ['pdaeqeqas', 'SELECT', to('pdaeqeqa'), jobs, 'project.dryingArea.eq.SelectList', 'dryingArea'],
+  ['pdad', 'DRYING AREA DETAILS', { screen: 'pdanav' }, jobs, ['project.dryingArea.Details', 'page.init.DryingAreaDescription', 'helper.Video.Notify'], 'dryingArea'],
+  ['pdadf', 'DRYING AREA FINDINGS', { screen: 'pdanav' }, jobs, ['page.init.DryingAreaDescription', 'helper.Video.Notify'], 'dryingArea'],
+  ['env', 'ENV DATA', { screen: 'pdanav' }, jobs, 'project.dryingArea.EnvData', 'dryingArea'],
+  ['pdar', 'rooms', { screen: 'pdanav' }, jobs, 'project.dryingArea.rooms.PageInit', 'dryingArea'],
+  ['pdard', 'DETAILS', { screen: 'pdar' }, jobs, 'project.dryingArea.rooms.Details', 'room'],
+  ['pdarfd', 'FLOORING', { screen: 'pdard' }, jobs, 'project.dryingArea.rooms.FlooringDetails', 'room'],
+  ['pdarnfd', 'NON-FLOORING', { screen: 'pdard' }, jobs, [], 'room'],
+  ['pdarnfdt', 'TRIM', { screen: 'pdarnfd' }, jobs, 'project.dryingArea.rooms.NonFlooringTrim', 'room'],
+  ['pdarnfdc', 'CABINETS', { screen: 'pdarnfd' }, jobs, 'project.dryingArea.rooms.NonFlooringCabinets', 'room'],
+  ['pdarnfdw', 'WALLS', { screen: 'pdarnfd' }, jobs, 'project.dryingArea.rooms.NonFlooringWalls', 'room'],
+  ['pdamc', 'MOISTURE CONTENT', { screen: 'pdanav' }, jobs, 'project.dryingArea.points.PageInit', 'dryingArea'],
+  ['pdamcp', 'ADD POINT', { screen: 'pdamc' }, jobs, 'project.dryingArea.points.Details', 'point'],
+  ['pdamm', 'PSYCHROMETRICS', { screen: 'pdanav' }, jobs, 'project.dryingArea.map.Details', 'dryingArea'],
+  ['pdaeq', 'EQUIPMENT', { screen: 'pdanav' }, jobs, 'project.dryingArea.eq.EqUsedList', 'dryingArea'],
+  ['pdaeqeqa', 'ADD EQUIPMENT', { screen: 'pdaeq' }, jobs, 'project.dryingArea.s500.Calc', 'dryingArea'],
+  ['pdaeqeqas', 'SELECT', { screen: 'pdaeqeqa' }, jobs, 'project.dryingArea.eq.SelectList', 'dryingArea'],
   // The detail also defines a new piece, not placed yet; a placement is deleted only from here,
   // and the equipment list it then shows forgets the placement.
-  ['pdaeqeqasd', 'ADD EQUIPMENT', to('pdaeqeqas'), jobs, 'project.dryingArea.eq.EqDetail', 'dryingArea'],
-  ['pdaeqeqasdd', 'DEHU READINGS', to('pdaeqeqasd'), jobs, 'project.dryingArea.dehu.Details', 'placement'],
-  ['pdapic', 'SKETCH', to('pdanav'), { trash: 'project.dryingArea.sketch.Delete' }, 'project.dryingArea.sketch.PageInit', 'dryingArea'],
-  ['pdoc', 'DOCUMENTS', to('pn'), jobs, 'project.docs.PageInit'],
-  ['pdocp', 'PREVIEW', to('pdoc'), 'inert-menu'],
+  ['pdaeqeqasd', 'ADD EQUIPMENT', { screen: 'pdaeqeqas' }, jobs, 'project.dryingArea.eq.EqDetail', 'dryingArea'],
+  ['pdaeqeqasdd', 'DEHU READINGS', { screen: 'pdaeqeqasd' }, jobs, 'project.dryingArea.dehu.Details', 'placement'],
+  ['pdapic', 'SKETCH', { screen: 'pdanav' }, { trash: 'project.dryingArea.sketch.Delete' }, 'project.dryingArea.sketch.PageInit', 'dryingArea'],
+  ['pdoc', 'DOCUMENTS', { screen: 'pn' }, jobs, 'project.docs.PageInit'],
+  ['pdocp', 'PREVIEW', { screen: 'pdoc' }, 'inert-menu'],
   ['alr', 'ALERTS', null, { menu: 'Alerts' }, 'alerts.GetAlerts'],
   ['prjs', 'PROJECTS', null, jobs, 'project.ProjectList'],
   ['hlp', 'HELP', 'previous', { menu: 'Help' }],
   ['lgt', 'LOG OFF', 'previous', { menu: 'LOG OUT' }],
-];
+] as const;
 
-export const SCREENS: readonly ScreenEntry[] = ROWS.map(([id, title, back, footer, init, needs]) => ({
+/** The identifier of a screen of the table; a misspelt one is a type error. */
+export type ScreenId = (typeof ROWS)[number][0];
+
+const CHECKED_ROWS: readonly ScreenRow[] = ROWS;
+
+export const SCREENS: readonly ScreenEntry[] = CHECKED_ROWS.map(([id, title, back, footer, init, needs]) => ({
   id,
   title,
   back,
-  trail: TRAILS[id] ?? null,
+  trail: TRAIL_OF[id] ?? null,
   footer,
-  init: init === undefined ? [] : Array.isArray(init) ? init : [init],
+  init: init === undefined ? [] : typeof init === 'string' ? [init] : init,
   needs: needs ?? null,
 }));
 
-const BY_ID = new Map(SCREENS.map((screen) => [screen.id, screen]));
+const BY_ID = new Map<string, ScreenEntry>(SCREENS.map((screen) => [screen.id, screen]));
 
 /** The screens that belong to no job; every other screen shows the current job's records. */
-const OUTSIDE_A_JOB: ReadonlySet<string> = new Set(['pl', 'pnj', 'navs', 'prjs', 'alr', 'hlp', 'lgt']);
+const OUTSIDE_A_JOB: ReadonlySet<string> = new Set<ScreenId>(['pl', 'pnj', 'navs', 'prjs', 'alr', 'hlp', 'lgt']);
+
+/** Whether a text read from elsewhere (a trail) names a screen of the table. */
+export function isScreenId(id: string): id is ScreenId {
+  return BY_ID.has(id);
+}
 
 export function isJobScreen(id: string): boolean {
   return BY_ID.has(id) && !OUTSIDE_A_JOB.has(id);

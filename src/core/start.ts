@@ -1,7 +1,7 @@
 // Start-up at load: the start object waits for the device, the screen hooks are registered, the
 // router runs once for the (still empty) current screen, and the login screen is shown first.
-import type { ScreenFramework } from '../platform/screens/types.ts';
 import type { App } from './app.ts';
+import type { AppScreens } from './deps.ts';
 import type { FrameActions } from './frame.ts';
 import type { Nav } from './nav.ts';
 import type { RunOperation } from './op-paths.ts';
@@ -14,7 +14,7 @@ export interface StartedNamespace {
   helper: { RecordedFiles: { Sweep(): Promise<void> } };
 }
 
-export function startApp(dv: StartedNamespace, screens: ScreenFramework): void {
+export function startApp(dv: StartedNamespace, screens: AppScreens): void {
   dv.app.initialize();
   const { nav } = dv.page;
   screens.setGuard(nav.guard);
@@ -34,7 +34,7 @@ export function operationRunner(dv: StartedNamespace): RunOperation {
   return (path, ...args) => dv.resolve(path)?.(...(args as unknown[]));
 }
 
-export function frameActions(dv: StartedNamespace, screens: ScreenFramework): FrameActions {
+export function frameActions(dv: StartedNamespace, screens: AppScreens): FrameActions {
   return {
     go: (screenId) => screens.change(screenId),
     back(target) {

@@ -1,48 +1,32 @@
-// The controls of the equipment detail screen "pdaeqeqasd", found by their ids, and the day
-// menus of a placement.
+// The controls of the equipment detail screen "pdaeqeqasd", and the day menus of a placement.
 import { option } from '../platform/dom.ts';
 import { storedDayText } from '../project/day-list.ts';
 
-export const DETAIL_IDS = {
-  model: 'pdaeqeqasd-model',
-  modelText: 'pdaeqeqasd-model-text',
-  firstTitle: 'pdaeqeqasd-first-title',
-  first: 'pdaeqeqasd-first',
-  firstText: 'pdaeqeqasd-first-text',
-  secondTitle: 'pdaeqeqasd-second-title',
-  second: 'pdaeqeqasd-second',
-  secondText: 'pdaeqeqasd-second-text',
-  selector: 'pdaeqeqasd-selector',
-  selectorText: 'pdaeqeqasd-selector-text',
-  qty: 'pdaeqeqasd-qty',
-  start: 'pdaeqeqasd-start',
-  end: 'pdaeqeqasd-end',
-  delete: 'pdaeqeqasd-delete',
-  dehu: 'pdaeqeqasd-dehu',
-  add: 'pdaeqeqasd-add',
-  added: 'pdaeqeqasd-added',
-} as const;
-
-type Ids = typeof DETAIL_IDS;
-type Controls = {
-  [K in keyof Ids]: K extends 'model' | 'first' | 'second' | 'qty'
-    ? HTMLInputElement
-    : K extends 'selector' | 'start' | 'end'
-      ? HTMLSelectElement
-      : K extends 'add'
-        ? HTMLButtonElement
-        : HTMLElement;
+/** The controls of the detail screen, by what each holds. */
+export type DetailControls = {
+  model: HTMLInputElement;
+  modelText: HTMLElement;
+  firstTitle: HTMLElement;
+  first: HTMLInputElement;
+  firstText: HTMLElement;
+  secondTitle: HTMLElement;
+  second: HTMLInputElement;
+  secondText: HTMLElement;
+  selector: HTMLSelectElement;
+  selectorText: HTMLElement;
+  qty: HTMLInputElement;
+  start: HTMLSelectElement;
+  end: HTMLSelectElement;
+  delete: HTMLElement;
+  dehu: HTMLElement;
+  add: HTMLButtonElement;
+  added: HTMLElement;
 };
 
-/** The detail screen's controls; null until the screen has been built. */
-export function detailForm(): Controls | null {
-  const controls: Partial<Record<keyof Ids, HTMLElement>> = {};
-  for (const [key, id] of Object.entries(DETAIL_IDS)) {
-    const element = document.getElementById(id);
-    if (!element) return null;
-    controls[key as keyof Ids] = element;
-  }
-  return controls as Controls;
+/** The equipment detail screen "pdaeqeqasd". */
+export interface EquipmentDetailView {
+  /** The screen's controls; null until the screen has been built. */
+  controls(): DetailControls | null;
 }
 
 /** An entry of a day menu that only shows a placement's own day, outside the job's days. */

@@ -2,6 +2,7 @@
 // which category, catalogue entry and placement the detail screen works on. Kept apart from
 // `eq` itself, which assembles those screens, so that they need not import what imports them.
 import type { DataDep, ScreensDep } from '../core/deps.ts';
+import type { EquipmentDetailView } from './detail-form.ts';
 import type { DayType } from '../project/project-days.ts';
 import type { ProjectDep } from '../project/project.ts';
 
@@ -10,7 +11,25 @@ export interface DayMenusDep {
   ProjectDates: (menu: HTMLSelectElement, dayType?: DayType) => void;
 }
 
-export type EqDeps = DataDep & ScreensDep & ProjectDep & DayMenusDep;
+/** A list of the equipment screens and its filter box. */
+export interface EquipmentListIds {
+  listId: string;
+  filterId: string;
+}
+
+export interface EqViewsDep {
+  views: {
+    /** "pdaeq": the equipment placed in the area. */
+    equipmentList: { list: EquipmentListIds };
+    /** "pdaeqeqa": the category menu. */
+    equipmentAdd: { category(): HTMLSelectElement | null };
+    /** "pdaeqeqas": the catalogue of a category. */
+    equipmentSelect: { list: EquipmentListIds };
+    equipmentDetail: EquipmentDetailView;
+  };
+}
+
+export type EqDeps = DataDep & ScreensDep & ProjectDep & DayMenusDep & EqViewsDep;
 
 export interface EqState {
   /** The category being worked on. */

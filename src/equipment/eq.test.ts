@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
 import { buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 import { ADDED_FADE_MS, ADDED_SHOWN_MS } from './equipment-add.ts';
-import { DETAIL_IDS as ID } from './detail-form.ts';
+import { DETAIL_IDS as ID } from '../screens/equipment-detail.ts';
 
 const CATALOGUE = [
   { eqType: '4', eqCategoryName: 'Air Movers', eqModelName: 'Vortex', eqAhamPints: '', eqAmps: '2.1', xactSelector: 'DRY' },

@@ -2,19 +2,10 @@
 // works on: the category, the catalogue entry (0 for a piece defined on the spot) and the
 // placement (0 while it is not placed yet).
 import { fillListFromRead } from '../core/list-from-read.ts';
-import { DETAIL_IDS } from './detail-form.ts';
 import { createEquipmentAdd } from './equipment-add.ts';
 import { createEquipmentDetail } from './equipment-detail.ts';
 import type { EqDeps, EqState } from './eq-state.ts';
 import { catalogueRow, ENTRY_COLUMNS, placementRow } from './equipment-rows.ts';
-
-export const LIST_IDS = {
-  placements: 'pdaeq-list',
-  placementFilter: 'pdaeq-filter',
-  category: 'pdaeqeqa-category',
-  catalogue: 'pdaeqeqas-list',
-  catalogueFilter: 'pdaeqeqas-filter',
-} as const;
 
 const ENTRY = ENTRY_COLUMNS.map((col) => `e.${col}`).join(', ');
 // No order is asked of the lists; by model name the technician finds a piece at a glance.
@@ -25,17 +16,19 @@ const CATALOGUE_SQL = `SELECT id, ${ENTRY_COLUMNS.join(', ')} FROM equipments WH
 
 export function createEq(deps: EqDeps) {
   const { data, screens, project, ProjectDates } = deps;
+  const { views } = deps;
   const state: EqState = { _cat: '', _eqid: 0, _id: 0, _addtype: 0 };
   const detail = createEquipmentDetail(deps, state);
 
   const navigation = {
     EqUsedList(): void {
-      const start = document.getElementById(DETAIL_IDS.start) as HTMLSelectElement | null;
-      const end = document.getElementById(DETAIL_IDS.end) as HTMLSelectElement | null;
-      if (start) ProjectDates(start, 1);
-      if (end) ProjectDates(end, 2);
+      const detail = views.equipmentDetail.controls();
+      if (detail) {
+        ProjectDates(detail.start, 1);
+        ProjectDates(detail.end, 2);
+      }
       state._id = 0;
-      fillListFromRead(data, { listId: LIST_IDS.placements, filterId: LIST_IDS.placementFilter, sql: PLACEMENTS_SQL, values: [project._pid, project.dryingArea._id], row: placementRow });
+      fillListFromRead(data, { ...views.equipmentList.list, sql: PLACEMENTS_SQL, values: [project._pid, project.dryingArea._id], row: placementRow });
     },
 
     GoEquipment(addType: number): void {
@@ -44,7 +37,7 @@ export function createEq(deps: EqDeps) {
     },
 
     SelectCategory(): void {
-      const menu = document.getElementById(LIST_IDS.category) as HTMLSelectElement | null;
+      const menu = views.equipmentAdd.category();
       if (!menu) return;
       state._cat = menu.value;
       if (state._cat === '') return;
@@ -59,7 +52,7 @@ export function createEq(deps: EqDeps) {
     },
 
     SelectList(): void {
-      fillListFromRead(data, { listId: LIST_IDS.catalogue, filterId: LIST_IDS.catalogueFilter, sql: CATALOGUE_SQL, values: [state._cat], row: catalogueRow });
+      fillListFromRead(data, { ...views.equipmentSelect.list, sql: CATALOGUE_SQL, values: [state._cat], row: catalogueRow });
     },
 
     SelectEq(entryId: number): void {

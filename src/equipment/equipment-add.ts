@@ -4,7 +4,7 @@ import { checkedNumber } from '../core/field-message.ts';
 import { numberColumnKeeps } from '../core/field-number.ts';
 import { insertStatement, statement, type Items, type PlannedStatement } from '../core/statements.ts';
 import { figuresOf } from './categories.ts';
-import { detailForm } from './detail-form.ts';
+import type { DetailControls } from './detail-form.ts';
 import type { EqDeps, EqState } from './eq-state.ts';
 import { qtyDayShown, type QtyDayShown } from './equipment-detail.ts';
 
@@ -12,7 +12,7 @@ import { qtyDayShown, type QtyDayShown } from './equipment-detail.ts';
 export const ADDED_FADE_MS = 400;
 export const ADDED_SHOWN_MS = 2000;
 
-type Form = NonNullable<ReturnType<typeof detailForm>>;
+type Form = DetailControls;
 
 /** Shows the confirmation; returns what ends it early, or runs `done` once it is over. */
 function showAdded(form: Form, done: () => void): () => void {
@@ -53,7 +53,7 @@ const PLACE_SQL = placeSql('?');
 /** Places the entry inserted just before, in the same transaction. */
 const PLACE_NEW_ENTRY_SQL = placeSql('last_insert_rowid()');
 
-export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'project'>, eq: EqState, showDetail: (placed: QtyDayShown) => void) {
+export function createEquipmentAdd({ data, project, views }: Pick<EqDeps, 'data' | 'project' | 'views'>, eq: EqState, showDetail: (placed: QtyDayShown) => void) {
   // From the press until the confirmation is over, a second press adds nothing.
   let adding = false;
   let endConfirmation: (() => void) | null = null;
@@ -72,7 +72,7 @@ export function createEquipmentAdd({ data, project }: Pick<EqDeps, 'data' | 'pro
     },
 
     AddEq(): void {
-      const form = detailForm();
+      const form = views.equipmentDetail.controls();
       if (!form || adding) return;
       // Its message already stands beside the field; the store would keep another number.
       if (!numberColumnKeeps(checkedNumber(form.qty, 'quantity'))) return;

@@ -6,13 +6,13 @@ import { checkedNumber } from '../core/field-message.ts';
 import { numberColumnKeeps } from '../core/field-number.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { figuresOf, isDehumidifier } from './categories.ts';
-import { detailForm, dropOwnDay, showStoredDay } from './detail-form.ts';
+import { dropOwnDay, showStoredDay, type DetailControls } from './detail-form.ts';
 import type { EqDeps, EqState } from './eq-state.ts';
 
 export const ENTRY_SQL = 'SELECT eqCategoryName, eqModelName, xactSelector, eqAhamPints, eqAmps, eqPerf_CFM, eqVoltsAmps FROM equipments WHERE id = ?';
 const PLACEMENT_SQL = 'SELECT qty, startDay, endDay FROM equipmentused WHERE id = ?';
 
-type Form = NonNullable<ReturnType<typeof detailForm>>;
+type Form = DetailControls;
 
 /** What the quantity and day fields held when the placement was shown, before its row was read. */
 export interface QtyDayShown {
@@ -35,7 +35,7 @@ function showEntryFields(form: Form, editable: boolean): void {
   for (const text of [form.modelText, form.firstText, form.secondText, form.selectorText]) text.hidden = editable;
 }
 
-export function createEquipmentDetail({ data, screens }: Pick<EqDeps, 'data' | 'screens'>, eq: EqState) {
+export function createEquipmentDetail({ data, screens, views }: Pick<EqDeps, 'data' | 'screens' | 'views'>, eq: EqState) {
   // A showing whose reads come back after a later showing began must not fill the screen.
   let showing = 0;
 
@@ -45,7 +45,7 @@ export function createEquipmentDetail({ data, screens }: Pick<EqDeps, 'data' | '
      * they stand now; after ADD EQUIPMENT, what was placed.
      */
     EqDetail(shown?: QtyDayShown): void {
-      const form = detailForm();
+      const form = views.equipmentDetail.controls();
       if (!form) return;
       const before = shown ?? qtyDayShown(form);
       const run = ++showing;
@@ -101,7 +101,7 @@ export function createEquipmentDetail({ data, screens }: Pick<EqDeps, 'data' | '
     },
 
     UpdateQtyDay(): void {
-      const form = detailForm();
+      const form = views.equipmentDetail.controls();
       if (!form) return;
       const quantity = checkedNumber(form.qty, 'quantity');
       if (eq._id <= 0) return;

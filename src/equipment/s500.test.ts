@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { drained, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
-import { S500_LINE_IDS } from './s500.ts';
+import { S500_LINE_IDS } from '../screens/equipment.ts';
 
 async function insert(harness: Harness, table: string, columns: Record<string, unknown>): Promise<number> {
   harness.dv.data.Insert(table, Object.entries(columns).map(([col, val]) => ({ col, val })));

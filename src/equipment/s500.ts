@@ -16,15 +16,13 @@ import {
   type AreaFactors,
 } from './s500-recommendations.ts';
 
-export type S500Deps = DataDep & ProjectDep & UsersDep;
+export type S500Deps = DataDep & ProjectDep & UsersDep & { views: { equipmentAdd: S500View } };
 
-/** The element of each line of the box. */
-export const S500_LINE_IDS: Readonly<Record<keyof S500Lines, string>> = {
-  airMovers: 's500-air-movers',
-  aham: 's500-aham',
-  cfm: 's500-cfm',
-  airChange: 's500-air-change',
-};
+/** The S500 box of "pdaeqeqa". */
+export interface S500View {
+  s500(lines: S500Lines): void;
+}
+
 
 const AREA_SQL =
   'SELECT linearWall, classType, buildOutDensity, buildingConstruction, hvac, envelope, weatherConditions, cfmError FROM dryingArea WHERE id = ?';
@@ -33,14 +31,7 @@ export const S500_PLACEMENTS_SQL =
   'SELECT e.eqType, e.eqPerf_GOMRPD, e.eqPerf_CFM, e.eqAhamPints, u.qty FROM equipmentused u JOIN equipments e ON e.id = u.eqid ' +
   'WHERE u.pid = ? AND u.dryingAreaID = ?';
 
-function fillBox(lines: S500Lines): void {
-  for (const [line, id] of Object.entries(S500_LINE_IDS)) {
-    const element = document.getElementById(id);
-    if (element) element.textContent = lines[line as keyof S500Lines];
-  }
-}
-
-export function createS500({ data, project, users }: S500Deps) {
+export function createS500({ data, project, users, views }: S500Deps) {
   const { company } = users;
   const s500 = {
     Calc(): void {
@@ -55,7 +46,7 @@ export function createS500({ data, project, users }: S500Deps) {
 
     CalcGo(linearWall: number, totalVolume: number, area: Row): void {
       data.Select(S500_PLACEMENTS_SQL, [project._pid, project.dryingArea._id], (placed) => {
-        fillBox(s500Lines({ linearWall, totalVolume, area, placements: placed.rows, jobType: project._type, fluidVolume: company._fluidVolume }));
+        views.equipmentAdd.s500(s500Lines({ linearWall, totalVolume, area, placements: placed.rows, jobType: project._type, fluidVolume: company._fluidVolume }));
       });
     },
 

@@ -1,14 +1,13 @@
 // Count badges: a small number on a button, hidden while there is nothing to count.
 
-/** Hides a badge while it is counted again, so an earlier count never shows over this one. */
-export function hideBadge(id: string): HTMLElement | null {
-  const badge = document.getElementById(id);
-  if (badge) badge.hidden = true;
-  return badge;
+/** The count badges of the screens, each named by its badge's id. */
+export interface BadgesView {
+  /** Hides a badge while it is counted again, so an earlier count never shows over this one. */
+  hide(badge: string): void;
+  /** Shows a count; nothing to count hides the badge. */
+  show(badge: string, count: number): void;
 }
 
-export function showCount(badge: HTMLElement | null, count: number): void {
-  if (!badge) return;
-  badge.textContent = String(count);
-  badge.hidden = count <= 0;
+export interface BadgesViewDep {
+  views: { badges: BadgesView };
 }

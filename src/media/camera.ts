@@ -4,23 +4,38 @@
 import type { CameraDep, DataDep, NowDep, ScreensDep } from '../core/deps.ts';
 import { PictureUnreadableError } from '../platform/camera/types.ts';
 import { el } from '../platform/dom.ts';
-import { retryOnLeave } from '../core/form-binding.ts';
 import { StringCutter } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
 import type { ProjectDep } from '../project/project.ts';
 import { AREA_DESCRIPTION_PHOTOS, EXTERNAL_PHOTOS, PHOTO_MODULE, PHOTO_SETTINGS, photoSource } from './photo-sets.ts';
 
-export const CAMERA_SCREEN = { title: 'camera-title', list: 'camera-list', description: 'photo-desc', image: 'photo-image' } as const;
+/** The photos of a set, on "camera". */
+export interface PhotoListView {
+  title(text: string): void;
+  showPhotos(items: HTMLElement[]): void;
+}
+
+/** One photo and its description, on "photo". */
+export interface PhotoView {
+  /** The photo's description and picture; null: the photo is gone. */
+  showPhoto(description: string, source: string | null): void;
+  /** What the description field holds; null while the screen has none. */
+  description(): string | null;
+  /** Writes the description again when its field is next left, after a write that failed. */
+  retryOnLeave(): void;
+}
 
 const DESCRIPTION_SHOWN_CHARS = 11;
 
 export interface CameraDeps extends DataDep, ScreensDep, CameraDep, ProjectDep, NowDep {
   /** The badges of the screen a photo module belongs to: 1 the job's notes, 2 the area findings. */
   badges: { NotesFindings(): void; DryingAreaDescription(): void };
+  views: { photoList: PhotoListView; photo: PhotoView };
 }
 
 export function createCamera(deps: CameraDeps) {
   const { data, screens, project } = deps;
+  const { photoList, photo } = deps.views;
 
   const setCondition = (): number[] => [camera._module, camera._modulepage, camera.GetModule()];
   const SET_WHERE = 'module = ? AND modulepage = ? AND moduleid = ?';
@@ -98,31 +113,23 @@ export function createCamera(deps: CameraDeps) {
     },
 
     PageInit(): void {
-      const title = document.getElementById(CAMERA_SCREEN.title);
-      const list = document.getElementById(CAMERA_SCREEN.list);
-      if (title) title.textContent = camera._title;
+      photoList.title(camera._title);
       data.Select(`SELECT id, photo, photoDesc FROM photos WHERE ${SET_WHERE} ORDER BY id`, setCondition(), (result) => {
-        list?.replaceChildren(...result.rows.map(listItem));
+        photoList.showPhotos(result.rows.map(listItem));
       });
     },
 
     PhotoPageInit(): void {
-      const field = document.getElementById(CAMERA_SCREEN.description) as HTMLInputElement | null;
-      const image = document.getElementById(CAMERA_SCREEN.image) as HTMLImageElement | null;
       data.Select('SELECT photo, photoDesc FROM photos WHERE id = ?', [camera._imageid], (result) => {
         const row = result.rows[0];
-        if (field) field.value = valueAsText(row?.photoDesc);
-        if (!image) return;
-        if (row) image.src = photoSource(row.photo);
-        else image.removeAttribute('src');
-        image.hidden = !row;
+        photo.showPhoto(valueAsText(row?.photoDesc), row ? photoSource(row.photo) : null);
       });
     },
 
     /** The description field was changed and left. */
     Desc(): void {
-      const field = document.getElementById(CAMERA_SCREEN.description) as HTMLInputElement | null;
-      if (field) data.Update('photos', data.ItemArray('photoDesc', field.value), data.ItemArray('id', camera._imageid), undefined, () => retryOnLeave(field));
+      const description = photo.description();
+      if (description !== null) data.Update('photos', data.ItemArray('photoDesc', description), data.ItemArray('id', camera._imageid), undefined, () => photo.retryOnLeave());
     },
 
     DelPhoto(): void {

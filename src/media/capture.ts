@@ -8,13 +8,15 @@ import { isFilled, slotColumn, slotColumns, SLOT_COUNT, type NoteTable } from '.
 import { noteModule } from './photo-sets.ts';
 import { replaceRecording, type RecordedFiles } from './recorded-files.ts';
 
-export const MIC_SCREEN = {
-  title: 'mic-title',
-  listen: (slot: number) => `mic-listen-${slot}`,
-  delete: (slot: number) => `mic-delete-${slot}`,
-} as const;
+/** What the spoken notes show on "mic". */
+export interface MicrophoneView {
+  title(text: string): void;
+  /** LISTEN and DELETE of a slot, shown only while the slot holds a recording. */
+  showSlot(slot: number, filled: boolean): void;
+}
 
 export interface CaptureDeps extends ScreensDep, Pick<RecordersDep, 'audioRecorder' | 'audioPlayer'> {
+  views: { microphone: MicrophoneView };
   rows: NoteRow;
   files: Pick<RecordedFiles, 'RemoveUnnamed'>;
   /** Refreshes the badges of the screen a photo module belongs to. */
@@ -34,11 +36,7 @@ export function createCapture(deps: CaptureDeps) {
 
   function showSlotButtons(row: Record<string, unknown>): void {
     for (let slot = 0; slot < SLOT_COUNT; slot++) {
-      const filled = isFilled(row[slotColumn(capture._column, slot)]);
-      for (const id of [MIC_SCREEN.listen(slot), MIC_SCREEN.delete(slot)]) {
-        const button = document.getElementById(id);
-        if (button) button.hidden = !filled;
-      }
+      deps.views.microphone.showSlot(slot, isFilled(row[slotColumn(capture._column, slot)]));
     }
   }
 
@@ -59,8 +57,7 @@ export function createCapture(deps: CaptureDeps) {
     },
 
     PageInit(): void {
-      const title = document.getElementById(MIC_SCREEN.title);
-      if (title) title.textContent = capture._title;
+      deps.views.microphone.title(capture._title);
     },
 
     CaptureAudioStart(slot: number): void {

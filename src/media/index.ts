@@ -4,16 +4,18 @@ import type { CameraDep, DataDep, MediaDep, NowDep, RecordersDep, ScreensDep } f
 import type { HelperDep } from '../core/helper.ts';
 import { FINDINGS_BADGES } from '../dryingarea/findings-badges.ts';
 import type { ProjectDep } from '../project/project.ts';
-import { createCamera } from './camera.ts';
-import { createCapture } from './capture.ts';
-import { createInput } from './input.ts';
+import type { BadgesViewDep } from './badges.ts';
+import { createCamera, type PhotoListView, type PhotoView } from './camera.ts';
+import { createCapture, type MicrophoneView } from './capture.ts';
+import { createInput, type TypedNoteView } from './input.ts';
 import { createNoteRow } from './note-row.ts';
 import { createNotesBadges } from './notes-badges.ts';
 import { PHOTO_MODULE } from './photo-sets.ts';
 import { createRecordedFiles } from './recorded-files.ts';
 import { createVideo } from './video.ts';
 
-export type MediaPartDeps = DataDep & ScreensDep & MediaDep & CameraDep & RecordersDep & HelperDep & ProjectDep & NowDep & {
+export type MediaPartDeps = DataDep & ScreensDep & MediaDep & CameraDep & RecordersDep & HelperDep & ProjectDep & NowDep & BadgesViewDep & {
+  views: { photoList: PhotoListView; photo: PhotoView; microphone: MicrophoneView; typedNote: TypedNoteView };
   /** The drying area findings badges, which the areas' part builds. */
   DryingAreaDescription(): void;
 };

@@ -1,26 +1,33 @@
 // `Input` of `helper`: the typed notes, one text per note, edited on "input". The text is
 // written whenever it was changed and the text area is left; there is no save step.
 import type { ScreensDep } from '../core/deps.ts';
-import { retryOnLeave } from '../core/form-binding.ts';
 import { valueAsText } from '../core/number-text.ts';
 import type { NoteRow } from './note-row.ts';
 import type { NoteTable } from './notes.ts';
 import { noteModule } from './photo-sets.ts';
 
-export const INPUT_SCREEN = { title: 'input-title', text: 'input-text' } as const;
-
 /** A long report fits; a pasted megabyte does not freeze the phone. */
 export const TYPED_NOTE_MAX_CHARS = 20000;
+
+/** What the typed notes show on "input". */
+export interface TypedNoteView {
+  title(text: string): void;
+  /** What the text area holds; null while the screen has none. */
+  text(): string | null;
+  setText(text: string): void;
+  /** Writes the text again when the area is next left, after a write that failed. */
+  retryOnLeave(): void;
+}
 
 export interface InputDeps extends ScreensDep {
   rows: NoteRow;
   refreshPage(module: number): void;
+  views: { typedNote: TypedNoteView };
 }
-
-const textArea = () => document.getElementById(INPUT_SCREEN.text) as HTMLTextAreaElement | null;
 
 export function createInput(deps: InputDeps) {
   const { rows } = deps;
+  const view = deps.views.typedNote;
   const input = {
     _table: 'projects' as NoteTable,
     _column: '',
@@ -35,32 +42,27 @@ export function createInput(deps: InputDeps) {
     },
 
     PageInit(): void {
-      const area = textArea();
-      const title = document.getElementById(INPUT_SCREEN.title);
-      if (area) area.value = '';
-      if (title) title.textContent = input._title;
+      view.setText('');
+      view.title(input._title);
       const column = input._column;
-      rows.read(input._table, [column], (row) => {
-        if (area) area.value = valueAsText(row[column]);
-      });
+      rows.read(input._table, [column], (row) => view.setText(valueAsText(row[column])));
     },
 
     Update(): void {
-      const area = textArea();
-      if (!area) return;
+      const text = view.text();
+      if (text === null) return;
       const table = input._table;
       rows.write(
         table,
         input._column,
-        area.value.slice(0, TYPED_NOTE_MAX_CHARS),
+        text.slice(0, TYPED_NOTE_MAX_CHARS),
         () => deps.refreshPage(noteModule(table)),
-        () => retryOnLeave(area),
+        () => view.retryOnLeave(),
       );
     },
 
     Clear(): void {
-      const area = textArea();
-      if (area) area.value = '';
+      view.setText('');
       input.Update();
     },
   };

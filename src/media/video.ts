@@ -2,14 +2,14 @@
 // path goes into the area's row; recording again replaces it, and nothing plays it here.
 import type { RecordersDep, ScreensDep } from '../core/deps.ts';
 import { MediaStoreFullError } from '../platform/media-store/types.ts';
-import { hideBadge, showCount } from './badges.ts';
+import type { BadgesViewDep } from './badges.ts';
 import type { NoteRow } from './note-row.ts';
 import { AREA_VIDEO_COLUMN, isFilled } from './notes.ts';
 import { replaceRecording, type RecordedFiles } from './recorded-files.ts';
 
 export const VIDEO_SAVED = 'Your video has been saved!';
 
-export interface VideoDeps extends ScreensDep, Pick<RecordersDep, 'videoRecorder'> {
+export interface VideoDeps extends ScreensDep, Pick<RecordersDep, 'videoRecorder'>, BadgesViewDep {
   rows: NoteRow;
   files: Pick<RecordedFiles, 'RemoveUnnamed'>;
   /** The id of the video badge on the area findings screen. */
@@ -40,12 +40,13 @@ export function createVideo(deps: VideoDeps) {
     },
 
     Notify(saved?: boolean): void {
+      const { badges } = deps.views;
       if (saved) {
-        showCount(document.getElementById(deps.badgeId), 1);
+        badges.show(deps.badgeId, 1);
         return;
       }
-      const badge = hideBadge(deps.badgeId);
-      rows.read('dryingArea', [AREA_VIDEO_COLUMN], (row) => showCount(badge, isFilled(row[AREA_VIDEO_COLUMN]) ? 1 : 0));
+      badges.hide(deps.badgeId);
+      rows.read('dryingArea', [AREA_VIDEO_COLUMN], (row) => badges.show(deps.badgeId, isFilled(row[AREA_VIDEO_COLUMN]) ? 1 : 0));
     },
   };
   return video;

@@ -2,25 +2,35 @@
 // bound to the job's row; each change is written at once.
 import type { DataDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { option } from '../platform/dom.ts';
 import { valueAsText } from '../core/number-text.ts';
-import { NO_INSURANCE } from './insurance-menu.ts';
 import { jobFieldWriter } from './job-field.ts';
-import { showFirstWhereUnmatched } from './menu-fallback.ts';
+import type { MenuEntry } from './menu-entry.ts';
 import type { ProjectDep } from './project.ts';
 
 const ADMIN_COLUMNS = [
   'projectNumber', 'clientFirstName', 'clientLastName', 'clientAddress', 'city', 'state', 'zip', 'country', 'insurance', 'color',
 ].join(', ');
 
-export function createAdminDetails(deps: DataDep & HelperDep & ProjectDep) {
+/** What the job's admin details show on their screen. */
+export interface AdminDetailsView {
+  /** The form bound to the job's row. */
+  formId: string;
+  /** The insurance companies offered after "no insurance", in place of those offered before. */
+  insuranceCompanies(companies: readonly MenuEntry[]): void;
+  /** A menu whose stored code no entry carries shows its first entry. */
+  showFirstWhereUnmatched(): void;
+}
+
+export interface AdminDetailsViewDep {
+  views: { adminDetails: AdminDetailsView };
+}
+
+export function createAdminDetails(deps: DataDep & HelperDep & ProjectDep & AdminDetailsViewDep) {
   const { data, helper, project } = deps;
+  const view = deps.views.adminDetails;
 
   function fillInsuranceMenu(rows: ReadonlyArray<Record<string, unknown>>): void {
-    const menu = document.querySelector<HTMLSelectElement>('#pad-form select[data-col="insurance"]');
-    if (!menu) return;
-    for (const entry of [...menu.options]) if (entry.value !== NO_INSURANCE.value) entry.remove();
-    menu.append(...rows.map((row) => option(valueAsText(row.name), valueAsText(row.id))));
+    view.insuranceCompanies(rows.map((row) => ({ value: valueAsText(row.id), label: valueAsText(row.name) })));
   }
 
   const admin = {
@@ -29,8 +39,8 @@ export function createAdminDetails(deps: DataDep & HelperDep & ProjectDep) {
       // stored insurance id's entry by the time the form is bound.
       data.Select('SELECT id, name FROM insurance ORDER BY name', [], (companies) => fillInsuranceMenu(companies.rows));
       data.Select(`SELECT ${ADMIN_COLUMNS} FROM projects WHERE pid = ?`, [project._pid], (job) => {
-        helper.BindData('pad-form', job, admin.AdminDetailsUpdate);
-        showFirstWhereUnmatched('pad-form');
+        helper.BindData(view.formId, job, admin.AdminDetailsUpdate);
+        view.showFirstWhereUnmatched();
       });
     },
 

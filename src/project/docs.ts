@@ -27,13 +27,24 @@ function hasInsurance(insurance: unknown): boolean {
   return code !== '' && Number(code) !== 0;
 }
 
-export function createDocs(deps: DataDep & ScreensDep & ProjectDep & DrawingDep) {
+/** The list of the job's documents. */
+export interface DocumentsView {
+  showRows(rows: Node[]): void;
+}
+
+/** The signature screen of one document. */
+export interface DocumentPreviewView {
+  heading(text: string): void;
+}
+
+export interface DocsViewsDep {
+  views: { documents: DocumentsView; documentPreview: DocumentPreviewView };
+}
+
+export function createDocs(deps: DataDep & ScreensDep & ProjectDep & DrawingDep & DocsViewsDep) {
   const { data, screens, project, drawing: surface } = deps;
   const state = project.docs;
-
-  function showRows(rows: Node[]): void {
-    document.getElementById('pdoc-rows')?.replaceChildren(...rows);
-  }
+  const showRows = (rows: Node[]) => deps.views.documents.showRows(rows);
 
   function noRecord(): HTMLTableRowElement {
     return el('tr', { class: 'no-record' }, el('td', { colspan: 2 }, NO_RECORD));
@@ -93,8 +104,7 @@ export function createDocs(deps: DataDep & ScreensDep & ProjectDep & DrawingDep)
       docs.Draw();
       data.Select('SELECT name, sign FROM docs WHERE id = ?', [state._id], (result) => {
         const row = result.rows[0];
-        const heading = document.getElementById('pdocp-heading');
-        if (heading) heading.textContent = valueAsText(row?.name) || HEADING;
+        deps.views.documentPreview.heading(valueAsText(row?.name) || HEADING);
         const sign = valueAsText(row?.sign);
         if (sign !== '') void surface.drawPicture(sign);
       });

@@ -7,18 +7,20 @@ import { mergeParts } from '../core/merge-parts.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { CompleteDep } from '../service/complete.ts';
 import type { UsersDep } from '../users/users.ts';
-import { createAdminDetails } from './admin-details.ts';
-import { createDocs } from './docs.ts';
+import { createAdminDetails, type AdminDetailsViewDep } from './admin-details.ts';
+import { createDocs, type DocsViewsDep } from './docs.ts';
 import { createJobDelete } from './job-delete.ts';
 import { createJobLifecycle } from './job-lifecycle.ts';
-import { createJobList } from './job-list.ts';
-import { createOperationDetails } from './operation-details.ts';
+import { createJobList, type JobListViewDep } from './job-list.ts';
+import { createOperationDetails, type OperationDetailsViewDep } from './operation-details.ts';
 import { createProjectDays } from './project-days.ts';
 import type { ProjectDep } from './project.ts';
 import { createReceiveJobs } from './receive-jobs.ts';
+import type { UploadStateViewDep } from './unsent-recordings.ts';
 import { createUpload } from './upload.ts';
 
-export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep & DrawingDep & MediaDep & DeviceDep;
+export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep & DrawingDep & MediaDep & DeviceDep &
+  JobListViewDep & UploadStateViewDep & AdminDetailsViewDep & OperationDetailsViewDep & DocsViewsDep;
 
 export function createProjectPart(deps: ProjectPartDeps) {
   const list = createJobList(deps);

@@ -19,8 +19,19 @@ function jobListRow(row: Row): HTMLButtonElement {
   return button;
 }
 
-/** The line of the job list that tells a tab's user to install the app. */
-export const STORAGE_NOTICE_ID = 'prjs-storage';
+/** What the job list module shows on its screen. */
+export interface JobListView {
+  /** RECEIVE JOBS. */
+  showReceive(shown: boolean): void;
+  /** The line that tells a tab's user to install the app; null hides it. False when the screen has none. */
+  storageNotice(text: string | null): boolean;
+  /** The list and its filter box. */
+  list: { listId: string; filterId: string };
+}
+
+export interface JobListViewDep {
+  views: { jobList: JobListView };
+}
 
 export const STORAGE_MAY_BE_CLEARED =
   'This browser may clear your jobs when the phone runs short of space. Install the app (Add to Home Screen) to keep them safe.';
@@ -29,24 +40,21 @@ export const STORAGE_MAY_BE_CLEARED =
  * A technician working from a browser tab is told once, on the job list, that its jobs are not
  * safe there; a line of the list rather than a dialog, so nothing waits on it.
  */
-async function warnIfStorageMayBeCleared(device: DeviceDep['device']): Promise<void> {
-  const notice = document.getElementById(STORAGE_NOTICE_ID);
-  if (!notice) return;
-  notice.hidden = true;
+async function warnIfStorageMayBeCleared(device: DeviceDep['device'], view: JobListView): Promise<void> {
+  if (!view.storageNotice(null)) return;
   if (await device.storageKept()) return;
   if (!device.firstTime('storage-may-be-cleared')) return;
-  notice.textContent = STORAGE_MAY_BE_CLEARED;
-  notice.hidden = false;
+  view.storageNotice(STORAGE_MAY_BE_CLEARED);
 }
 
-export function createJobList(deps: DataDep & HelperDep & DeviceDep) {
+export function createJobList(deps: DataDep & HelperDep & DeviceDep & JobListViewDep) {
+  const view = deps.views.jobList;
   return {
     ProjectList(): void {
-      void warnIfStorageMayBeCleared(deps.device);
+      void warnIfStorageMayBeCleared(deps.device, view);
       // Decided on entering only: the button does not come and go while the list is on view.
-      const receive = document.getElementById('prjs-receive');
-      if (receive) receive.hidden = !deps.helper.Connection();
-      fillListFromRead(deps.data, { listId: 'prjs-list', filterId: 'prjs-filter', sql: LIST_SQL, values: [], row: jobListRow });
+      view.showReceive(deps.helper.Connection());
+      fillListFromRead(deps.data, { ...view.list, sql: LIST_SQL, values: [], row: jobListRow });
     },
   };
 }

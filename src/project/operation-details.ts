@@ -5,7 +5,6 @@ import type { FormField } from '../core/form-binding.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { dateRefusal } from './job-dates.ts';
 import { jobFieldWriter } from './job-field.ts';
-import { showFirstWhereUnmatched } from './menu-fallback.ts';
 import type { ProjectDep } from './project.ts';
 
 const OPERATION_COLUMNS = [
@@ -13,8 +12,27 @@ const OPERATION_COLUMNS = [
   'dateOfLossTime', 'dateAssignedTime', 'customerContactedTime', 'dateInspectedTime', 'jobStartDateTime', 'jobEndDateTime',
 ].join(', ');
 
-export function createOperationDetails(deps: DataDep & HelperDep & ProjectDep) {
+/** What the job's operational details show on their screen. */
+export interface OperationDetailsView {
+  /** The form bound to the job's row. */
+  formId: string;
+  /** The date field of a column. */
+  dateField(col: string): HTMLInputElement | null;
+  dateFields(): HTMLInputElement[];
+  hourMenus(): HTMLSelectElement[];
+  /** Whether the user is in the field (typing into it rather than setting it whole). */
+  isEntered(field: HTMLInputElement): boolean;
+  /** A menu whose stored code no entry carries shows its first entry. */
+  showFirstWhereUnmatched(): void;
+}
+
+export interface OperationDetailsViewDep {
+  views: { operationDetails: OperationDetailsView };
+}
+
+export function createOperationDetails(deps: DataDep & HelperDep & ProjectDep & OperationDetailsViewDep) {
   const { data, helper, project } = deps;
+  const view = deps.views.operationDetails;
   const write = jobFieldWriter(deps);
   // What each date field last wrote, and what it held when it was entered. The phone's date field
   // reports every digit typed into the year ("0002", "0020", "0202", "2027"), so a refused value
@@ -23,7 +41,7 @@ export function createOperationDetails(deps: DataDep & HelperDep & ProjectDep) {
   const stored = new WeakMap<HTMLInputElement, string>();
   const entered = new WeakMap<HTMLInputElement, string>();
   const storedDate = (col: string): string => {
-    const field = document.querySelector<HTMLInputElement>(`#pod-form input[data-col="${col}"]`);
+    const field = view.dateField(col);
     return field ? (stored.get(field) ?? field.value) : '';
   };
   const refusalOf = (field: HTMLInputElement): string | null =>
@@ -41,11 +59,11 @@ export function createOperationDetails(deps: DataDep & HelperDep & ProjectDep) {
 
   const operation = {
     OperationDetails(): void {
-      for (const menu of document.querySelectorAll<HTMLSelectElement>('#pod-form select')) helper.Hour(menu);
+      for (const menu of view.hourMenus()) helper.Hour(menu);
       data.Select(`SELECT ${OPERATION_COLUMNS} FROM projects WHERE pid = ?`, [project._pid], (job) => {
-        helper.BindData('pod-form', job, operation.ProjectObjUpdate);
-        for (const field of document.querySelectorAll<HTMLInputElement>('#pod-form input[type="date"]')) stored.set(field, field.value);
-        showFirstWhereUnmatched('pod-form');
+        helper.BindData(view.formId, job, operation.ProjectObjUpdate);
+        for (const field of view.dateFields()) stored.set(field, field.value);
+        view.showFirstWhereUnmatched();
       });
     },
 
@@ -55,7 +73,7 @@ export function createOperationDetails(deps: DataDep & HelperDep & ProjectDep) {
         const refusal = refusalOf(field);
         if (refusal) {
           // A picker or a paste sets the whole date without the field being entered.
-          if (document.activeElement !== field) refuse(field, refusal);
+          if (!view.isEntered(field)) refuse(field, refusal);
           return;
         }
         stored.set(field, field.value);

@@ -8,9 +8,17 @@ import { CONFIRMATIONS, unsentCount } from './upload-confirmations.ts';
 import { unsentRecordings } from './upload-messages.ts';
 import { recordingsOf } from './upload-recordings.ts';
 
-export const UPLOAD_STATE_LINE = 'pn-upload-state';
+/** The line of the job's navigation screen that tells how the last upload stands. */
+export interface UploadStateView {
+  /** null hides the line. */
+  uploadState(text: string | null): void;
+}
 
-export function createUnsentRecordings(deps: DataDep & ProjectDep) {
+export interface UploadStateViewDep {
+  views: { jobNavigation: UploadStateView };
+}
+
+export function createUnsentRecordings(deps: DataDep & ProjectDep & UploadStateViewDep) {
   const { data, project } = deps;
   return {
     /** Counts the current job's unsent recordings into the line, hiding it when there are none. */
@@ -23,11 +31,8 @@ export function createUnsentRecordings(deps: DataDep & ProjectDep) {
           statement(`SELECT * FROM ${CONFIRMATIONS} WHERE pid = ?`, [pid]),
         ],
         ([job, areas, slots]) => {
-          const line = document.getElementById(UPLOAD_STATE_LINE);
-          if (!line) return;
           const unsent = job.rows.length === 0 ? 0 : unsentCount(recordingsOf(job.rows[0], areas.rows), slots.rows);
-          line.textContent = unsent > 0 ? unsentRecordings(unsent) : '';
-          line.hidden = unsent === 0;
+          deps.views.jobNavigation.uploadState(unsent > 0 ? unsentRecordings(unsent) : null);
         },
       );
     },

@@ -15,7 +15,7 @@ import type { CompleteDep } from '../service/complete.ts';
 import { failureReason } from '../service/failure-message.ts';
 import type { ProjectDep } from './project.ts';
 import { OFFLINE_MESSAGE } from './receive-jobs.ts';
-import { createUnsentRecordings } from './unsent-recordings.ts';
+import { createUnsentRecordings, type UploadStateViewDep } from './unsent-recordings.ts';
 import { CONFIRMATIONS, confirmedStatement, notYetConfirmed, owedStatements } from './upload-confirmations.ts';
 import { recordingsOf, type Recording } from './upload-recordings.ts';
 import {
@@ -35,7 +35,7 @@ import {
 } from './upload-messages.ts';
 import { completeText, DOCUMENT_COLUMNS, PHOTO_COLUMNS, rowText, serviceJobId, START_LISTS, startText, type StartList } from './upload-text.ts';
 
-export type UploadDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & ProjectDep;
+export type UploadDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & ProjectDep & UploadStateViewDep;
 
 const byPid = (table: string, key = 'id') => `SELECT * FROM ${table} WHERE pid = ? ORDER BY ${key}`;
 

@@ -1,5 +1,6 @@
 import type { Layout } from '../core/layout.ts';
 import type { RunOperation } from '../core/op-paths.ts';
+import type { ScreenId } from '../core/screen-map.ts';
 import type { AppSettings } from '../settings.ts';
 
 /** A release of the app that is installed and waits to be switched in. */
@@ -22,5 +23,5 @@ export interface ScreenContext {
 
 /** What a screen's body gets: the context, and the way to show another screen. */
 export interface BodyContext extends ScreenContext {
-  go: (screenId: string) => void;
+  go: (screenId: ScreenId) => void;
 }

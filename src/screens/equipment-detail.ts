@@ -3,9 +3,43 @@
 // decides what shows.
 import { el } from '../platform/dom.ts';
 import { SELECTOR_MENU } from '../equipment/categories.ts';
-import { DETAIL_IDS as ID } from '../equipment/detail-form.ts';
+import type { DetailControls, EquipmentDetailView } from '../equipment/detail-form.ts';
+import { byId } from './by-id.ts';
 import type { BodyContext } from './context.ts';
 import { clearableTextField, menuField } from './fields.ts';
+
+export const DETAIL_IDS: Readonly<Record<keyof DetailControls, string>> = {
+  model: 'pdaeqeqasd-model',
+  modelText: 'pdaeqeqasd-model-text',
+  firstTitle: 'pdaeqeqasd-first-title',
+  first: 'pdaeqeqasd-first',
+  firstText: 'pdaeqeqasd-first-text',
+  secondTitle: 'pdaeqeqasd-second-title',
+  second: 'pdaeqeqasd-second',
+  secondText: 'pdaeqeqasd-second-text',
+  selector: 'pdaeqeqasd-selector',
+  selectorText: 'pdaeqeqasd-selector-text',
+  qty: 'pdaeqeqasd-qty',
+  start: 'pdaeqeqasd-start',
+  end: 'pdaeqeqasd-end',
+  delete: 'pdaeqeqasd-delete',
+  dehu: 'pdaeqeqasd-dehu',
+  add: 'pdaeqeqasd-add',
+  added: 'pdaeqeqasd-added',
+};
+const ID = DETAIL_IDS;
+
+export const equipmentDetailView: EquipmentDetailView = {
+  controls() {
+    const controls: Partial<Record<keyof DetailControls, HTMLElement>> = {};
+    for (const [key, id] of Object.entries(DETAIL_IDS)) {
+      const element = byId(id);
+      if (!element) return null;
+      controls[key as keyof DetailControls] = element;
+    }
+    return controls as DetailControls;
+  },
+};
 
 // Long enough for any model name or rating, short enough that nothing typed can swamp a row.
 const MODEL_LIMIT = 120;

@@ -2,11 +2,45 @@
 // category menu; "pdaeqeqas", the catalogue entries of one category.
 import { el, option } from '../platform/dom.ts';
 import { CATEGORY_MENU } from '../equipment/categories.ts';
-import { LIST_IDS } from '../equipment/eq.ts';
-import { S500_LINE_IDS } from '../equipment/s500.ts';
+import type { EqViewsDep } from '../equipment/eq-state.ts';
+import type { S500Lines } from '../equipment/s500-box.ts';
+import type { S500View } from '../equipment/s500.ts';
+import { byId } from './by-id.ts';
 import { filterBox } from '../platform/screens/list-view.ts';
 import type { BodyContext } from './context.ts';
 import { bigButton } from './fields.ts';
+
+const LIST_IDS = {
+  placements: 'pdaeq-list',
+  placementFilter: 'pdaeq-filter',
+  category: 'pdaeqeqa-category',
+  catalogue: 'pdaeqeqas-list',
+  catalogueFilter: 'pdaeqeqas-filter',
+} as const;
+
+/** The element of each line of the S500 box. */
+export const S500_LINE_IDS: Readonly<Record<keyof S500Lines, string>> = {
+  airMovers: 's500-air-movers',
+  aham: 's500-aham',
+  cfm: 's500-cfm',
+  airChange: 's500-air-change',
+};
+
+type Views = EqViewsDep['views'];
+
+export const equipmentListView: Views['equipmentList'] = { list: { listId: LIST_IDS.placements, filterId: LIST_IDS.placementFilter } };
+
+export const equipmentAddView: Views['equipmentAdd'] & S500View = {
+  category: () => byId<HTMLSelectElement>(LIST_IDS.category),
+  s500(lines) {
+    for (const [line, id] of Object.entries(S500_LINE_IDS)) {
+      const element = byId(id);
+      if (element) element.textContent = lines[line as keyof S500Lines];
+    }
+  },
+};
+
+export const equipmentSelectView: Views['equipmentSelect'] = { list: { listId: LIST_IDS.catalogue, filterId: LIST_IDS.catalogueFilter } };
 
 /** A list of equipment rows with its filter box; a tap on a row hands the row's ids on. */
 function equipmentList(listId: string, filterId: string, label: string, tapped: (row: HTMLElement) => void): Node[] {

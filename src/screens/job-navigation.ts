@@ -2,9 +2,21 @@
 import { el } from '../platform/dom.ts';
 import { EXTERNAL_PHOTOS_BADGE } from '../media/notes-badges.ts';
 import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
-import { UPLOAD_STATE_LINE } from '../project/unsent-recordings.ts';
+import type { UploadStateView } from '../project/unsent-recordings.ts';
+import { byId } from './by-id.ts';
 import type { BodyContext } from './context.ts';
 import { bigButton } from './fields.ts';
+
+const UPLOAD_STATE_LINE = 'pn-upload-state';
+
+export const jobNavigationView: UploadStateView = {
+  uploadState(text) {
+    const line = byId(UPLOAD_STATE_LINE);
+    if (!line) return;
+    line.textContent = text ?? '';
+    line.hidden = text === null;
+  },
+};
 
 export function jobNavigationBody(ctx: BodyContext): Node[] {
   const badge = el('span', { id: EXTERNAL_PHOTOS_BADGE, class: 'count-badge', hidden: true, 'aria-label': 'photos taken' });

@@ -1,7 +1,15 @@
 // "pl", the login screen: the first screen at start and the one LOG OUT returns to.
+import type { LoginView } from '../users/login.ts';
+import { byId } from './by-id.ts';
 import { el } from '../platform/dom.ts';
 import type { ScreenContext } from './context.ts';
 import { updateBanner } from './update-banner.ts';
+
+const typedValue = (id: string) => byId<HTMLInputElement>(id)?.value ?? '';
+
+export const loginView: LoginView = {
+  typed: () => ({ userName: typedValue('pl-username'), password: typedValue('pl-password') }),
+};
 
 function field(id: string, label: string, type: 'email' | 'password'): HTMLElement {
   const input = el('input', {

@@ -1,9 +1,49 @@
 // "mic", the four audio slots of a spoken note, and "input", the typed note.
 import { el } from '../platform/dom.ts';
-import { MIC_SCREEN } from '../media/capture.ts';
-import { INPUT_SCREEN, TYPED_NOTE_MAX_CHARS } from '../media/input.ts';
+import { retryOnLeave } from '../core/form-binding.ts';
+import type { MicrophoneView } from '../media/capture.ts';
+import { TYPED_NOTE_MAX_CHARS, type TypedNoteView } from '../media/input.ts';
 import { SLOT_COUNT } from '../media/notes.ts';
+import { byId } from './by-id.ts';
 import type { BodyContext } from './context.ts';
+
+const MIC_SCREEN = {
+  title: 'mic-title',
+  listen: (slot: number) => `mic-listen-${slot}`,
+  delete: (slot: number) => `mic-delete-${slot}`,
+} as const;
+
+const INPUT_SCREEN = { title: 'input-title', text: 'input-text' } as const;
+
+function showTitle(id: string, text: string): void {
+  const title = byId(id);
+  if (title) title.textContent = text;
+}
+
+export const microphoneView: MicrophoneView = {
+  title: (text) => showTitle(MIC_SCREEN.title, text),
+  showSlot(slot, filled) {
+    for (const id of [MIC_SCREEN.listen(slot), MIC_SCREEN.delete(slot)]) {
+      const button = byId(id);
+      if (button) button.hidden = !filled;
+    }
+  },
+};
+
+const textArea = () => byId<HTMLTextAreaElement>(INPUT_SCREEN.text);
+
+export const typedNoteView: TypedNoteView = {
+  title: (text) => showTitle(INPUT_SCREEN.title, text),
+  text: () => textArea()?.value ?? null,
+  setText(text) {
+    const area = textArea();
+    if (area) area.value = text;
+  },
+  retryOnLeave() {
+    const area = textArea();
+    if (area) retryOnLeave(area);
+  },
+};
 
 function slotButton(label: string, run: () => void, id?: string): HTMLButtonElement {
   const button = el('button', { type: 'button', class: 'button slot-button', id }, label);

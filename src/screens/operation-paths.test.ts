@@ -74,4 +74,14 @@ describe('operation paths', () => {
     const paths: OpPath[] = ['project.CreateProject', 'project.dryingArea.rooms.PageInit'];
     expect([row, paths]).toHaveLength(2);
   });
+
+  it('a misspelt screen, wherever it is named, is a type error', () => {
+    const gone: string[] = [];
+    const go: FrameActions['go'] = (screenId) => gone.push(screenId);
+    // @ts-expect-error a control that shows a screen the map does not have
+    go('pdammx');
+    // @ts-expect-error a Back button that leads to one
+    const row: ScreenRow = ['pad', 'Admin Details', { screen: 'pnn' }, null, 'project.AdminDetails'];
+    expect([gone, row]).toEqual([['pdammx'], ['pad', 'Admin Details', { screen: 'pnn' }, null, 'project.AdminDetails']]);
+  });
 });

@@ -4,11 +4,11 @@
 import type { DataDep, DeviceDep, ScreensDep } from '../core/deps.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { CompleteDep } from '../service/complete.ts';
-import { createLogin } from './login.ts';
+import { createLogin, type LoginView } from './login.ts';
 import { createReferenceLists } from './reference-lists.ts';
 import type { UsersDep } from './users.ts';
 
-export function createUsersPart(deps: DataDep & AjaxDep & CompleteDep & ScreensDep & DeviceDep & UsersDep) {
+export function createUsersPart(deps: DataDep & AjaxDep & CompleteDep & ScreensDep & DeviceDep & UsersDep & { views: { login: LoginView } }) {
   const lists = createReferenceLists(deps);
   const login = createLogin({ ...deps, equipment: lists.Equipment, insuranceAdd: lists.InsuranceAdd, documentsAdd: lists.DocumentsAdd });
   return {

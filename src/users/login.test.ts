@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The login when the phone reports a network but the service's answer does not come back, against
 // the real company web service and a line that never answers.
+import { screenViews } from '../screens/views.ts';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -50,6 +51,7 @@ async function loginAt(origin: string, userName: string, timeoutMs: number) {
     insuranceAdd: dv.users.InsuranceAdd,
     documentsAdd: dv.users.DocumentsAdd,
     loginTimeoutMs: timeoutMs,
+    views: screenViews,
   });
   return { harness, press: (password: string) => pressLogin(harness, login, userName, password) };
 }

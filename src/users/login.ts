@@ -24,16 +24,19 @@ const USERS_BY_NAME = 'SELECT * FROM users WHERE userName = ?';
 // Long enough for a slow line, short enough that a technician without one is not left waiting.
 const LOGIN_TIMEOUT_MS = 10_000;
 
+/** What the login screen holds. */
+export interface LoginView {
+  /** What is typed into the e-mail and password fields. */
+  typed(): { userName: string; password: string };
+}
+
 export interface LoginDeps extends DataDep, AjaxDep, ScreensDep, DeviceDep, UsersDep {
+  views: { login: LoginView };
   equipment: () => void;
   insuranceAdd: (text: string) => void;
   documentsAdd: (text: string) => void;
   /** How long the online login waits for the service's answer. */
   loginTimeoutMs?: number;
-}
-
-function typedValue(id: string): string {
-  return document.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
 }
 
 export function createLogin(deps: LoginDeps) {
@@ -176,8 +179,7 @@ export function createLogin(deps: LoginDeps) {
 
   return {
     Login(): void {
-      const userName = typedValue('pl-username');
-      const password = typedValue('pl-password');
+      const { userName, password } = deps.views.login.typed();
       if (userName.trim() === '' || password.trim() === '') {
         screens.alert(LOGIN_MESSAGES.blank);
         return;
