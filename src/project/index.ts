@@ -1,11 +1,10 @@
 // The job's part of the namespace: lifecycle, list, receiving, deletion, details and days under
-// `project`, the documents and their signatures under `project.docs`; the job upload under
-// `complete`.
+// `project`, the documents and their signatures under `project.docs`.
 import type { DataDep, DeviceDep, DrawingDep, MediaDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { mergeParts } from '../core/merge-parts.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
-import type { CompleteDep } from '../service/complete.ts';
+import type { CompleteDep } from '../complete/complete.ts';
 import type { UsersDep } from '../users/users.ts';
 import { createAdminDetails } from './admin-details.ts';
 import { createDocs } from './docs.ts';
@@ -16,7 +15,6 @@ import { createOperationDetails } from './operation-details.ts';
 import { createProjectDays } from './project-days.ts';
 import type { ProjectDep } from './project.ts';
 import { createReceiveJobs } from './receive-jobs.ts';
-import { createUpload } from './upload.ts';
 
 export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep & DrawingDep & MediaDep & DeviceDep;
 
@@ -33,6 +31,5 @@ export function createProjectPart(deps: ProjectPartDeps) {
       createProjectDays(deps),
       { docs: createDocs(deps) },
     ),
-    complete: createUpload(deps),
   };
 }

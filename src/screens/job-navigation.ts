@@ -2,7 +2,7 @@
 import { el } from '../platform/dom.ts';
 import { EXTERNAL_PHOTOS_BADGE } from '../media/notes-badges.ts';
 import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
-import { UPLOAD_STATE_LINE } from '../project/unsent-recordings.ts';
+import { UPLOAD_STATE_LINE } from '../complete/unsent-recordings.ts';
 import type { BodyContext } from './context.ts';
 import { bigButton } from './fields.ts';
 

@@ -3,7 +3,7 @@
 // `data.tables.Equipment`).
 import type { DataDep, DeviceDep, ScreensDep } from '../core/deps.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
-import type { CompleteDep } from '../service/complete.ts';
+import type { CompleteDep } from '../complete/complete.ts';
 import { createLogin } from './login.ts';
 import { createReferenceLists } from './reference-lists.ts';
 import type { UsersDep } from './users.ts';

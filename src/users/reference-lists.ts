@@ -4,7 +4,7 @@
 import { CATALOGUE_FIELDS } from '../contract/reply-fields.ts';
 import type { DataDep } from '../core/deps.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
-import type { CompleteDep } from '../service/complete.ts';
+import type { CompleteDep } from '../complete/complete.ts';
 import { catalogueRows, documentItems, insuranceItems } from './list-text.ts';
 
 const INSERT_CATALOGUE_ROW = `INSERT INTO equipments (${CATALOGUE_FIELDS.join(',')}) VALUES (${CATALOGUE_FIELDS.map(() => '?').join(',')})`;
