@@ -2,7 +2,7 @@
 // `project`, the documents and their signatures under `project.docs`.
 import type { DataDep, DeviceDep, DrawingDep, MediaDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { mergeParts } from '../core/merge-parts.ts';
+import { mergeParts, type NamesOf } from '../core/merge-parts.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { CompleteDep } from '../complete/complete.ts';
 import type { UsersDep } from '../users/users.ts';
@@ -33,3 +33,6 @@ export function createProjectPart(deps: ProjectPartDeps) {
     ),
   };
 }
+
+/** The names this part gives the namespace; a name inside one of them that another part lists is that part's. */
+export const PROJECT_NAMES = ['project'] as const satisfies readonly NamesOf<ReturnType<typeof createProjectPart>>[];
