@@ -4,6 +4,8 @@
 // its modules from the dependencies it names (`DataDep & ScreensDep & ProjectDep ...`, see
 // core/deps.ts) and returns a plain object shaped like its piece of `dv`, for instance
 // `{ project: { dryingArea: { rooms, points } }, page: { init: { DryingAreaDescription } } }`.
+// It lists the names it gives beside it (`<PART>_NAMES`), held by the type check against what it
+// builds and by a test against the finished namespace.
 // Add one line for it to the `mergeParts(...)` call below, passing `shared`. Its members land on
 // the objects already there (`project.dryingArea` stays the one state object that holds `_id`);
 // a name that two parts define stops start-up with its path. A subsystem whose operations others
