@@ -4,10 +4,14 @@
 // its modules from the dependencies it names (`DataDep & ScreensDep & ProjectDep ...`, see
 // core/deps.ts) and returns a plain object shaped like its piece of `dv`, for instance
 // `{ project: { dryingArea: { rooms, points } }, page: { init: { DryingAreaDescription } } }`.
+// It lists the names it gives beside it (`<PART>_NAMES`), held by the type check against what it
+// builds and by a test against the finished namespace.
 // Add one line for it to the `mergeParts(...)` call below, passing `shared`. Its members land on
 // the objects already there (`project.dryingArea` stays the one state object that holds `_id`);
 // a name that two parts define stops start-up with its path. A subsystem whose operations others
 // call is built before them and added to `shared`.
+import { createComplete } from './complete/complete.ts';
+import { createCompletePart } from './complete/index.ts';
 import { createCorePart } from './core/index.ts';
 import { mergeParts } from './core/merge-parts.ts';
 import { createResolver } from './core/op-paths.ts';
@@ -49,12 +53,14 @@ export function createDv(platform: Platform) {
   // The state objects: one each, given to every module that reads them.
   const users = createUsers();
   const project = createProject();
+  // The parameter texts and the last final token, which every call after the login reads.
+  const complete = createComplete(users);
   // Screens and the router name operations by path, so they are found in the finished namespace.
   const resolve = createResolver(() => dv);
 
   const core = createCorePart({ ...platform, resolve, docs: project.docs, session: users, project });
-  const service = createServicePart({ ...platform, ...platform.settings, users, project });
-  const shared = { ...platform, users, project, data: core.data, helper: core.helper, ...service };
+  const service = createServicePart({ ...platform, ...platform.settings, users, project, complete });
+  const shared = { ...platform, users, project, complete, data: core.data, helper: core.helper, ...service };
 
   const projectPart = createProjectPart(shared);
   // The notes screens are the media part's, built after the areas' and asked only on entering one.
@@ -65,6 +71,7 @@ export function createDv(platform: Platform) {
     {
       users,
       project,
+      complete,
       settings: platform.settings,
       /** Finds an operation of the namespace by its path; a missing one is reported by name. */
       resolve,
@@ -73,6 +80,7 @@ export function createDv(platform: Platform) {
     service,
     createUsersPart(shared),
     projectPart,
+    createCompletePart(shared),
     createEquipmentPart({ ...shared, ProjectDates: projectPart.project.ProjectDates }),
     areaPart,
     mediaPart,

@@ -1,6 +1,7 @@
 // The floors of the app: screens call modules, modules call core, core calls the platform, and
 // never the other way round; and no file reaches itself again through its imports, types
-// included, so that every file can be read and loaded after the files it needs.
+// included, so that every file can be read and loaded after the files it needs. The contract
+// stands beside them all: the service imports it too, so it needs neither a page nor Node.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,13 +29,14 @@ const floorOf = (file: string): string => (file.includes(path.sep) ? file.split(
 
 /** What each floor may import besides itself. */
 const BELOW: Record<string, readonly string[]> = {
+  contract: [],
   platform: [],
   core: ['platform'],
 };
 
 /** The subsystems, which are handed the views of their screens and never look up the page. */
 const SUBSYSTEMS = [
-  'project', 'users', 'media', 'alerts', 'equipment', 'service',
+  'project', 'users', 'media', 'alerts', 'equipment', 'service', 'complete',
   // 'dryingarea', until the area screens have their views
 ];
 const PAGE_LOOKUP = /\bdocument\.[A-Za-z]|querySelector|getElementById/;
@@ -47,7 +49,16 @@ describe('the floors', () => {
     expect(lookups).toEqual([]);
   });
 
-  it('platform imports nothing above it, and core nothing but the platform', () => {
+  it('the contract reads no page and no Node module', () => {
+    const contract = [...importGraph().keys()].filter((file) => floorOf(file) === 'contract');
+    // A package import would bring its own platform along, so the contract has none at all.
+    const platformUse = /\b(?:document|window|navigator|process|globalThis)\.|\brequire\(|\bimport\(|^(?:import|export)\b[^;]*?\bfrom '[^.]/m;
+    const reaching = contract.filter((file) => platformUse.test(readFileSync(path.join(SRC, file), 'utf8')));
+    expect(contract.length).toBeGreaterThan(0);
+    expect(reaching).toEqual([]);
+  });
+
+  it('the contract imports nothing of the app, platform imports nothing above it, and core nothing but the platform', () => {
     const upward = [...importGraph()].flatMap(([file, targets]) => {
       const floor = floorOf(file);
       const allowed = BELOW[floor];

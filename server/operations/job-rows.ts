@@ -1,6 +1,7 @@
 // "Photos" and "Docs": one photo or one signed document of a job uploaded just before. The device
 // names the job by its service id (livepid); an older device sends none, and its row is matched
 // by its pid among this user's uploads, to the job last uploaded from that device id.
+import { LIVEPID_MEMBER } from '../../src/contract/call-members.ts';
 import { rowOf, textMember, wholeNumber } from '../param-members.ts';
 import type { ParamObject } from '../parameter-text.ts';
 import { DOCUMENT_ROWS, PHOTO_ROWS, type RowTable } from '../store/job-columns.ts';
@@ -9,7 +10,7 @@ import { ownsJob, saveJobRow, uploadedJobOf } from '../store/uploads.ts';
 import type { Operation } from './operation.ts';
 
 function jobOfRow(store: Store, userId: number, params: ParamObject): number | undefined {
-  const livepidText = textMember(params, 'livepid') ?? '';
+  const livepidText = textMember(params, LIVEPID_MEMBER) ?? '';
   if (livepidText === '') {
     const localPid = wholeNumber(textMember(params, 'pid'));
     return localPid === undefined ? undefined : uploadedJobOf(store, userId, localPid);

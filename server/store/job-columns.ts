@@ -1,65 +1,25 @@
-// The names under which the device sends a job and its records. They are the device's own column
-// names, kept as they are (misspellings included) so that what arrives can be stored and shown
-// without a translation table.
+// Where the store keeps what the device sends of a job and its records. The columns are the
+// contract's, the device's own names, so what arrives is stored and shown without a translation table.
+import { RECEIVED_JOB_COLUMNS as CONTRACT_RECEIVED_JOB_COLUMNS } from '../../src/contract/reply-fields.ts';
+import {
+  AREA_RECORDINGS,
+  DOCUMENT_COLUMNS,
+  JOB_DETAILS,
+  JOB_RECORDINGS,
+  PHOTO_COLUMNS,
+  START_LIST_COLUMNS,
+  type StartList,
+} from '../../src/contract/upload-columns.ts';
 
-/** Where the device keeps a job's spoken notes: they name the recordings its upload sends. */
-export const JOB_RECORDINGS = [
-  'descOfLossWav', 'descOfLossWav1', 'descOfLossWav2', 'descOfLossWav3',
-  'detailFindingsWav', 'detailFindingsWav1', 'detailFindingsWav2', 'detailFindingsWav3',
-  'finalEvalautionsWav', 'finalEvalautionsWav1', 'finalEvalautionsWav2', 'finalEvalautionsWav3',
-] as const;
+export { AREA_RECORDINGS, JOB_RECORDINGS };
 
-/** Where the device keeps a drying area's spoken note and its video. */
-export const AREA_RECORDINGS = ['descriptionWav', 'descriptionWav1', 'descriptionWav2', 'descriptionWav3', 'video'] as const;
-
-/** The job's own columns of "Start", in the order sent (its recordings come after livepid), without the device's pid and livepid. */
-export const JOB_COLUMNS = [
-  'type',
-  'projectNumber',
-  'clientFirstName',
-  'clientLastName',
-  'clientAddress',
-  'city',
-  'state',
-  'zip',
-  'country',
-  'insurance',
-  'dateOfLoss',
-  'dateAssigned',
-  'customerContacted',
-  'dateInspected',
-  'jobStartDate',
-  'jobEndDate',
-  'descOfLoss',
-  'detailFindings',
-  'finalEvalautions',
-  'dateOfLossTime',
-  'dateAssignedTime',
-  'customerContactedTime',
-  'dateInspectedTime',
-  'jobStartDateTime',
-  'jobEndDateTime',
-  ...JOB_RECORDINGS,
-] as const;
+/** The job's own columns of "Start", in the order sent, without the device's pid and livepid. */
+export const JOB_COLUMNS = [...JOB_DETAILS, ...JOB_RECORDINGS] as const;
 
 export type JobColumn = (typeof JOB_COLUMNS)[number];
 
 /** What "ReceiveJob" sends of an assigned job after its id, in the order the device reads. */
-export const RECEIVED_JOB_COLUMNS = [
-  'projectNumber',
-  'clientAddress',
-  'city',
-  'state',
-  'zip',
-  'country',
-  'clientFirstName',
-  'clientLastName',
-  'insurance',
-  'jobStartDate',
-  'detailFindings',
-  'jobEndDate',
-  'type',
-] as const satisfies readonly JobColumn[];
+export const RECEIVED_JOB_COLUMNS = CONTRACT_RECEIVED_JOB_COLUMNS satisfies readonly JobColumn[];
 
 export interface RowTable {
   /** The store's table. */
@@ -71,48 +31,15 @@ export interface RowTable {
 
 /** The list members of "Start" and where their rows are kept. */
 export const UPLOAD_LISTS = {
-  dryingarea: {
-    table: 'job_drying_areas',
-    keyedByLocalId: true,
-    columns: [
-      'id', 'name', 'lossType', 'classType', 'description', 'linearWall', 'buildOutDensity', 'buildingConstruction', 'hvac', 'envelope', 'weatherConditions', 'cfmError',
-      ...AREA_RECORDINGS,
-    ],
-  },
-  rooms: {
-    table: 'job_rooms',
-    keyedByLocalId: false,
-    columns: [
-      'roomid', 'dryingAreaID', 'roomName', 'lengthFeet', 'lengthInch', 'widthFeet', 'widthInch', 'heightFeet', 'heightInch', 'areaAffected',
-      'flooringType', 'isFlooringSavable', 'isFlooringSavableNo', 'wasFlooringSaved', 'wasFlooringSavedNo',
-      'trim', 'isTrimSavable', 'isTrimSavableNo', 'wasTrimSaved', 'wasTrimSavedNo',
-      'cabinets', 'isCabinetsSavable', 'isCabinetsSavableNo', 'wasCabinetsSaved', 'wasCabinetsSavedNo',
-      'walls', 'isWallsSavable', 'isWallsSavableNo', 'wasWallsSaved', 'wasWallsSavedNo',
-    ],
-  },
-  points: { table: 'job_points', keyedByLocalId: false, columns: ['id', 'dryingAreaID', 'location', 'standart', 'notes'] },
-  pointDates: { table: 'job_point_readings', keyedByLocalId: false, columns: ['id', 'pointid', 'selectedDay', 'wme'] },
-  map: {
-    table: 'job_psychrometric_readings',
-    keyedByLocalId: false,
-    columns: ['id', 'dryingAreaID', 'selectedDay', 'outsideF', 'outsideRH', 'insideF', 'insideRH'],
-  },
-  equipments: {
-    table: 'job_user_equipment',
-    keyedByLocalId: false,
-    columns: ['id', 'defEqID', 'eqType', 'eqCategoryName', 'eqModelName', 'eqAmps', 'eqAhamPints', 'eqVoltsAmps', 'xactSelector', 'eqPerf_CFM', 'eqPerf_GOMRPD', 'useradded'],
-  },
-  equipmentused: {
-    table: 'job_placed_equipment',
-    keyedByLocalId: false,
-    columns: ['id', 'defEqID', 'dryingAreaID', 'eqid', 'startDay', 'endDay', 'qty'],
-  },
-  dehu: {
-    table: 'job_dehumidifier_readings',
-    keyedByLocalId: false,
-    columns: ['id', 'dryingAreaID', 'equsedid', 'selectedDay', 'outputf', 'outputrh'],
-  },
-} as const satisfies Record<string, RowTable>;
+  dryingarea: { table: 'job_drying_areas', keyedByLocalId: true, columns: START_LIST_COLUMNS.dryingarea },
+  rooms: { table: 'job_rooms', keyedByLocalId: false, columns: START_LIST_COLUMNS.rooms },
+  points: { table: 'job_points', keyedByLocalId: false, columns: START_LIST_COLUMNS.points },
+  pointDates: { table: 'job_point_readings', keyedByLocalId: false, columns: START_LIST_COLUMNS.pointDates },
+  map: { table: 'job_psychrometric_readings', keyedByLocalId: false, columns: START_LIST_COLUMNS.map },
+  equipments: { table: 'job_user_equipment', keyedByLocalId: false, columns: START_LIST_COLUMNS.equipments },
+  equipmentused: { table: 'job_placed_equipment', keyedByLocalId: false, columns: START_LIST_COLUMNS.equipmentused },
+  dehu: { table: 'job_dehumidifier_readings', keyedByLocalId: false, columns: START_LIST_COLUMNS.dehu },
+} as const satisfies Record<StartList, RowTable>;
 
 export type UploadList = keyof typeof UPLOAD_LISTS;
 
@@ -120,14 +47,14 @@ export type UploadList = keyof typeof UPLOAD_LISTS;
 export const PHOTO_ROWS: RowTable = {
   table: 'job_photos',
   keyedByLocalId: true,
-  columns: ['id', 'pid', 'module', 'modulepage', 'moduleid', 'name', 'fullPath', 'photoDesc', 'photo'],
+  columns: PHOTO_COLUMNS,
 };
 
 /** One "Docs" call: a signed document, the signature first. */
 export const DOCUMENT_ROWS: RowTable = {
   table: 'job_documents',
   keyedByLocalId: true,
-  columns: ['sign', 'pid', 'insid', 'id', 'docsListID'],
+  columns: DOCUMENT_COLUMNS,
 };
 
 export const ROW_TABLES: readonly RowTable[] = [...Object.values(UPLOAD_LISTS), PHOTO_ROWS, DOCUMENT_ROWS];

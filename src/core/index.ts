@@ -1,5 +1,6 @@
 // The core's part of the namespace: the statement queue, the shared helpers, the router and the
 // start object.
+import type { NamesOf } from './merge-parts.ts';
 import { createApp } from './app.ts';
 import { createData } from './data.ts';
 import type { DeviceDep, ScreensDep } from './deps.ts';
@@ -24,3 +25,6 @@ export function createCorePart(deps: CorePartDeps) {
     app: createApp({ data, device, screens }),
   };
 }
+
+/** The names this part gives the namespace; a name inside one of them that another part lists is that part's. */
+export const CORE_NAMES = ['data', 'helper.Connection', 'helper.Alert', 'helper.StringCutter', 'helper.BindData', 'helper.UpdateFormData', 'helper.GetWhere', 'helper.Hour', 'page.nav', 'page.init.Navigation', 'app'] as const satisfies readonly NamesOf<ReturnType<typeof createCorePart>>[];

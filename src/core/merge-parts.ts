@@ -10,6 +10,22 @@ type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) ex
 /** The namespace the parts make together. */
 export type Merged<Parts extends readonly object[]> = UnionToIntersection<Parts[number]>;
 
+/**
+ * Every name a part gives, branches and members alike, as dotted paths ("project.dryingArea.rooms"),
+ * so an assembler's list of what it provides can be checked against what it builds.
+ */
+export type NamesOf<T, Prefix extends string = ''> = {
+  [K in keyof T & string]:
+    | `${Prefix}${K}`
+    | (T[K] extends (...args: never[]) => unknown
+        ? never
+        : T[K] extends PromiseLike<unknown> | readonly unknown[]
+          ? never
+          : T[K] extends object
+            ? NamesOf<T[K], `${Prefix}${K}.`>
+            : never);
+}[keyof T & string];
+
 export class DuplicateNameError extends Error {
   constructor(readonly path: string) {
     super(`Two parts of the namespace define "${path}".`);

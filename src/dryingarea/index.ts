@@ -1,6 +1,7 @@
 // The drying areas' part of the namespace: the areas themselves under `project.dryingArea`, with
 // their `rooms`, `dimensions` and `sketch`, the daily readings (`map`, `points`, `dehu`), and the
 // findings badges under `page.init`.
+import type { NamesOf } from '../core/merge-parts.ts';
 import type { CameraDep, DataDep, LayoutDep, MediaDep, NowDep, ScreensDep, SketchEditorDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../project/project.ts';
@@ -42,3 +43,6 @@ export function createDryingAreaPart(deps: DryingAreaPartDeps) {
     page: { init: createFindingsBadges(own) },
   };
 }
+
+/** The names this part gives the namespace; a name inside one of them that another part lists is that part's. */
+export const DRYING_AREA_NAMES = ['project.dryingArea', 'page.init.DryingAreaDescription'] as const satisfies readonly NamesOf<ReturnType<typeof createDryingAreaPart>>[];

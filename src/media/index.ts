@@ -1,5 +1,6 @@
 // The media part of the namespace: `Camera`, `Capture`, `Input` and `Video` of `helper`, the
 // badges of the job's notes under `page.init`, and the sweep of recorded files no row names.
+import type { NamesOf } from '../core/merge-parts.ts';
 import type { CameraDep, DataDep, MediaDep, NowDep, RecordersDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { FINDINGS_BADGES } from '../dryingarea/findings-badges.ts';
@@ -49,3 +50,6 @@ export function createMediaPart(deps: MediaPartDeps) {
     page: { init: badges },
   };
 }
+
+/** The names this part gives the namespace; a name inside one of them that another part lists is that part's. */
+export const MEDIA_NAMES = ['helper.Camera', 'helper.Capture', 'helper.Input', 'helper.NotesOfArea', 'helper.Video', 'helper.RecordedFiles', 'page.init.NotesFindings', 'page.init.ProjectNavigation'] as const satisfies readonly NamesOf<ReturnType<typeof createMediaPart>>[];

@@ -1,11 +1,10 @@
 // The job's part of the namespace: lifecycle, list, receiving, deletion, details and days under
-// `project`, the documents and their signatures under `project.docs`; the job upload under
-// `complete`.
+// `project`, the documents and their signatures under `project.docs`.
 import type { DataDep, DeviceDep, DrawingDep, MediaDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { mergeParts } from '../core/merge-parts.ts';
+import { mergeParts, type NamesOf } from '../core/merge-parts.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
-import type { CompleteDep } from '../service/complete.ts';
+import type { CompleteDep } from '../complete/complete.ts';
 import type { UsersDep } from '../users/users.ts';
 import { createAdminDetails, type AdminDetailsViewDep } from './admin-details.ts';
 import { createDocs, type DocsViewsDep } from './docs.ts';
@@ -16,11 +15,9 @@ import { createOperationDetails, type OperationDetailsViewDep } from './operatio
 import { createProjectDays } from './project-days.ts';
 import type { ProjectDep } from './project.ts';
 import { createReceiveJobs } from './receive-jobs.ts';
-import type { UploadStateViewDep } from './unsent-recordings.ts';
-import { createUpload } from './upload.ts';
 
 export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep & DrawingDep & MediaDep & DeviceDep &
-  JobListViewDep & UploadStateViewDep & AdminDetailsViewDep & OperationDetailsViewDep & DocsViewsDep;
+  JobListViewDep & AdminDetailsViewDep & OperationDetailsViewDep & DocsViewsDep;
 
 export function createProjectPart(deps: ProjectPartDeps) {
   const list = createJobList(deps);
@@ -35,6 +32,8 @@ export function createProjectPart(deps: ProjectPartDeps) {
       createProjectDays(deps),
       { docs: createDocs(deps) },
     ),
-    complete: createUpload(deps),
   };
 }
+
+/** The names this part gives the namespace; a name inside one of them that another part lists is that part's. */
+export const PROJECT_NAMES = ['project'] as const satisfies readonly NamesOf<ReturnType<typeof createProjectPart>>[];

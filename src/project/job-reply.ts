@@ -1,12 +1,8 @@
 // Reading the reply of "ReceiveJob": one flat list of texts, fourteen per job, jobs one after
 // the other, each position going to its column of `projects`.
+import { RECEIVED_JOB_FIELDS } from '../contract/reply-fields.ts';
 import type { Items } from '../core/data.ts';
 import { plainNumberText } from '../core/number-text.ts';
-
-export const RECEIVED_COLUMNS = [
-  'livepid', 'projectNumber', 'clientAddress', 'city', 'state', 'zip', 'country',
-  'clientFirstName', 'clientLastName', 'insurance', 'jobStartDate', 'detailFindings', 'jobEndDate', 'type',
-] as const;
 
 export type ReceivedJob = Array<string | null>;
 
@@ -25,15 +21,15 @@ export function receivedJobs(d: unknown): ReceivedJob[] | null {
   const values = d.map(replyValue);
   if (values.includes(undefined)) return null;
   const jobs: ReceivedJob[] = [];
-  for (let at = 0; at + RECEIVED_COLUMNS.length <= values.length; at += RECEIVED_COLUMNS.length) {
-    jobs.push(values.slice(at, at + RECEIVED_COLUMNS.length) as ReceivedJob);
+  for (let at = 0; at + RECEIVED_JOB_FIELDS.length <= values.length; at += RECEIVED_JOB_FIELDS.length) {
+    jobs.push(values.slice(at, at + RECEIVED_JOB_FIELDS.length) as ReceivedJob);
   }
   return jobs;
 }
 
 /** The job's fourteen columns, then the user who received it. */
 export function receivedJobItems(job: ReceivedJob, uid: unknown): Items {
-  return [...RECEIVED_COLUMNS.map((col, i) => ({ col, val: job[i] })), { col: 'uid', val: uid }];
+  return [...RECEIVED_JOB_FIELDS.map((col, i) => ({ col, val: job[i] })), { col: 'uid', val: uid }];
 }
 
 export function receivedMessage(added: number): string {

@@ -4,7 +4,7 @@ import type { Data } from '../core/data.ts';
 import type { DataDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
-import type { CompleteDep } from '../service/complete.ts';
+import type { CompleteDep } from '../complete/complete.ts';
 import type { UsersDep } from '../users/users.ts';
 import { failureMessage } from '../service/failure-message.ts';
 import { HttpFailure } from '../platform/http/types.ts';

@@ -2,7 +2,7 @@
 import { el } from '../platform/dom.ts';
 import { EXTERNAL_PHOTOS_BADGE } from '../media/notes-badges.ts';
 import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
-import type { UploadStateView } from '../project/unsent-recordings.ts';
+import type { UploadStateView } from '../complete/unsent-recordings.ts';
 import { byId } from './by-id.ts';
 import type { BodyContext } from './context.ts';
 import { bigButton } from './fields.ts';

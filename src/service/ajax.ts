@@ -1,6 +1,7 @@
 // Calls to the company's web service: POST <service>/<operation> with {"param": text}, the reply
 // read as JSON. "Synchronous" calls are awaited one after the other while the loading overlay
 // holds the screen, so a caller sending one call per row has them answered in order.
+import type { OperationName } from '../contract/operations.ts';
 import type { HttpDep, ScreensDep } from '../core/deps.ts';
 import { HttpFailure } from '../platform/http/types.ts';
 import { failureMessage } from './failure-message.ts';
@@ -31,7 +32,7 @@ export function createServiceCalls(deps: AjaxDeps) {
     deps.screens.alert(message);
   };
 
-  async function call(operation: string, param: string, done: ReplyCompletion, failed: FailureCompletion, timeoutMs: number): Promise<void> {
+  async function call(operation: OperationName, param: string, done: ReplyCompletion, failed: FailureCompletion, timeoutMs: number): Promise<void> {
     let reply: Reply;
     try {
       const body = await deps.http.postJson(`${deps.serviceUrl}/${operation}`, { param }, timeoutMs);
@@ -50,7 +51,7 @@ export function createServiceCalls(deps: AjaxDeps) {
      * once the completion (or the failure path) has run.
      */
     Get(
-      operation: string,
+      operation: OperationName,
       param: string,
       done: ReplyCompletion,
       asynchronous = true,

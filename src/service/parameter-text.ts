@@ -1,6 +1,7 @@
 // The parameter text: the one text in which values travel to the service. Its notation is its
 // own: bare keys, values between single quotes written raw, list keys between double quotes.
 // It is built by joining texts, never by a general-purpose writer.
+import { DEFAULT_MEMBERS, type DefaultMember } from '../contract/call-members.ts';
 import { valueAsText } from '../core/number-text.ts';
 import type { Result } from '../core/data.ts';
 
@@ -26,7 +27,8 @@ export function listMember(key: string, objects: readonly string[]): string {
 
 /** un, pw, uid and hash, in this order, without braces. */
 export function defaultParams(session: Credentials): string {
-  return [member('un', session._un), member('pw', session._pw), member('uid', valueAsText(session._uid)), member('hash', session._hash)].join(',');
+  const values: Record<DefaultMember, string> = { un: session._un, pw: session._pw, uid: valueAsText(session._uid), hash: session._hash };
+  return DEFAULT_MEMBERS.map((name) => member(name, values[name])).join(',');
 }
 
 /**

@@ -1,10 +1,11 @@
 // A harness logged in at a running test service, as the login screen leaves the session.
 import { DEMO_EMAIL, DEMO_PASSWORD, type TestService } from '../../server/testing/test-service.ts';
+import type { OperationName } from '../contract/operations.ts';
 import type { Reply } from '../service/ajax.ts';
 import { member } from '../service/parameter-text.ts';
 import { startHarness, type Harness } from './harness.ts';
 
-export function call(harness: Harness, operation: string, param: string, asynchronous = true): Promise<Reply> {
+export function call(harness: Harness, operation: OperationName, param: string, asynchronous = true): Promise<Reply> {
   return new Promise((resolve, reject) => {
     void harness.dv.ajax.Get(operation, param, resolve, asynchronous, (message) => reject(new Error(message)));
   });

@@ -1,9 +1,10 @@
 // The session's part of the namespace: login, and the reference lists it refills. The lists'
 // operations are named where the app has always had them (`users.InsuranceAdd`,
 // `data.tables.Equipment`).
+import type { NamesOf } from '../core/merge-parts.ts';
 import type { DataDep, DeviceDep, ScreensDep } from '../core/deps.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
-import type { CompleteDep } from '../service/complete.ts';
+import type { CompleteDep } from '../complete/complete.ts';
 import { createLogin, type LoginView } from './login.ts';
 import { createReferenceLists } from './reference-lists.ts';
 import type { UsersDep } from './users.ts';
@@ -16,3 +17,6 @@ export function createUsersPart(deps: DataDep & AjaxDep & CompleteDep & ScreensD
     data: { tables: { Equipment: lists.Equipment } },
   };
 }
+
+/** The names this part gives the namespace; a name inside one of them that another part lists is that part's. */
+export const USERS_NAMES = ['users', 'data.tables.Equipment'] as const satisfies readonly NamesOf<ReturnType<typeof createUsersPart>>[];

@@ -1,5 +1,6 @@
 // Reading the reference lists the service sends. None of the texts has an escape; fields are
 // taken as they stand. Items with fewer fields than their format asks for are skipped.
+import { CATALOGUE_FIELDS } from '../contract/reply-fields.ts';
 
 export interface InsuranceItem {
   id: string;
@@ -12,11 +13,6 @@ export interface DocumentItem {
   name: string;
   docinsid: string;
 }
-
-export const CATALOGUE_COLUMNS = [
-  'defEqID', 'eqType', 'eqCategoryName', 'eqModelName', 'eqAmps', 'eqAhamPints',
-  'eqVoltsAmps', 'xactSelector', 'eqPerf_CFM', 'eqPerf_GOMRPD',
-] as const;
 
 function items(text: string, fieldCount: number): string[][] {
   return text
@@ -40,5 +36,5 @@ export function catalogueRows(text: string): string[][] {
   return text
     .split('~')
     .map((row) => row.split('@'))
-    .filter((fields) => fields.length === CATALOGUE_COLUMNS.length);
+    .filter((fields) => fields.length === CATALOGUE_FIELDS.length);
 }

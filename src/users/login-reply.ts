@@ -1,5 +1,6 @@
 // The login reply text: "1" for success, then "|"-separated fields; anything else is the
 // service's message to the user.
+import { LOGIN_REPLY_FIELDS, type LoginReplyField } from '../contract/reply-fields.ts';
 
 /** The user's settings: texts when they come from the reply, numbers when from the stored row. */
 export interface UserSettings {
@@ -31,19 +32,19 @@ export function isLoginSuccess(reply: string): boolean {
 /** Fields the reply does not carry are taken as empty. */
 export function loginFields(reply: string): LoginFields {
   const field = reply.split('|');
-  const at = (i: number) => field[i] ?? '';
+  const at = (name: LoginReplyField) => field[LOGIN_REPLY_FIELDS.indexOf(name)] ?? '';
   return {
-    uid: at(1),
-    oid: at(2),
-    cid: at(3),
-    userLevel: at(4),
-    showAlerts: at(5),
-    subs: at(6),
-    temperatureID: at(7),
-    lengthUnit: at(8),
-    fluidVolume: at(9),
-    humidityID: at(10),
-    insuranceList: at(11),
-    documentList: at(12),
+    uid: at('uid'),
+    oid: at('oid'),
+    cid: at('cid'),
+    userLevel: at('userLevel'),
+    showAlerts: at('showAlerts'),
+    subs: at('subs'),
+    temperatureID: at('temperatureID'),
+    lengthUnit: at('lengthUnit'),
+    fluidVolume: at('fluidVolume'),
+    humidityID: at('humidityID'),
+    insuranceList: at('insuranceList'),
+    documentList: at('documentList'),
   };
 }

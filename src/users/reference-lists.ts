@@ -1,12 +1,13 @@
 // The lists the service sends, kept locally for offline use: insurance companies and the
 // documents they require (from the login reply, replaced at every online login) and the
 // equipment catalogue (fetched once, when the local one is empty). All run on the silent path.
+import { CATALOGUE_FIELDS } from '../contract/reply-fields.ts';
 import type { DataDep } from '../core/deps.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
-import type { CompleteDep } from '../service/complete.ts';
-import { CATALOGUE_COLUMNS, catalogueRows, documentItems, insuranceItems } from './list-text.ts';
+import type { CompleteDep } from '../complete/complete.ts';
+import { catalogueRows, documentItems, insuranceItems } from './list-text.ts';
 
-const INSERT_CATALOGUE_ROW = `INSERT INTO equipments (${CATALOGUE_COLUMNS.join(',')}) VALUES (${CATALOGUE_COLUMNS.map(() => '?').join(',')})`;
+const INSERT_CATALOGUE_ROW = `INSERT INTO equipments (${CATALOGUE_FIELDS.join(',')}) VALUES (${CATALOGUE_FIELDS.map(() => '?').join(',')})`;
 
 export function createReferenceLists({ data, ajax, complete }: DataDep & AjaxDep & CompleteDep) {
   /** Empties a table, then (only once that has succeeded) inserts the rows in order. */

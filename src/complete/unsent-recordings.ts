@@ -3,7 +3,7 @@
 // site believing the job is whole at the office.
 import type { DataDep } from '../core/deps.ts';
 import { statement } from '../core/statements.ts';
-import type { ProjectDep } from './project.ts';
+import type { ProjectDep } from '../project/project.ts';
 import { CONFIRMATIONS, unsentCount } from './upload-confirmations.ts';
 import { unsentRecordings } from './upload-messages.ts';
 import { recordingsOf } from './upload-recordings.ts';

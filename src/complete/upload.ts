@@ -4,6 +4,8 @@
 // only once every one of them has arrived; a call that does not go through stops the upload and
 // says how far it came, and a recording that does not go through leaves the job's navigation
 // saying how many are still owed.
+import type { OperationName } from '../contract/operations.ts';
+import type { StartList } from '../contract/upload-columns.ts';
 import type { DataDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { Result } from '../core/data.ts';
@@ -11,10 +13,10 @@ import type { Row } from '../core/engine.ts';
 import { statement } from '../core/statements.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { Reply } from '../service/ajax.ts';
-import type { CompleteDep } from '../service/complete.ts';
+import type { CompleteDep } from './complete.ts';
 import { failureReason } from '../service/failure-message.ts';
-import type { ProjectDep } from './project.ts';
-import { OFFLINE_MESSAGE } from './receive-jobs.ts';
+import type { ProjectDep } from '../project/project.ts';
+import { OFFLINE_MESSAGE } from '../project/receive-jobs.ts';
 import { createUnsentRecordings, type UploadStateViewDep } from './unsent-recordings.ts';
 import { CONFIRMATIONS, confirmedStatement, notYetConfirmed, owedStatements } from './upload-confirmations.ts';
 import { recordingsOf, type Recording } from './upload-recordings.ts';
@@ -33,7 +35,7 @@ import {
   uploadingPhoto,
   type UploadProgress,
 } from './upload-messages.ts';
-import { completeText, DOCUMENT_COLUMNS, PHOTO_COLUMNS, rowText, serviceJobId, START_LISTS, startText, type StartList } from './upload-text.ts';
+import { completeText, DOCUMENT_COLUMNS, PHOTO_COLUMNS, rowText, serviceJobId, START_LISTS, startText } from './upload-text.ts';
 
 export type UploadDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & ProjectDep & UploadStateViewDep;
 
@@ -103,7 +105,7 @@ export function createUpload(deps: UploadDeps) {
   }
 
   /** One call, its transport failure as a rejection. */
-  function send(operation: string, param: string, asynchronous: boolean): Promise<Reply> {
+  function send(operation: OperationName, param: string, asynchronous: boolean): Promise<Reply> {
     return new Promise((resolve, reject) => {
       void ajax.Get(operation, param, resolve, asynchronous, (_message, error) => reject(error));
     });
@@ -136,7 +138,7 @@ export function createUpload(deps: UploadDeps) {
   }
 
   /** Sends one stored row per call, each read just before it goes, so one picture is in memory. */
-  async function sendRows(operation: string, table: string, columns: string, ids: readonly unknown[], tally: { sent: number; total: number }, label: (n: number, total: number) => string): Promise<void> {
+  async function sendRows(operation: OperationName, table: string, columns: string, ids: readonly unknown[], tally: { sent: number; total: number }, label: (n: number, total: number) => string): Promise<void> {
     for (const id of ids) {
       screens.showLoading(label(tally.sent + 1, tally.total));
       const row = await data.SelectAsync(`SELECT * FROM ${table} WHERE id = ?`, [id]);

@@ -11,7 +11,7 @@ import { valueAsText } from '../core/number-text.ts';
 import { insertStatement } from '../core/statements.ts';
 import { select, startHarness, type Harness } from '../testing/harness.ts';
 import { signedInHarness } from '../testing/signed-in.ts';
-import { OFFLINE_MESSAGE } from './receive-jobs.ts';
+import { OFFLINE_MESSAGE } from '../project/receive-jobs.ts';
 import { COMPLETED, OTHER_JOB_RUNNING, RECORDINGS_RUNNING, SAME_JOB_RUNNING } from './upload-messages.ts';
 import { DOCUMENT_COLUMNS, JOB_COLUMNS, PHOTO_COLUMNS, START_LISTS } from './upload-text.ts';
 

@@ -1,6 +1,6 @@
 // `complete`: the parameter text of every call, and the final token of the last job upload.
 import type { Result } from '../core/data.ts';
-import { defaultParams, objToParam, type Credentials } from './parameter-text.ts';
+import { defaultParams, objToParam, type Credentials } from '../service/parameter-text.ts';
 
 export function createComplete(session: Credentials) {
   return {
