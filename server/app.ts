@@ -10,6 +10,7 @@ import { connectRoute } from './connect-route.ts';
 import { limitConnections } from './connection-limits.ts';
 import { Credentials } from './credentials.ts';
 import { errorReplies, frameworkErrors } from './error-replies.ts';
+import { healthRoute } from './healthz.ts';
 import { LOGIN_LIMITS, type LoginLimits } from './login-limits.ts';
 import { seedIfEmpty } from './seed.ts';
 import { SECURITY_HEADERS } from './security-headers.ts';
@@ -87,7 +88,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   };
   const bodyBudget = settings.bodyBudget ?? new BodyBudget(settings.maxBodyMemoryBytes ?? SERVICE_DEFAULTS.maxBodyMemoryBytes);
   await connectRoute(server, { store, credentials, turns, largeCalls, bodyBudget, pace, maxBodyBytes });
-  await uploadRoute(server, { store, write: turns.run, credentials, mediaDir: mediaDir(dataDir), maxUploadBytes, pace });
+  await uploadRoute(server, { store, write: turns.run, credentials, mediaDir: settings.mediaDir ?? mediaDir(dataDir), maxUploadBytes, pace });
+  healthRoute(server, store);
 
   await server.register(fastifyStatic, {
     root: settings.distDir,

@@ -1,11 +1,14 @@
 // The service's settings, read once from the environment.
 import os from 'node:os';
 import path from 'node:path';
+import { mediaDir } from './store/open-store.ts';
 
 export interface Settings {
   host: string;
   port: number;
   dataDir: string;
+  /** Where uploaded media files are kept; several instances may share it as a mounted folder. */
+  mediaDir: string;
   distDir: string;
   /** Largest request body of an operation; a photo travels inside one. */
   maxBodyBytes: number;
@@ -55,10 +58,12 @@ export const SERVICE_DEFAULTS = {
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  const dataDir = path.resolve(env.DATA_DIR ?? './data');
   return {
     host: env.HOST ?? '127.0.0.1',
     port,
-    dataDir: path.resolve(env.DATA_DIR ?? './data'),
+    dataDir,
+    mediaDir: env.MEDIA_DIR ? path.resolve(env.MEDIA_DIR) : mediaDir(dataDir),
     distDir: path.resolve(env.DIST_DIR ?? './dist'),
     maxBodyBytes: count(env, 'MAX_BODY_BYTES', SERVICE_DEFAULTS.maxBodyBytes, 'bytes'),
     maxUploadBytes: count(env, 'MAX_UPLOAD_BYTES', SERVICE_DEFAULTS.maxUploadBytes, 'bytes'),
