@@ -81,7 +81,7 @@ export async function uploadRoute(server: FastifyInstance, { store, write, crede
         throw error;
       });
       if (replaced !== undefined) {
-        await fs.promises.rm(path.join(mediaDir, replaced), { force: true }).catch((error: unknown) => console.error('A replaced media file could not be removed:', error));
+        await fs.promises.rm(path.join(mediaDir, replaced), { force: true }).catch((error: unknown) => request.log.error({ err: error }, 'A replaced media file could not be removed'));
       }
       return { ok: true };
     });
