@@ -3,7 +3,7 @@
 // queries and bodies carry passwords, so a call is logged by its method and route alone.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 export interface LogDestination {
   write(line: string): void;
@@ -16,8 +16,7 @@ export function loggingOptions(destination: LogDestination | undefined): Fastify
   return {
     logger: { level: 'info', ...(destination && { stream: destination }) },
     // Fastify's own lines of each call would hold the address and its query.
-    disableRequestLogging: true,
-    requestIdLogLabel: 'requestId',
+    logController: new LogController({ disableRequestLogging: true, requestIdLogLabel: 'requestId' }),
     genReqId: idOf,
   };
 }

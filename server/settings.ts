@@ -30,6 +30,8 @@ export interface Settings {
   maxBodyMemoryBytes: number;
   /** Threads that hash the passwords of login checks, each one at a time. */
   hashThreads: number;
+  /** How long the calls under way may take to finish once the service is told to stop. */
+  shutdownGraceMs: number;
   demoEmail: string;
   /** The demo user's password on first start; a random one is made and printed when absent. */
   demoPassword: string | undefined;
@@ -52,6 +54,7 @@ export const SERVICE_DEFAULTS = {
   maxBodyMemoryBytes: Math.floor(os.totalmem() / 4),
   // The service's own thread keeps a core.
   hashThreads: Math.max(1, os.availableParallelism() - 1),
+  shutdownGraceMs: 25 * SECOND,
   demoEmail: 'demo@example.com',
 } as const;
 
@@ -76,6 +79,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     bodyPaceWindowMs: count(env, 'BODY_PACE_WINDOW_MS', SERVICE_DEFAULTS.bodyPaceWindowMs, 'milliseconds'),
     maxBodyMemoryBytes: count(env, 'MAX_BODY_MEMORY_BYTES', SERVICE_DEFAULTS.maxBodyMemoryBytes, 'bytes'),
     hashThreads: count(env, 'HASH_THREADS', SERVICE_DEFAULTS.hashThreads, 'threads'),
+    shutdownGraceMs: count(env, 'SHUTDOWN_GRACE_MS', SERVICE_DEFAULTS.shutdownGraceMs, 'milliseconds'),
     demoEmail: env.DEMO_EMAIL || SERVICE_DEFAULTS.demoEmail,
     demoPassword: env.DEMO_PASSWORD || undefined,
   };
