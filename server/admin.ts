@@ -9,7 +9,7 @@ import { hashPassword } from './password.ts';
 import { readSettings } from './settings.ts';
 import { assignJob, withdrawJob, type Withdrawal } from './store/assigned-jobs.ts';
 import { addCompany, findCompany } from './store/companies.ts';
-import { mediaDir, openStore, type Store } from './store/open-store.ts';
+import { openStore, type Store } from './store/open-store.ts';
 import { importCatalogue, importInsuranceCompanies, importRequiredDocuments, isInsuranceOfCompany } from './store/reference-lists.ts';
 import { addUser, findUserByEmail, setPasswordHash } from './store/users.ts';
 
@@ -87,7 +87,7 @@ const WITHDRAWAL_REFUSALS: Record<Exclude<Withdrawal, 'withdrawn'>, (id: number)
 
 interface Context {
   store: Store;
-  dataDir: string;
+  mediaDir: string;
 }
 
 const COMMANDS: Record<string, (context: Context, options: Options, files: string[]) => Promise<string>> = {
@@ -164,8 +164,8 @@ const COMMANDS: Record<string, (context: Context, options: Options, files: strin
   async 'list-jobs'({ store }, options) {
     return jobList(store, options.email);
   },
-  async 'list-uploads'({ store, dataDir }) {
-    return uploadReport(store, mediaDir(dataDir));
+  async 'list-uploads'({ store, mediaDir }) {
+    return uploadReport(store, mediaDir);
   },
 };
 
@@ -177,10 +177,10 @@ async function main(argv: string[]): Promise<number> {
     return name === undefined || name === 'help' ? 0 : 1;
   }
   const { values, positionals } = parseArgs({ args: rest, options: OPTIONS, allowPositionals: true });
-  const { dataDir } = readSettings();
+  const { dataDir, mediaDir } = readSettings();
   const store = openStore(dataDir);
   try {
-    console.log(await command({ store, dataDir }, values, positionals));
+    console.log(await command({ store, mediaDir }, values, positionals));
     return 0;
   } finally {
     store.close();

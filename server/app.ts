@@ -10,7 +10,9 @@ import { connectRoute } from './connect-route.ts';
 import { limitConnections } from './connection-limits.ts';
 import { Credentials } from './credentials.ts';
 import { errorReplies, frameworkErrors } from './error-replies.ts';
+import { healthRoute } from './healthz.ts';
 import { LOGIN_LIMITS, type LoginLimits } from './login-limits.ts';
+import { logCalls, loggingOptions, type LogDestination } from './request-log.ts';
 import { seedIfEmpty } from './seed.ts';
 import { SECURITY_HEADERS } from './security-headers.ts';
 import { SERVICE_DEFAULTS, type Settings } from './settings.ts';
@@ -30,6 +32,8 @@ export type ServerSettings = Pick<Settings, 'distDir'> &
     loginLimits?: LoginLimits;
     /** The memory budget of the bodies being read, when the caller wants to watch it. */
     bodyBudget?: BodyBudget;
+    /** Where the log's lines go; standard output unless told otherwise. */
+    logDestination?: LogDestination;
   };
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
@@ -50,9 +54,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const idleTimeoutMs = settings.idleTimeoutMs ?? SERVICE_DEFAULTS.idleTimeoutMs;
   const headersTimeoutMs = settings.headersTimeoutMs ?? SERVICE_DEFAULTS.headersTimeoutMs;
   const requestTimeoutMs = settings.requestTimeoutMs ?? SERVICE_DEFAULTS.requestTimeoutMs;
-  // Request logging stays off: queries and bodies carry passwords.
   const server = Fastify({
-    logger: false,
+    ...loggingOptions(settings.logDestination),
     frameworkErrors,
     bodyLimit: maxBodyBytes,
     connectionTimeout: idleTimeoutMs,
@@ -78,6 +81,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   server.addHook('onSend', async (_request, reply) => {
     reply.headers(SECURITY_HEADERS);
   });
+  logCalls(server);
   errorReplies(server);
 
   const pace = {
@@ -87,7 +91,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   };
   const bodyBudget = settings.bodyBudget ?? new BodyBudget(settings.maxBodyMemoryBytes ?? SERVICE_DEFAULTS.maxBodyMemoryBytes);
   await connectRoute(server, { store, credentials, turns, largeCalls, bodyBudget, pace, maxBodyBytes });
-  await uploadRoute(server, { store, write: turns.run, credentials, mediaDir: mediaDir(dataDir), maxUploadBytes, pace });
+  await uploadRoute(server, { store, write: turns.run, credentials, mediaDir: settings.mediaDir ?? mediaDir(dataDir), maxUploadBytes, pace });
+  healthRoute(server, store);
 
   await server.register(fastifyStatic, {
     root: settings.distDir,

@@ -30,8 +30,9 @@ export async function* pacedChunks(body: IncomingMessage, pace: BodyPace): Async
   }
 }
 
-// The bytes that arrived over the waiting time of the current window.
-class PaceWindow {
+// The bytes that arrived over the waiting time of the current window; shared with the upload, whose
+// body the multipart plugin reads.
+export class PaceWindow {
   #waitedMs = 0;
   #bytes = 0;
 

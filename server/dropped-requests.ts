@@ -12,7 +12,7 @@ interface Minute {
 export class DroppedRequests {
   readonly #minutes = new Map<string, Minute>();
 
-  constructor(private readonly write = (line: string): void => console.info(line)) {}
+  constructor(private readonly write: (line: string) => void) {}
 
   note(address: string, line: string): void {
     const minute = this.#minutes.get(address);

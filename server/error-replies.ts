@@ -13,7 +13,7 @@ const MESSAGES: Readonly<Record<number, string>> = {
 };
 
 export function errorReplies(server: FastifyInstance): void {
-  const dropped = new DroppedRequests();
+  const dropped = new DroppedRequests((line) => server.log.info(line));
   server.setErrorHandler((error: FastifyError, request, reply) => errorReply(error, request, reply, dropped));
   server.setNotFoundHandler((_request, reply) => reply.status(404).send({ error: MESSAGES[404] }));
   server.addHook('onClose', async () => dropped.close());
@@ -25,7 +25,7 @@ export function errorReplies(server: FastifyInstance): void {
  */
 export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   // Such replies pass no hook, so they carry the service's headers from here.
-  reply.headers(SECURITY_HEADERS);
+  reply.headers(SECURITY_HEADERS).header('X-Request-Id', request.id);
   if (error.code === 'FST_ERR_BAD_URL') return reply.status(400).send({ error: 'The address is not well-formed.' });
   return serviceFailure(error, request, reply);
 }
@@ -49,7 +49,7 @@ function errorReply(error: FastifyError, request: FastifyRequest, reply: Fastify
 }
 
 function serviceFailure(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  console.error(`Failure in ${routeOf(request)}:`, error);
+  request.log.error({ err: error }, `Failure in ${routeOf(request)}`);
   return reply.status(500).send({ error: 'The service failed to handle the request. Please try again later.' });
 }
 

@@ -1,11 +1,14 @@
 // The service's settings, read once from the environment.
 import os from 'node:os';
 import path from 'node:path';
+import { mediaDir } from './store/open-store.ts';
 
 export interface Settings {
   host: string;
   port: number;
   dataDir: string;
+  /** Where uploaded media files are kept; several instances may share it as a mounted folder. */
+  mediaDir: string;
   distDir: string;
   /** Largest request body of an operation; a photo travels inside one. */
   maxBodyBytes: number;
@@ -27,6 +30,8 @@ export interface Settings {
   maxBodyMemoryBytes: number;
   /** Threads that hash the passwords of login checks, each one at a time. */
   hashThreads: number;
+  /** How long the calls under way may take to finish once the service is told to stop. */
+  shutdownGraceMs: number;
   demoEmail: string;
   /** The demo user's password on first start; a random one is made and printed when absent. */
   demoPassword: string | undefined;
@@ -49,16 +54,19 @@ export const SERVICE_DEFAULTS = {
   maxBodyMemoryBytes: Math.floor(os.totalmem() / 4),
   // The service's own thread keeps a core.
   hashThreads: Math.max(1, os.availableParallelism() - 1),
+  shutdownGraceMs: 25 * SECOND,
   demoEmail: 'demo@example.com',
 } as const;
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  const dataDir = path.resolve(env.DATA_DIR ?? './data');
   return {
     host: env.HOST ?? '127.0.0.1',
     port,
-    dataDir: path.resolve(env.DATA_DIR ?? './data'),
+    dataDir,
+    mediaDir: env.MEDIA_DIR ? path.resolve(env.MEDIA_DIR) : mediaDir(dataDir),
     distDir: path.resolve(env.DIST_DIR ?? './dist'),
     maxBodyBytes: count(env, 'MAX_BODY_BYTES', SERVICE_DEFAULTS.maxBodyBytes, 'bytes'),
     maxUploadBytes: count(env, 'MAX_UPLOAD_BYTES', SERVICE_DEFAULTS.maxUploadBytes, 'bytes'),
@@ -71,6 +79,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     bodyPaceWindowMs: count(env, 'BODY_PACE_WINDOW_MS', SERVICE_DEFAULTS.bodyPaceWindowMs, 'milliseconds'),
     maxBodyMemoryBytes: count(env, 'MAX_BODY_MEMORY_BYTES', SERVICE_DEFAULTS.maxBodyMemoryBytes, 'bytes'),
     hashThreads: count(env, 'HASH_THREADS', SERVICE_DEFAULTS.hashThreads, 'threads'),
+    shutdownGraceMs: count(env, 'SHUTDOWN_GRACE_MS', SERVICE_DEFAULTS.shutdownGraceMs, 'milliseconds'),
     demoEmail: env.DEMO_EMAIL || SERVICE_DEFAULTS.demoEmail,
     demoPassword: env.DEMO_PASSWORD || undefined,
   };

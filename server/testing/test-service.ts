@@ -19,6 +19,8 @@ export interface TestService {
   dataDir: string;
   /** A second connection to the service's store, to arrange what the service holds and read it back. */
   store: Store;
+  /** The lines the service logged, across restarts. */
+  log: string[];
   /** Stops the service and starts it again on the same store, as after a restart of the process. */
   restart(): Promise<void>;
   close(): Promise<void>;
@@ -31,8 +33,10 @@ export async function startTestService(settings: Partial<ServerSettings> = {}): 
   const dataDir = settings.dataDir ?? path.join(root, 'data');
   fs.mkdirSync(distDir);
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>DV</title>');
+  const log: string[] = [];
+  const logDestination = { write: (line: string) => void log.push(line.trimEnd()) };
   const start = async () => {
-    const server: FastifyInstance = await buildServer({ distDir, dataDir, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD, announce: () => {}, ...settings });
+    const server: FastifyInstance = await buildServer({ distDir, dataDir, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD, announce: () => {}, logDestination, ...settings });
     return { server, url: await server.listen({ host: '127.0.0.1', port: 0 }) };
   };
   let running = await start();
@@ -43,6 +47,7 @@ export async function startTestService(settings: Partial<ServerSettings> = {}): 
     },
     dataDir,
     store,
+    log,
     async restart() {
       await running.server.close();
       running = await start();

@@ -1,16 +1,19 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { placeFile, receiveFile } from './receive-file.ts';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startText } from '../testing/start-text.ts';
+import { addTestUser, callOperation, defaultMembers, startTestService, type TestService } from '../testing/test-service.ts';
 
-const root = fs.mkdtempSync(path.join(os.tmpdir(), 'dv-receive-test-'));
+let service: TestService;
+let query: string;
+beforeAll(async () => {
+  service = await startTestService();
+  const userId = await addTestUser(service, 'flush@example.com', 'pw');
+  const token = String((await callOperation(service, 'Start', startText({ defaults: defaultMembers('flush@example.com', 'pw', String(userId)), pid: '3' }))).body.d);
+  query = `pid=3&un=flush@example.com&pw=pw&uid=${userId}&col=descOfLossWav_1&did=0&final=${token.replace('|', 'a')}`;
+});
+afterAll(() => service.close());
 afterEach(() => vi.restoreAllMocks());
-afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
-
-async function* body(): AsyncGenerator<Buffer> {
-  yield Buffer.from('--b\r\nContent-Disposition: form-data; name="file"; filename="a.wav"\r\n\r\nRIFF recorded\r\n--b--\r\n');
-}
 
 describe('a received file put in place', () => {
   // A power loss after a rename that reached the disk before the file's bytes leaves an empty
@@ -21,7 +24,7 @@ describe('a received file put in place', () => {
     vi.spyOn(fs, 'fsync').mockImplementation(((fd, done) => (steps.push('flush file'), fsync(fd, done))) as typeof fs.fsync);
     const rename = fs.promises.rename;
     vi.spyOn(fs.promises, 'rename').mockImplementation((from, to) => (steps.push('rename'), rename(from, to)));
-    const handle = await fs.promises.open(root, 'r');
+    const handle = await fs.promises.open(service.dataDir, 'r');
     const handleSync = Object.getPrototypeOf(handle) as fs.promises.FileHandle;
     await handle.close();
     const sync = handleSync.sync;
@@ -30,10 +33,12 @@ describe('a received file put in place', () => {
       return sync.call(this);
     });
 
-    const received = await receiveFile(body(), 'b', 1000, path.join(root, 'incoming'));
-    fs.mkdirSync(path.join(root, 'job-1'));
-    await placeFile(received.path, path.join(root, 'job-1', 'a.wav'));
+    const form = new FormData();
+    form.append('file', new Blob(['RIFF recorded']), 'a.wav');
+    const reply = await fetch(`${service.url}/upload.aspx?${query}`, { method: 'POST', body: form });
+    expect(reply.status).toBe(200);
     expect(steps).toEqual(['flush file', 'rename', 'flush folder']);
-    expect(fs.readFileSync(path.join(root, 'job-1', 'a.wav'), 'utf8')).toBe('RIFF recorded');
+    const storedName = service.store.prepare('SELECT stored_name FROM job_media').pluck().get() as string;
+    expect(fs.readFileSync(path.join(service.dataDir, 'media', storedName), 'utf8')).toBe('RIFF recorded');
   });
 });

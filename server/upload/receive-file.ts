@@ -1,11 +1,14 @@
 // Writes the one file of a multipart upload to a new file in a folder, within a size limit, and
 // moves a whole file into place so that a power loss leaves either the file or nothing.
 import { randomUUID } from 'node:crypto';
-import { once } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyRequest } from 'fastify';
+import type { BodyPace } from '../body-pace.ts';
 import { RequestError } from '../request-error.ts';
-import { readMultipart } from './multipart.ts';
+import { boundaryOf } from './part-headers.ts';
+import { watchUpload } from './upload-watch.ts';
 
 export interface ReceivedFile {
   path: string;
@@ -15,29 +18,40 @@ export interface ReceivedFile {
 
 export const tooLarge = (): RequestError => new RequestError(413, 'The file is larger than the service accepts.');
 
-export async function receiveFile(body: AsyncIterable<Buffer>, boundary: string, maxBytes: number, folder: string): Promise<ReceivedFile> {
+export async function receiveFile(request: FastifyRequest, pace: BodyPace, folder: string): Promise<ReceivedFile> {
+  const boundary = boundaryOf(request.headers['content-type']);
   await fs.promises.mkdir(folder, { recursive: true });
-  const target = new TargetFile(path.join(folder, `${randomUUID()}.part`));
-  let sentFileName: string | undefined;
-  let inFile = false;
+  const target = path.join(folder, `${randomUUID()}.part`);
+  // Started in the same turn as the reading, so it sees the body from its first byte.
+  const watch = watchUpload(request.raw, boundary, pace);
+  let received: ReceivedFile | undefined;
+  let file: fs.WriteStream | undefined;
   try {
-    for await (const event of readMultipart(limited(body, maxBytes), boundary)) {
-      if (event.kind === 'part') {
-        inFile = event.fileName !== undefined;
-        if (inFile && sentFileName !== undefined) throw new RequestError(400, 'An upload carries one file only.');
-        if (inFile) sentFileName = event.fileName;
-      } else if (inFile && event.kind === 'data') {
-        await target.write(event.chunk);
-      } else if (inFile) {
-        await target.finish();
-        inFile = false;
-      }
+    for (let next = request.parts(); ; ) {
+      const { value: part, done } = await untilAborted(next.next(), watch.signal);
+      if (done) break;
+      if (part.type !== 'file') continue;
+      if (received) throw new RequestError(400, 'An upload carries one file only.');
+      part.file.once('limit', () => part.file.destroy(tooLarge()));
+      // Flushed to disk before it is closed: a file renamed into place must hold its bytes.
+      file = fs.createWriteStream(target, { flags: 'wx', flush: true });
+      await pipeline(part.file, file, { signal: watch.signal });
+      received = { path: target, sentFileName: part.filename, bytes: file.bytesWritten };
     }
-    if (sentFileName === undefined) throw new RequestError(400, 'The upload holds no file.');
-    return { path: target.path, sentFileName, bytes: target.bytes };
+    if (!received) throw new RequestError(400, 'The upload holds no file.');
+    return received;
   } catch (error) {
-    await target.discard();
-    throw error;
+    // The file may still be opening; it must be closed before it is removed. Its own error, if
+    // any, is the one thrown already.
+    if (file && !file.closed) {
+      const closed = new Promise<void>((resolve) => file!.once('close', () => resolve()));
+      file.destroy();
+      await closed;
+    }
+    await fs.promises.rm(target, { force: true });
+    throw watch.signal.aborted ? watch.signal.reason : malformedAsRefusal(error);
+  } finally {
+    watch.stop();
   }
 }
 
@@ -52,53 +66,19 @@ export async function placeFile(from: string, to: string): Promise<void> {
   }
 }
 
-async function* limited(body: AsyncIterable<Buffer>, maxBytes: number): AsyncGenerator<Buffer> {
-  let total = 0;
-  for await (const chunk of body) {
-    total += chunk.length;
-    if (total > maxBytes) throw tooLarge();
-    yield chunk;
-  }
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
-// A file written with backpressure. A write error is kept and thrown at the next step, so that
-// it fails the upload instead of surfacing as an unhandled stream error.
-class TargetFile {
-  bytes = 0;
-  #stream: fs.WriteStream | undefined;
-  #failure: Error | undefined;
-
-  constructor(readonly path: string) {}
-
-  async write(chunk: Buffer): Promise<void> {
-    const stream = this.#open();
-    this.bytes += chunk.length;
-    if (!stream.write(chunk) && !this.#failure) await once(stream, 'drain');
-    if (this.#failure) throw this.#failure;
+// The parser says a body cut short in plain errors of its own; they are the client's fault.
+function malformedAsRefusal(error: unknown): unknown {
+  if (error instanceof Error && /unexpected end of multipart data/i.test(error.message)) {
+    return new RequestError(400, 'The upload ended before its closing boundary.');
   }
-
-  async finish(): Promise<void> {
-    const stream = this.#open();
-    stream.end();
-    await once(stream, 'close');
-    if (this.#failure) throw this.#failure;
-  }
-
-  async discard(): Promise<void> {
-    // The stream may still be opening its file; it must be closed before the file is removed.
-    if (this.#stream && !this.#stream.closed) {
-      this.#stream.destroy();
-      await once(this.#stream, 'close');
-    }
-    await fs.promises.rm(this.path, { force: true });
-  }
-
-  #open(): fs.WriteStream {
-    if (!this.#stream) {
-      // Flushed to disk before it is closed: a file renamed into place must hold its bytes.
-      this.#stream = fs.createWriteStream(this.path, { flags: 'wx', flush: true });
-      this.#stream.on('error', (error) => (this.#failure ??= error));
-    }
-    return this.#stream;
-  }
+  return error;
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startText } from '../testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, startTestService, type TestService } from '../testing/test-service.ts';
 
@@ -28,7 +28,6 @@ afterAll(async () => {
   await service.close();
   fs.rmSync(root, { recursive: true, force: true });
 });
-afterEach(() => vi.restoreAllMocks());
 
 interface RawConnection {
   socket: net.Socket;
@@ -59,6 +58,11 @@ function halfAnUpload(): string {
   );
 }
 
+// The log's events since `from` lines: those of requests that ended before they were whole, and failures.
+const logSince = (from: number) => service.log.slice(from).map((line) => JSON.parse(line) as { level: number; msg: string });
+const dropLines = (from: number) => logSince(from).filter(({ msg }) => /before (its request was|they were) whole/.test(msg)).map(({ msg }) => msg);
+const failures = (from: number) => logSince(from).filter(({ level }) => level >= 50);
+
 const incomingFiles = () => (fs.existsSync(incoming) ? fs.readdirSync(incoming) : []);
 
 const POLL = { interval: 20, timeout: 2000 };
@@ -70,33 +74,31 @@ describe('stalled and dropped connections', () => {
   });
 
   it('closes an upload that stalls halfway after the idle time, removes its partial file and logs one line', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
-    const error = vi.spyOn(console, 'error');
+    const from = service.log.length;
     const { socket, closed } = await connect('127.0.0.2');
     socket.write(halfAnUpload());
     await expect.poll(incomingFiles, POLL).toHaveLength(1);
     const { afterMs } = await closed;
     expect(afterMs).toBeGreaterThanOrEqual(TIMEOUT_MS);
     expect(afterMs).toBeLessThan(TIMEOUT_MS + 2000);
-    await expect.poll(() => info.mock.calls.length, POLL).toBe(1);
+    await expect.poll(() => dropLines(from).length, POLL).toBe(1);
     expect(incomingFiles()).toEqual([]);
-    expect(info.mock.calls[0]).toEqual([expect.stringMatching(/^POST \/upload\.aspx: the client left before its request was whole \([^\n]*\)\.$/)]);
-    expect(error).not.toHaveBeenCalled();
+    expect(dropLines(from)).toEqual([expect.stringMatching(/^POST \/upload\.aspx: the client left before its request was whole \([^\n]*\)\.$/)]);
+    expect(failures(from)).toEqual([]);
   });
 
   it('logs a client that leaves in the middle of an upload as one line, not as a failure', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
-    const error = vi.spyOn(console, 'error');
+    const from = service.log.length;
     const { socket } = await connect('127.0.0.3');
     socket.write(halfAnUpload());
     await expect.poll(incomingFiles, POLL).toHaveLength(1);
     socket.destroy();
-    await expect.poll(() => [info.mock.calls.length, incomingFiles().length], POLL).toEqual([1, 0]);
-    expect(error).not.toHaveBeenCalled();
+    await expect.poll(() => [dropLines(from).length, incomingFiles().length], POLL).toEqual([1, 0]);
+    expect(failures(from)).toEqual([]);
   });
 
   it('writes one line for the clients of one address that leave within a minute, one for another address', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const logFrom = service.log.length;
     for (const from of ['127.0.0.4', '127.0.0.4', '127.0.0.4', '127.0.0.5']) {
       const { socket } = await connect(from);
       socket.write(halfAnUpload());
@@ -104,7 +106,7 @@ describe('stalled and dropped connections', () => {
       socket.destroy();
       await expect.poll(incomingFiles, POLL).toHaveLength(0);
     }
-    expect(info).toHaveBeenCalledTimes(2);
+    expect(dropLines(logFrom)).toHaveLength(2);
   });
 
   it('closes a connection whose headers never end', async () => {

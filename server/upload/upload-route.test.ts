@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startText } from '../testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, replyOf, startTestService, type TestService } from '../testing/test-service.ts';
 
@@ -25,7 +25,6 @@ beforeAll(async () => {
   otherToken = String((await callOperation(service, 'Start', startText({ defaults: defaultMembers('other@example.com', 'pw', String(otherId)), pid: '3' }))).body.d);
 });
 afterAll(() => service.close());
-afterEach(() => vi.restoreAllMocks());
 
 // The query value of a final token, re-encoded the way the device does it.
 const queryToken = (finalToken: string) => finalToken.split(',').map((pair) => pair.replace('|', 'a')).join('b');
@@ -121,9 +120,9 @@ describe('the media upload', () => {
     ['a file over the size limit', partStart('', Buffer.alloc(4 * MAX_UPLOAD_BYTES)), 413, 'The file is larger than the service accepts.'],
     ['part headers too long', partStart(`X-Pad: ${'p'.repeat(17 * 1024)}\r\n`, Buffer.alloc(10)), 400, 'A part of the upload has headers that are too long.'],
   ])('answers a streamed upload with %s by its own reason, not as a client that left', async (_name, body, status, error) => {
-    const info = vi.spyOn(console, 'info');
+    const from = service.log.length;
     expect(await streamedUpload(body)).toEqual({ status, body: { error } });
-    expect(info).not.toHaveBeenCalled();
+    expect(service.log.slice(from).filter((line) => line.includes('before its request was whole'))).toEqual([]);
     const incoming = path.join(service.dataDir, 'media', 'incoming');
     expect(fs.readdirSync(incoming)).toEqual([]);
   });

@@ -3,8 +3,9 @@
 // neither it nor the address is ever written to a log.
 import fs from 'node:fs';
 import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { pacedChunks, type BodyPace } from '../body-pace.ts';
+import type { BodyPace } from '../body-pace.ts';
 import type { Credentials } from '../credentials.ts';
 import { jobOfQueryToken } from '../final-token.ts';
 import { wholeNumber } from '../param-members.ts';
@@ -12,7 +13,6 @@ import { RequestError } from '../request-error.ts';
 import type { Store } from '../store/open-store.ts';
 import type { Write } from '../store/write-turns.ts';
 import { areaOfJob, ownsJob, replaceMediaFile } from '../store/uploads.ts';
-import { boundaryOf } from './multipart.ts';
 import { placeFile, receiveFile, tooLarge } from './receive-file.ts';
 import { slotColumnOf, storedFileName } from './stored-file-name.ts';
 import { uploadQuery } from './upload-query.ts';
@@ -34,8 +34,9 @@ export async function uploadRoute(server: FastifyInstance, { store, write, crede
   const incoming = path.join(mediaDir, 'incoming');
   await fs.promises.rm(incoming, { recursive: true, force: true });
   await server.register(async (scope) => {
-    // The body is read as a stream by the route itself, never buffered whole.
-    scope.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
+    // The body is read as a stream by the route itself, never buffered whole, and only once the
+    // query's credentials are accepted.
+    await scope.register(fastifyMultipart, { limits: { fileSize: maxUploadBytes } });
     // A refused upload may leave most of its body unread; closing the connection saves reading
     // a video only to throw it away.
     scope.addHook('onSend', async (_request, reply) => {
@@ -56,12 +57,11 @@ export async function uploadRoute(server: FastifyInstance, { store, write, crede
       if (columnName === '' || columnName.length > MAX_COLUMN_NAME) throw new RequestError(400, 'The upload needs a column name (col).');
 
       if (Number(request.headers['content-length'] ?? 0) > maxUploadBytes) throw tooLarge();
-      const boundary = boundaryOf(request.headers['content-type']);
       const jobDir = path.join(mediaDir, `job-${job.jobId}`);
-      // The paced reader never tears the body down when reading stops early, at a refusal on the
-      // way (too large, headers too long): the refusal is then told as itself, not taken for a
-      // client that left.
-      const received = await receiveFile(pacedChunks(request.raw, pace), boundary, maxUploadBytes, incoming);
+      // The body is never torn down when reading stops early, at a refusal on the way (too slow,
+      // too large, headers too long): the refusal is then told as itself, not taken for a client
+      // that left.
+      const received = await receiveFile(request, pace, incoming);
       const storedName = storedFileName(columnName, received.sentFileName);
       await fs.promises.mkdir(jobDir, { recursive: true });
       await placeFile(received.path, path.join(jobDir, storedName));
@@ -81,7 +81,7 @@ export async function uploadRoute(server: FastifyInstance, { store, write, crede
         throw error;
       });
       if (replaced !== undefined) {
-        await fs.promises.rm(path.join(mediaDir, replaced), { force: true }).catch((error: unknown) => console.error('A replaced media file could not be removed:', error));
+        await fs.promises.rm(path.join(mediaDir, replaced), { force: true }).catch((error: unknown) => request.log.error({ err: error }, 'A replaced media file could not be removed'));
       }
       return { ok: true };
     });
