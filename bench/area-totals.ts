@@ -3,6 +3,7 @@
 // out and written). The baseline is the same two reads alone through the statement queue, so the
 // ratio is what binding, the arithmetic and the screen add.
 import type { Page } from '@playwright/test';
+import type { ColumnOf } from '../src/core/schema.ts';
 import { areaTotals } from '../src/dryingarea/area-totals.ts';
 import { measurePair, showScreen, type Session } from './harness.ts';
 import { installScreenTiming } from './screen-timing.ts';
@@ -46,7 +47,7 @@ async function openArea(page: Page): Promise<void> {
             const id = Number(area.rows[0].id);
             project.dryingArea._id = id;
             for (const room of rows) {
-              data.Insert('rooms', [{ col: 'pid', val: pid }, { col: 'dryingAreaID', val: id }, ...Object.entries(room).map(([col, val]) => ({ col, val }))]);
+              data.Insert('rooms', [{ col: 'pid', val: pid }, { col: 'dryingAreaID', val: id }, ...Object.entries(room).map(([col, val]) => ({ col: col as ColumnOf<'rooms'>, val }))]);
             }
             data.Silent('SELECT 1', [], () => resolve());
           });

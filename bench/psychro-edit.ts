@@ -64,7 +64,7 @@ function typedEdits(page: Page): Promise<number[]> {
         },
       };
       data.Update = (table, items, condition) =>
-        original.call(data, table, items, condition, () => {
+        original(table, items, condition, () => {
           times.push(performance.now() - start);
           setTimeout(edit.next, 0);
         });

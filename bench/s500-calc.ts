@@ -3,6 +3,7 @@
 // The baseline is the same three reads alone, one after the other through the statement queue,
 // so the ratio is what working the figures out and showing them adds.
 import type { Page } from '@playwright/test';
+import type { ColumnOf } from '../src/core/schema.ts';
 import { s500Lines } from '../src/equipment/s500-box.ts';
 import { measurePair, showScreen, type Session } from './harness.ts';
 import { installScreenTiming } from './screen-timing.ts';
@@ -32,8 +33,8 @@ function storeArea(page: Page): Promise<void> {
         data.Select('SELECT MAX(pid) AS pid FROM projects', [], (job) => {
           const pid = Number(job.rows[0].pid);
           project.Select(pid);
-          data.Insert('dryingArea', Object.entries({ pid, ...area }).map(([col, val]) => ({ col, val })));
-          for (const entry of entries) data.Insert('equipments', Object.entries(entry).map(([col, val]) => ({ col, val })));
+          data.Insert('dryingArea', Object.entries({ pid, ...area }).map(([col, val]) => ({ col: col as ColumnOf<'dryingArea'>, val })));
+          for (const entry of entries) data.Insert('equipments', Object.entries(entry).map(([col, val]) => ({ col: col as ColumnOf<'equipments'>, val })));
           data.Select('SELECT (SELECT MAX(id) FROM dryingArea) AS area, (SELECT MAX(id) FROM equipments) AS lastEntry', [], (keys) => {
             const areaId = Number(keys.rows[0].area);
             const firstEntry = Number(keys.rows[0].lastEntry) - entries.length + 1;

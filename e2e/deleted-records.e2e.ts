@@ -2,6 +2,7 @@
 // screen of a gone record took would turn up on the next new one. Each screen below an area, a
 // room, a point or a placement is reached with the back key after its record was deleted.
 import type { Page } from '@playwright/test';
+import type { Items } from '../src/core/data.ts';
 import { closeMessage, expectScreen, message, openLoggedIn, openNewJob, stored } from './app-page.ts';
 import { expect, test, type Profile } from './fixtures.ts';
 import { cameraPicture } from './media-page.ts';
@@ -57,7 +58,7 @@ async function openRecord(page: Page, below: Exclude<Gone, 'area'> | null): Prom
       () =>
         new Promise<void>((done) => {
           const area = dv.project.dryingArea;
-          const placement = [{ col: 'pid', val: dv.project._pid }, { col: 'dryingAreaID', val: area._id }, { col: 'qty', val: 1 }];
+          const placement: Items<'equipmentused'> = [{ col: 'pid', val: dv.project._pid }, { col: 'dryingAreaID', val: area._id }, { col: 'qty', val: 1 }];
           dv.data.Insert('equipmentused', placement, () =>
             dv.data.Select('SELECT MAX(id) AS id FROM equipmentused', [], (result) => {
               area.eq.SelectUsedEq(Number(result.rows[0].id), 0);

@@ -2,6 +2,7 @@
 // a phone and a tablet, field edges that stand out in sunlight, and each change of screen named
 // in the page title with the screen's heading focused, as a screen reader announces it.
 import type { Page } from '@playwright/test';
+import type { Items } from '../src/core/data.ts';
 import { SCREENS } from '../src/core/screen-map.ts';
 import { expectScreen, logIn, openNewArea, openNewJob, storeReady } from './app-page.ts';
 import { DEMO } from './fixtures.ts';
@@ -105,7 +106,7 @@ for (const size of SIZES) {
       () =>
         new Promise<number>((done) => {
           const area = dv.project.dryingArea;
-          const placement = [{ col: 'pid', val: dv.project._pid }, { col: 'dryingAreaID', val: area._id }, { col: 'qty', val: 1 }];
+          const placement: Items<'equipmentused'> = [{ col: 'pid', val: dv.project._pid }, { col: 'dryingAreaID', val: area._id }, { col: 'qty', val: 1 }];
           dv.data.Insert('equipmentused', placement, () =>
             dv.data.Select('SELECT MAX(id) AS id FROM equipmentused', [], (result) => {
               done(Number(result.rows[0].id));

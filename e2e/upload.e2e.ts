@@ -2,6 +2,7 @@
 // says what was not sent; pressed again, the job arrives whole, its recording shown on its way.
 // "Upload completed." is said only once the recordings are at the office, and none is sent twice.
 import type { Page, Route } from '@playwright/test';
+import type { ColumnOf } from '../src/core/schema.ts';
 import { expectScreen, message } from './app-page.ts';
 import { expect, test } from './fixtures.ts';
 import { newJob } from './media-page.ts';
@@ -9,7 +10,7 @@ import { newJob } from './media-page.ts';
 const NUMBER = 'E2E-UPLOAD';
 
 /** Three photos and a spoken note in each slot named on the open job, stored as the media screens store them. */
-async function recordOnJob(page: Page, slots: readonly string[] = ['descOfLossWav'], projectNumber = NUMBER): Promise<void> {
+async function recordOnJob(page: Page, slots: readonly ColumnOf<'projects'>[] = ['descOfLossWav'], projectNumber = NUMBER): Promise<void> {
   await page.evaluate(async ({ projectNumber, columns }) => {
     const pid = dv.project._pid;
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('media', { create: true });
@@ -102,7 +103,7 @@ test('on a phone, a recording the service fails keeps the upload unfinished and 
   const page = await context.newPage();
   await page.setViewportSize({ width: 320, height: 640 });
   await newJob(page);
-  const slots = ['descOfLossWav', 'descOfLossWav1', 'detailFindingsWav'];
+  const slots: ColumnOf<'projects'>[] = ['descOfLossWav', 'descOfLossWav1', 'detailFindingsWav'];
   await recordOnJob(page, slots, 'E2E-UNFINISHED');
   const messages = await watchMessages(page);
 

@@ -2,17 +2,18 @@
 import { describe, expect, it } from 'vitest';
 import { openMemoryEngine } from '../core/engine-memory.ts';
 import type { Engine } from '../core/engine.ts';
+import type { TableName } from '../core/schema.ts';
+import { itemsOf, type ValuesOf } from '../core/statements.ts';
 import type { Harness } from '../testing/harness.ts';
 import { addArea, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 import { ALERTS_OFF } from './alert-switch.ts';
 import { COLLAPSE_MARK, EXPAND_MARK } from './alert-display.ts';
 
-type Columns = Record<string, unknown>;
 
 /** Inserts a row and resolves with its key. */
-async function store(harness: Harness, table: string, columns: Columns, key = 'id'): Promise<number> {
+async function store<T extends TableName>(harness: Harness, table: T, columns: ValuesOf<T>, key = 'id'): Promise<number> {
   const { dv } = harness;
-  dv.data.Insert(table, Object.entries(columns).map(([col, val]) => ({ col, val })));
+  dv.data.Insert(table, itemsOf(columns));
   const [row] = await select(dv, `SELECT MAX(${key}) AS k FROM ${table}`);
   return Number(row.k);
 }
@@ -22,7 +23,7 @@ const ROOM = { lengthFeet: '12', widthFeet: '10', heightFeet: '8' };
 const AREA = { name: 'Kitchen', description: 'Tiles' };
 
 /** A job whose notes are written and which has two external photos: it raises nothing of its own. */
-async function completeJob(harness: Harness, columns: Columns = {}): Promise<number> {
+async function completeJob(harness: Harness, columns: ValuesOf<'projects'> = {}): Promise<number> {
   const pid = await storeJob(harness, { projectNumber: 'J', ...NOTES, ...columns });
   for (let n = 0; n < 2; n++) await store(harness, 'photos', { pid, module: 1, modulepage: 4, moduleid: pid, photo: 'x' });
   return pid;
@@ -341,7 +342,7 @@ describe('the days, points and documents the office asks for', () => {
   const FILLED = { outsideF: '65', outsideRH: '50', insideF: '72', insideRH: '40', insideDewPoint: '48.2', insideGPP: '60', grainDep: '12', outsideGPP: '55' };
 
   /** A job whose own data and one measured area are complete; the harness's today is 2026-12-23. */
-  async function jobWithArea(harness: Harness, columns: Columns): Promise<{ pid: number; area: number }> {
+  async function jobWithArea(harness: Harness, columns: ValuesOf<'projects'>): Promise<{ pid: number; area: number }> {
     const pid = await completeJob(harness, columns);
     const area = await store(harness, 'dryingArea', { pid, ...AREA });
     await store(harness, 'rooms', { pid, dryingAreaID: area, ...ROOM }, 'roomid');

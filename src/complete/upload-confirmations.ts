@@ -8,7 +8,7 @@ import type { TableName } from '../core/schema.ts';
 import { insertStatement, removeStatement, updateStatement, type Condition, type PlannedStatement } from '../core/statements.ts';
 import type { Recording } from './upload-recordings.ts';
 
-export const CONFIRMATIONS: TableName = 'recordingUploads';
+export const CONFIRMATIONS = 'recordingUploads' satisfies TableName;
 
 /** One recording in one slot, comparable between a stored row and a job's current recordings. */
 const slotPath = (col: unknown, did: unknown, path: unknown) => JSON.stringify([valueAsText(col), valueAsText(did), valueAsText(path)]);
@@ -32,7 +32,7 @@ export function unsentCount(recordings: readonly Recording[], slots: readonly Ro
   return recordings.filter((file) => owed.has(slotPath(file.col, file.did, file.path))).length;
 }
 
-const slotCondition = (pid: number, file: Recording): Condition => [
+const slotCondition = (pid: number, file: Recording): Condition<typeof CONFIRMATIONS> => [
   { col: 'pid', val: pid },
   { col: 'col', val: file.col },
   { col: 'dryingAreaID', val: file.did },

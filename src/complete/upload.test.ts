@@ -8,7 +8,8 @@ import { visibleText } from '../../server/admin/visible-text.ts';
 import { startTestService, type TestService } from '../../server/testing/test-service.ts';
 import type { Row } from '../core/engine.ts';
 import { valueAsText } from '../core/number-text.ts';
-import { insertStatement } from '../core/statements.ts';
+import type { TableName } from '../core/schema.ts';
+import { insertStatement, itemsOf, type ValuesOf } from '../core/statements.ts';
 import { select, startHarness, type Harness } from '../testing/harness.ts';
 import { signedInHarness } from '../testing/signed-in.ts';
 import { OFFLINE_MESSAGE } from '../project/receive-jobs.ts';
@@ -33,9 +34,9 @@ function listUploads(): Promise<string> {
 }
 
 /** Stores one row and gives back its key. */
-async function put(harness: Harness, table: string, row: Record<string, unknown>): Promise<number> {
+async function put<T extends TableName>(harness: Harness, table: T, row: ValuesOf<T>): Promise<number> {
   const [, key] = await harness.dv.data.TransactionAsync([
-    insertStatement(table, Object.entries(row).map(([col, val]) => ({ col, val }))),
+    insertStatement(table, itemsOf(row)),
     { sql: 'SELECT last_insert_rowid() AS id', params: [] },
   ]);
   return Number(key.rows[0].id);

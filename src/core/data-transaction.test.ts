@@ -23,6 +23,7 @@ describe('several statements in one transaction', () => {
 
   it('a statement that could not be built fails the whole request in its turn, and none of it runs', async () => {
     const { dv, screens } = await startHarness();
+    // @ts-expect-error no column is so named; the statement must refuse it as a name
     dv.data.Transaction([city('One'), updateStatement('projects', [{ col: 'city; DROP TABLE projects', val: 'x' }], [])]);
     await settled(dv);
     expect(screens.alerts).toEqual(['There has been an error: not a column or table name: city; DROP TABLE projects']);

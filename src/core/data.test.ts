@@ -17,6 +17,7 @@ describe('the statement queue', () => {
     const { dv, screens } = await startHarness();
     const ran: string[] = [];
     dv.data.Select('SELECT * FROM nowhere', [], () => ran.push('failed read'), (message) => ran.push(`told: ${message}`));
+    // @ts-expect-error a column the format lacks, to see the engine refuse it
     dv.data.Insert('projects', dv.data.ItemArray('nosuchcolumn', 'x'), () => ran.push('failed insert'));
     dv.data.Insert('projects', dv.data.ItemArray('city', 'Ames'), () => ran.push('insert'), () => ran.push('not told'));
     await settled(dv);
@@ -102,6 +103,7 @@ describe('the statement queue', () => {
   it('refuses a column name that is not a plain name, and writes nothing', async () => {
     const { dv, screens } = await startHarness();
     dv.data.Insert('projects', dv.data.ItemArray('city', 'Ames'));
+    // @ts-expect-error no column is so named; the statement must refuse it as a name
     dv.data.Update('projects', dv.data.ItemArray('city=city; DELETE FROM projects; --', 'x'), dv.data.ItemArray('pid', 1));
     await settled(dv);
     expect(screens.alerts).toHaveLength(1);

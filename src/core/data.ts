@@ -4,11 +4,12 @@
 // after the previous one's, so a completion that queues more work lands behind everything already
 // waiting. Modules rely on this to find a row they have just inserted by reading the largest key.
 import type { Engine, Row } from './engine.ts';
-import { insertStatement, removeStatement, statement, updateStatement, type Condition, type Items, type PlannedStatement } from './statements.ts';
+import { insertStatement, removeStatement, statement, updateStatement, type Condition, type Item, type Items, type PlannedStatement } from './statements.ts';
+import type { TableName } from './schema.ts';
 import { createTables, type Tables } from './tables.ts';
 import { failureMessage } from './failure-message.ts';
 
-export type { Condition, Item, Items } from './statements.ts';
+export type { Condition, Item, Items, ValuesOf } from './statements.ts';
 
 export interface Result {
   rows: Row[];
@@ -120,11 +121,11 @@ export function createData(deps: DataDeps) {
       return engine;
     },
 
-    Insert(table: string, items: Items, done?: Completion, failed?: FailureCompletion): void {
+    Insert<T extends TableName>(table: T, items: Items<T>, done?: Completion, failed?: FailureCompletion): void {
       request(insertStatement(table, items), () => (done ?? data.OnSuccess)(), false, failed);
     },
 
-    Update(table: string, items: Items, condition: Condition, done?: Completion, failed?: FailureCompletion): void {
+    Update<T extends TableName>(table: T, items: Items<T>, condition: Condition<T>, done?: Completion, failed?: FailureCompletion): void {
       request(updateStatement(table, items, condition), () => (done ?? data.OnSuccess)(), false, failed);
     },
 
@@ -136,7 +137,7 @@ export function createData(deps: DataDeps) {
       request(statement(statementText, values), done, false);
     },
 
-    Remove(table: string, condition: Condition, done?: Completion): void {
+    Remove<T extends TableName>(table: T, condition: Condition<T>, done?: Completion): void {
       request(removeStatement(table, condition), () => done?.(), false);
     },
 
@@ -164,10 +165,10 @@ export function createData(deps: DataDeps) {
     SelectAsync: (statementText: string, values: readonly unknown[]): Promise<Result> =>
       promised((done, failed) => data.Select(statementText, values, done, failed)),
 
-    InsertAsync: (table: string, items: Items): Promise<void> =>
+    InsertAsync: <T extends TableName>(table: T, items: Items<T>): Promise<void> =>
       promised((done, failed) => data.Insert(table, items, () => done(undefined), failed)),
 
-    UpdateAsync: (table: string, items: Items, condition: Condition): Promise<void> =>
+    UpdateAsync: <T extends TableName>(table: T, items: Items<T>, condition: Condition<T>): Promise<void> =>
       promised((done, failed) => data.Update(table, items, condition, () => done(undefined), failed)),
 
     ExecuteAsync: (statementText: string, values: readonly unknown[]): Promise<Result> =>
@@ -176,7 +177,12 @@ export function createData(deps: DataDeps) {
     TransactionAsync: (statements: readonly PlannedStatement[]): Promise<Result[]> =>
       promised((done, failed) => data.Transaction(statements, done, failed)),
 
-    ItemArray(col: string, val: unknown, array?: Items): Items {
+    /**
+     * The column must be one of the table of the call the list is given to, or of the list it
+     * extends; a list kept in a variable names its table in its type (`Items<'dehu'>`), as a list
+     * of no known table is taken by none.
+     */
+    ItemArray<C extends string>(col: NoInfer<C>, val: unknown, array?: Item<C>[]): Item<C>[] {
       const items = array ?? [];
       items.push({ col, val });
       return items;

@@ -2,6 +2,7 @@
 // change is written to that one column at once. There is no save step.
 import { valueAsText } from './number-text.ts';
 import type { Condition, Data, Result } from './data.ts';
+import type { ColumnOf, TableName } from './schema.ts';
 
 export type ChangeHandler = (field: FormField) => void;
 export type FormField = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
@@ -60,8 +61,10 @@ export function retryOnLeave(field: FormField): void {
 }
 
 export function createUpdateFormData(data: Pick<Data, 'Update' | 'ItemArray'>) {
-  return function UpdateFormData(field: FormField, table: string, condition: Condition): void {
+  return function UpdateFormData<T extends TableName>(field: FormField, table: T, condition: Condition<T>): void {
     const value = isCheckBox(field) ? ((field as HTMLInputElement).checked ? '1' : '0') : field.value;
-    data.Update(table, data.ItemArray(field.dataset.col ?? '', value), condition, undefined, () => retryOnLeave(field));
+    // The column is named by the screen's own markup; the statement refuses anything but a plain name.
+    const column = (field.dataset.col ?? '') as ColumnOf<T>;
+    data.Update(table, data.ItemArray(column, value), condition, undefined, () => retryOnLeave(field));
   };
 }

@@ -15,7 +15,14 @@ export function StringCutter(text: string, total: number): string {
   return `${text.slice(0, total).trim()}...`;
 }
 
+/** The tables whose current row the app keeps: the chosen job's and the chosen drying area's. */
+type CurrentRowTable = 'projects' | 'dryingArea';
+
 export function createHelper(deps: HelperDeps) {
+  const currentRow: { [T in CurrentRowTable]: () => Condition<T> } = {
+    projects: () => deps.data.ItemArray('pid', deps.project._pid),
+    dryingArea: () => deps.data.ItemArray('id', deps.dryingArea._id),
+  };
   return {
     Connection: (): boolean => deps.device.isOnline(),
 
@@ -27,10 +34,9 @@ export function createHelper(deps: HelperDeps) {
     BindData,
     UpdateFormData: createUpdateFormData(deps.data),
 
-    GetWhere(table: 'projects' | 'dryingArea'): Condition {
-      if (table === 'projects') return deps.data.ItemArray('pid', deps.project._pid);
-      if (table === 'dryingArea') return deps.data.ItemArray('id', deps.dryingArea._id);
-      throw new Error(`no current record is kept for ${String(table)}`);
+    GetWhere<T extends CurrentRowTable>(table: T): Condition<T> {
+      if (!Object.hasOwn(currentRow, table)) throw new Error(`no current record is kept for ${String(table)}`);
+      return currentRow[table]();
     },
 
     Hour(menu: HTMLSelectElement): void {

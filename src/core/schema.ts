@@ -1,6 +1,7 @@
 // The stored format of the local database "dvDB2". Column names double as the keys the job upload
 // sends to the service, so they keep their historical spellings ("standart", "finalEvalautions",
 // "granDep" in dehu beside "grainDep" in map).
+import type { SqlValue } from './engine.ts';
 
 export type DeclaredType = 'INTEGER' | 'TEXT' | 'DATETIME' | 'BLOB' | 'INTEGER PRIMARY KEY ASC';
 
@@ -83,6 +84,14 @@ const FORMAT = {
 } as const satisfies Format;
 
 export type TableName = keyof typeof FORMAT;
+
+/** Each table's row as the engine gives it back, keyed by the table's own columns. */
+type Rows = { [T in TableName]: { [C in (typeof FORMAT)[T][number][0]]: SqlValue } };
+
+export type RowOf<T extends TableName> = Rows[T];
+
+/** The columns of a table; of several tables at once, only the columns they all have. */
+export type ColumnOf<T extends TableName> = keyof RowOf<T> & string;
 
 /** The order of the create chain at every start. */
 export const CREATE_ORDER: readonly TableName[] = [

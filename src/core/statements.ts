@@ -4,14 +4,23 @@
 // the engine refused.
 import type { BoundValue, Statement } from './engine.ts';
 import { plainNumberText } from './number-text.ts';
+import type { ColumnOf, TableName } from './schema.ts';
 
-export interface Item {
-  col: string;
+export interface Item<C extends string = string> {
+  col: C;
   val: unknown;
 }
-export type Items = Item[];
+/** Column values of one table. */
+export type Items<T extends TableName> = Item<ColumnOf<T>>[];
 /** Column and value equalities that must all hold. */
-export type Condition = Item[];
+export type Condition<T extends TableName> = Items<T>;
+/** Values by column, as a row of the table is written. */
+export type ValuesOf<T extends TableName> = Partial<Record<ColumnOf<T>, unknown>>;
+
+/** The values as items, in the order given. */
+export function itemsOf<T extends TableName>(values: ValuesOf<T>): Items<T> {
+  return Object.entries(values).map(([col, val]) => ({ col: col as ColumnOf<T>, val }));
+}
 
 export interface PlannedStatement extends Statement {
   /** Why the statement could not be built. */
@@ -32,7 +41,7 @@ export function bound(value: unknown): BoundValue {
   return String(value);
 }
 
-function whereClause(condition: Condition): string {
+function whereClause(condition: readonly Item[]): string {
   return condition.length ? ` WHERE ${condition.map((c) => `${identifier(c.col)}=?`).join(' AND ')}` : '';
 }
 
@@ -48,7 +57,7 @@ export function statement(sql: string, values: readonly unknown[]): PlannedState
   return { sql, params: values.map(bound) };
 }
 
-export function insertStatement(table: string, items: Items): PlannedStatement {
+export function insertStatement<T extends TableName>(table: T, items: Items<T>): PlannedStatement {
   return planned(() => ({
     sql: items.length
       ? `INSERT INTO ${identifier(table)} (${items.map((i) => identifier(i.col)).join(',')}) VALUES (${items.map(() => '?').join(',')})`
@@ -57,13 +66,13 @@ export function insertStatement(table: string, items: Items): PlannedStatement {
   }));
 }
 
-export function updateStatement(table: string, items: Items, condition: Condition): PlannedStatement {
+export function updateStatement<T extends TableName>(table: T, items: Items<T>, condition: Condition<T>): PlannedStatement {
   return planned(() => ({
     sql: `UPDATE ${identifier(table)} SET ${items.map((i) => `${identifier(i.col)}=?`).join(',')}${whereClause(condition)}`,
     params: [...items, ...condition].map((i) => bound(i.val)),
   }));
 }
 
-export function removeStatement(table: string, condition: Condition): PlannedStatement {
+export function removeStatement<T extends TableName>(table: T, condition: Condition<T>): PlannedStatement {
   return planned(() => ({ sql: `DELETE FROM ${identifier(table)}${whereClause(condition)}`, params: condition.map((c) => bound(c.val)) }));
 }

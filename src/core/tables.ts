@@ -2,7 +2,7 @@
 // created, then each column of the format that a stored table lacks is added. The stored format
 // only grows; nothing is ever dropped or renamed, so a device keeps every row across builds.
 import type { Row } from './engine.ts';
-import { CREATE_ORDER, columnsOf, type ColumnDef } from './schema.ts';
+import { CREATE_ORDER, columnsOf, type ColumnDef, type TableName } from './schema.ts';
 import { statement, type PlannedStatement } from './statements.ts';
 
 interface SilentQueue {
@@ -18,7 +18,7 @@ const STORED_COLUMNS_SQL =
  * column cannot be added to a stored table (SQLite refuses ADD COLUMN with PRIMARY KEY), and every
  * table has had its key since its first format, so keys are never among them.
  */
-export function missingColumns(stored: readonly Row[]): Array<{ table: string; column: ColumnDef }> {
+export function missingColumns(stored: readonly Row[]): Array<{ table: TableName; column: ColumnDef }> {
   // Column names compare without regard to case, as the engine compares them.
   const have = new Set(stored.map((row) => `${String(row.tableName)}.${String(row.columnName).toLowerCase()}`));
   return CREATE_ORDER.flatMap((table) =>
@@ -34,7 +34,7 @@ export function createTables(data: SilentQueue) {
       return columnsOf(name);
     },
 
-    TableCreateQuery(name: string): string {
+    TableCreateQuery(name: TableName): string {
       const columns = columnsOf(name).map((c) => `${c.col} ${c.dtype}`).join(',');
       return `CREATE TABLE IF NOT EXISTS ${name}(${columns})`;
     },

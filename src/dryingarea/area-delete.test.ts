@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
+import type { Items } from '../core/data.ts';
 import { buttonOf, drained, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 
 const AREA_RECORDS = ['rooms', 'map', 'points', 'equipmentused', 'dehu'] as const;
@@ -10,7 +11,7 @@ async function areaWithRecords(harness: Harness, pid: number, name: string): Pro
   const { dv } = harness;
   dv.data.Insert('dryingArea', [{ col: 'pid', val: pid }, { col: 'name', val: name }]);
   const [{ id }] = await select(dv, 'SELECT MAX(id) AS id FROM dryingArea');
-  const own = (extra: Array<{ col: string; val: unknown }> = []) => [{ col: 'pid', val: pid }, { col: 'dryingAreaID', val: id }, ...extra];
+  const own = (extra: Items<(typeof AREA_RECORDS)[number]> = []): Items<(typeof AREA_RECORDS)[number]> => [{ col: 'pid', val: pid }, { col: 'dryingAreaID', val: id }, ...extra];
   for (const table of AREA_RECORDS) dv.data.Insert(table, own());
   const [{ point }] = await select(dv, 'SELECT MAX(id) AS point FROM points');
   for (const day of ['2026-12-1', '2026-12-2']) dv.data.Insert('pointDates', [{ col: 'pid', val: pid }, { col: 'pointid', val: point }, { col: 'selectedDay', val: day }]);

@@ -3,7 +3,7 @@
 // placed and dehumidifier readings; its recorded audio and video files go once the deletion has
 // committed. Nothing of the job's other areas is touched.
 import type { DataDep, MediaDep, ScreensDep, SketchEditorDep } from '../core/deps.ts';
-import { removeStatement, statement, type PlannedStatement } from '../core/statements.ts';
+import { removeStatement, statement, type Condition, type PlannedStatement } from '../core/statements.ts';
 import { PHOTO_MODULE } from '../media/photo-sets.ts';
 import { createRecordedFiles, pathsOf, recordingsOfArea } from '../media/recorded-files.ts';
 import { sketchEditorArea } from './sketch.ts';
@@ -11,7 +11,7 @@ import { sketchEditorArea } from './sketch.ts';
 const AREA_TABLES = ['rooms', 'map', 'equipmentused', 'dehu'] as const;
 
 export function areaDeleteStatements(areaId: number): PlannedStatement[] {
-  const inArea = [{ col: 'dryingAreaID', val: areaId }];
+  const inArea: Condition<(typeof AREA_TABLES)[number] | 'points'> = [{ col: 'dryingAreaID', val: areaId }];
   return [
     removeStatement('photos', [{ col: 'module', val: PHOTO_MODULE.areaDescription }, { col: 'moduleid', val: areaId }]),
     removeStatement('photos', [{ col: 'module', val: PHOTO_MODULE.sketch }, { col: 'moduleid', val: areaId }]),

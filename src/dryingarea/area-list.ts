@@ -1,8 +1,9 @@
 // "pda": the current job's drying areas, newest first, and a new area opened at once.
-import type { Data, Items } from '../core/data.ts';
+import type { Data, Items, ValuesOf } from '../core/data.ts';
 import { el } from '../platform/dom.ts';
 import type { Row } from '../core/engine.ts';
 import { valueAsText } from '../core/number-text.ts';
+import { itemsOf } from '../core/statements.ts';
 import { fillListFromRead } from '../core/list-from-read.ts';
 import { oneAtATime } from '../core/one-at-a-time.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
@@ -23,14 +24,14 @@ function areaRow(row: Row): HTMLButtonElement {
 }
 
 /** Name and defaults of the job's next area; the number counts the areas, it is no sequence. */
-export function newAreaItems(pid: number, type: 0 | 1, areasBefore: number): Items {
-  const values: Record<string, unknown> = {
+export function newAreaItems(pid: number, type: 0 | 1, areasBefore: number): Items<'dryingArea'> {
+  const values: ValuesOf<'dryingArea'> = {
     name: `${AREA_NAME_PREFIX}${areasBefore + 1}`,
     pid,
     ...NEW_AREA,
     ...(type === 1 ? NEW_COMMERCIAL_AREA : {}),
   };
-  return Object.entries(values).map(([col, val]) => ({ col, val }));
+  return itemsOf(values);
 }
 
 export function createAreaList(deps: AreaListDeps) {

@@ -2,19 +2,24 @@
 // reading per point, a dehumidifier reading per placed unit). A row is made only where none exists,
 // in one statement, and read back right behind it on the statement queue; so a day chosen twice
 // in quick succession (one day, another, the first again) still has one row, whatever the timing.
-import type { Data, Items } from '../core/data.ts';
+import type { Data, Item, Items } from '../core/data.ts';
 import type { Row } from '../core/engine.ts';
 
-export interface DayRowRequest {
-  table: 'map' | 'dehu' | 'pointDates';
+type DayTable = 'map' | 'dehu' | 'pointDates';
+
+interface DayRowOf<T extends DayTable> {
+  table: T;
   /** The columns that name the row: the day and its owner. */
-  key: Items;
+  key: Items<T>;
   /** Written with the key when the row is made. */
-  extra: Items;
+  extra: Items<T>;
 }
 
-const where = (key: Items) => key.map((item) => `${item.col} = ?`).join(' AND ');
-const values = (items: Items) => items.map((item) => item.val);
+/** The row of one of the day tables, named by that table's own columns. */
+export type DayRowRequest = { [T in DayTable]: DayRowOf<T> }[DayTable];
+
+const where = (key: readonly Item[]) => key.map((item) => `${item.col} = ?`).join(' AND ');
+const values = (items: readonly Item[]) => items.map((item) => item.val);
 
 /** Makes the row of the key unless one exists; queued, so whatever is queued next sees it. */
 export function ensureDayRow(data: Data, request: DayRowRequest): void {

@@ -1,6 +1,7 @@
 // `dehu`: the daily output readings of one placed dehumidifier ("pdaeqeqasdd"). The unit's output
 // ratio is set against the area's inside ratio of the same day, worked out afresh from the
 // psychrometric reading's stored inputs, so both sides are rounded in the company's current unit.
+import type { Condition, Items } from '../core/data.ts';
 import type { DataDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../project/project.ts';
@@ -48,8 +49,8 @@ export function createDehu(deps: DehuDeps) {
     const outputf = fieldValue(outputfText, 'temperature') ?? Number.NaN;
     const outputrh = fieldValue(outputrhText, 'humidity') ?? Number.NaN;
     const output = roundedGpp({ f: outputf, rh: outputrh }, deps.users.company);
-    const id = data.ItemArray('id', Number(row.id));
-    const items = data.ItemArray('outputf', outputfText);
+    const id: Condition<'dehu'> = data.ItemArray('id', Number(row.id));
+    const items: Items<'dehu'> = data.ItemArray('outputf', outputfText);
     data.ItemArray('outputrh', outputrhText, items);
     data.ItemArray('outputGPP', output === undefined ? '' : wholeText(output, 2), items);
     if (output === undefined) data.ItemArray('granDep', '', items);
@@ -75,8 +76,8 @@ export function createDehu(deps: DehuDeps) {
       // An edit made before the day's row is known must not land on the day chosen before.
       dehu._id = 0;
       const area = project.dryingArea._id;
-      const key = data.ItemArray('equsedid', deps.placement(), data.ItemArray('selectedDay', day));
-      const extra = data.ItemArray('dryingAreaID', area, data.ItemArray('pid', project._pid));
+      const key: Items<'dehu'> = data.ItemArray('equsedid', deps.placement(), data.ItemArray('selectedDay', day));
+      const extra: Items<'dehu'> = data.ItemArray('dryingAreaID', area, data.ItemArray('pid', project._pid));
       lookups.look({ table: 'dehu', key, extra }, {
         shown: (row) => {
           dehu._id = Number(row.id);
@@ -103,7 +104,7 @@ export function createDehu(deps: DehuDeps) {
       // The day's row is not known yet; its lookup stores what the fields hold when it ends.
       if (store && row === 0) return;
       if (store) {
-        const items = data.ItemArray('outputf', fieldText(fieldId('outputf')));
+        const items: Items<'dehu'> = data.ItemArray('outputf', fieldText(fieldId('outputf')));
         data.ItemArray('outputrh', fieldText(fieldId('outputrh')), items);
         data.ItemArray('outputGPP', fieldText(fieldId('outputGPP')), items);
         if (output === undefined) data.ItemArray('granDep', '', items);

@@ -1,7 +1,7 @@
 // `dimensions`: the area totals below the area's form on "pdad", and the linear wall affected.
 // The wall is estimated once, the first time the totals are shown without one, and kept from
 // then on, whatever rooms come later, until the technician empties the field.
-import type { Data } from '../core/data.ts';
+import type { Condition, Data } from '../core/data.ts';
 import { checkedNumber } from '../core/field-message.ts';
 import { plainNumberText, valueAsText } from '../core/number-text.ts';
 import { affectedPerimeter } from './affected-perimeter.ts';
@@ -36,7 +36,7 @@ export function createDimensions(deps: DimensionsDeps) {
   const { data, project, area } = deps;
   const wallField = () => document.getElementById(LINEAR_WALL_FIELD) as HTMLInputElement | null;
   // The area's own row, never one of the same id under another job.
-  const areaOfJob = () => data.ItemArray('id', area._id, data.ItemArray('pid', project._pid));
+  const areaOfJob = (): Condition<'dryingArea'> => data.ItemArray('id', area._id, data.ItemArray('pid', project._pid));
 
   const dimensions = {
     PageInit(): void {

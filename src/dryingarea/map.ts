@@ -35,7 +35,7 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
   function storeLeftReading(row: Row, inputs: string[]): void {
     const [outsideF, outsideRH, insideF, insideRH] = INPUTS.map((col, i) => fieldValue(inputs[i], INPUT_KINDS[col]) ?? Number.NaN);
     const results = psychroResults({ f: outsideF, rh: outsideRH }, { f: insideF, rh: insideRH }, deps.users.company);
-    const items: Items = [
+    const items: Items<'map'> = [
       ...INPUTS.map((col, i) => ({ col, val: inputs[i] })),
       ...RESULTS.map((col) => ({ col, val: results[col] ?? '' })),
     ];
@@ -60,7 +60,7 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
       // An edit made before the day's row is known must not land on the day chosen before.
       map._id = 0;
       const area = project.dryingArea._id;
-      const key = data.ItemArray('dryingAreaID', area, data.ItemArray('selectedDay', day));
+      const key: Items<'map'> = data.ItemArray('dryingAreaID', area, data.ItemArray('selectedDay', day));
       lookups.look({ table: 'map', key, extra: data.ItemArray('pid', project._pid) }, {
         shown: (row) => {
           map._id = Number(row.id);
@@ -90,7 +90,7 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
       if (!store) return;
       // The day's row is not known yet; its lookup stores what the fields hold when it ends.
       if (map._id === 0) return;
-      const items: Items = [...INPUTS, ...RESULTS].map((col) => ({ col, val: fieldText(fieldId(col)) }));
+      const items: Items<'map'> = [...INPUTS, ...RESULTS].map((col) => ({ col, val: fieldText(fieldId(col)) }));
       data.Update('map', items, data.ItemArray('id', map._id));
     },
   };

@@ -7,7 +7,7 @@ import type { Row } from '../core/engine.ts';
 import type { FormField } from '../core/form-binding.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
-import { removeStatement } from '../core/statements.ts';
+import { removeStatement, type Condition, type Items } from '../core/statements.ts';
 import { fillListFromRead } from '../core/list-from-read.ts';
 import { oneAtATime } from '../core/one-at-a-time.ts';
 import type { ProjectDep } from '../project/project.ts';
@@ -24,12 +24,12 @@ function pointRow(row: Row): HTMLButtonElement {
 
 export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep & DayMenuDep) {
   const { data, helper, project } = deps;
-  const byPoint = () => data.ItemArray('id', points._id);
+  const byPoint = (): Condition<'points'> => data.ItemArray('id', points._id);
 
   // No other point is added meanwhile, so the area's greatest key is the new point.
   async function addPoint(area: number): Promise<void> {
     const counted = await data.SelectAsync('SELECT COUNT(*) AS n FROM points WHERE dryingAreaID = ?', [area]);
-    const items = data.ItemArray('location', `POINT ${Number(counted.rows[0].n) + 1}`);
+    const items: Items<'points'> = data.ItemArray('location', `POINT ${Number(counted.rows[0].n) + 1}`);
     data.ItemArray('pid', project._pid, items);
     data.ItemArray('dryingAreaID', area, items);
     await data.InsertAsync('points', items);
@@ -87,7 +87,7 @@ export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep
         return;
       }
       const wme = fieldText(WME_FIELD);
-      const key = data.ItemArray('pointid', points._id, data.ItemArray('selectedDay', day));
+      const key: Items<'pointDates'> = data.ItemArray('pointid', points._id, data.ItemArray('selectedDay', day));
       // The day's rows take the text; where there is none, a row is made with it. Both go onto
       // the queue at once, so two quick edits of one day still leave one row, holding the last.
       data.Update('pointDates', data.ItemArray('wme', wme, data.ItemArray('selectedDay', day)), key);

@@ -81,7 +81,7 @@ describe('the check of a screen\'s record', () => {
     const { dv } = await startHarness();
     dv.data.Insert('dryingArea', [{ col: 'pid', val: 1 }]);
     dv.data.Insert('dryingArea', [{ col: 'pid', val: 2 }]);
-    for (const table of ['rooms', 'points', 'equipmentused']) dv.data.Insert(table, [{ col: 'pid', val: 1 }, { col: 'dryingAreaID', val: 1 }]);
+    for (const table of ['rooms', 'points', 'equipmentused'] as const) dv.data.Insert(table, [{ col: 'pid', val: 1 }, { col: 'dryingAreaID', val: 1 }]);
     const { checked, sql, values } = recordLookup(needs, { ...stored, ...changed });
     const [row] = await select(dv, sql, values);
     expect(goneRecord(checked, row)).toBe(gone);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
+import { itemsOf, type ValuesOf } from '../core/statements.ts';
 import { addArea, buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 
 /** Signed in on a job with one area, open on "pdanav". */
@@ -21,10 +22,10 @@ async function addRoom(harness: Harness): Promise<number> {
   return harness.dv.project.dryingArea.rooms._roomid;
 }
 
-async function storeRoom(harness: Harness, columns: Record<string, unknown>): Promise<void> {
+async function storeRoom(harness: Harness, columns: ValuesOf<'rooms'>): Promise<void> {
   const { dv } = harness;
   const values = { pid: dv.project._pid, dryingAreaID: dv.project.dryingArea._id, ...columns };
-  dv.data.Insert('rooms', Object.entries(values).map(([col, val]) => ({ col, val })));
+  dv.data.Insert('rooms', itemsOf(values));
   await drained(harness);
 }
 

@@ -3,7 +3,7 @@
 // stores the drawing the same way, so a tablet sketch is kept, shown on a phone and uploaded.
 import type { CameraDep, DataDep, LayoutDep, NowDep, ScreensDep, SketchEditorDep } from '../core/deps.ts';
 import { valueAsText } from '../core/number-text.ts';
-import { insertStatement, removeStatement } from '../core/statements.ts';
+import { insertStatement, removeStatement, type Condition } from '../core/statements.ts';
 import { PHOTO_MODULE, PHOTO_SETTINGS, photoSource } from '../media/photo-sets.ts';
 import { PictureUnreadableError } from '../platform/camera/types.ts';
 import type { ProjectDep } from '../project/project.ts';
@@ -31,7 +31,7 @@ function showPicture(base64: string | null): void {
 export function createSketch(deps: SketchDeps) {
   const { data, project } = deps;
   /** The area's sketch rows: module 3 of the current job and area. */
-  const ofArea = () => [
+  const ofArea = (): Condition<'photos'> => [
     { col: 'module', val: PHOTO_MODULE.sketch },
     { col: 'pid', val: project._pid },
     { col: 'moduleid', val: project.dryingArea._id },

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
+import type { TableName } from '../core/schema.ts';
+import { itemsOf, type ValuesOf } from '../core/statements.ts';
 import { buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 import { ADDED_FADE_MS, ADDED_SHOWN_MS } from './equipment-add.ts';
 import { DETAIL_IDS as ID } from '../screens/equipment-detail.ts';
@@ -11,9 +13,9 @@ const CATALOGUE = [
   { eqType: '1', eqCategoryName: 'Desiccant Dehumidifier', eqModelName: 'DryMax', eqPerf_CFM: '400', eqVoltsAmps: '115/8/1', xactSelector: 'DHMD' },
 ];
 
-async function insert(harness: Harness, table: string, columns: Record<string, unknown>): Promise<number> {
+async function insert<T extends TableName>(harness: Harness, table: T, columns: ValuesOf<T>): Promise<number> {
   const { dv } = harness;
-  dv.data.Insert(table, Object.entries(columns).map(([col, val]) => ({ col, val })));
+  dv.data.Insert(table, itemsOf(columns));
   const [row] = await select(dv, `SELECT MAX(${table === 'projects' ? 'pid' : 'id'}) AS id FROM ${table}`);
   return Number(row.id);
 }

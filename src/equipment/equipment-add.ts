@@ -111,7 +111,7 @@ export function createEquipmentAdd({ data, project, views }: Pick<EqDeps, 'data'
       }
       const category = eq._cat;
       const [first, second] = figuresOf(category);
-      const entry: Items = [
+      const entry: Items<'equipments'> = [
         { col: 'eqCategoryName', val: category },
         { col: 'eqModelName', val: form.model.value },
         { col: first.col, val: form.first.value },

@@ -106,7 +106,7 @@ export function createEquipmentDetail({ data, screens, views }: Pick<EqDeps, 'da
       const quantity = checkedNumber(form.qty, 'quantity');
       if (eq._id <= 0) return;
       // A quantity too large for its column stays in the field, with its message, and is not stored.
-      const items: Items = numberColumnKeeps(quantity) ? data.ItemArray('qty', form.qty.value) : [];
+      const items: Items<'equipmentused'> = numberColumnKeeps(quantity) ? data.ItemArray('qty', form.qty.value) : [];
       data.ItemArray('startDay', form.start.value, items);
       data.ItemArray('endDay', form.end.value, items);
       data.Update('equipmentused', items, data.ItemArray('id', eq._id));

@@ -2,10 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { drained, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
+import type { TableName } from '../core/schema.ts';
+import { itemsOf, type ValuesOf } from '../core/statements.ts';
 import { S500_LINE_IDS } from '../screens/equipment.ts';
 
-async function insert(harness: Harness, table: string, columns: Record<string, unknown>): Promise<number> {
-  harness.dv.data.Insert(table, Object.entries(columns).map(([col, val]) => ({ col, val })));
+async function insert<T extends TableName>(harness: Harness, table: T, columns: ValuesOf<T>): Promise<number> {
+  harness.dv.data.Insert(table, itemsOf(columns));
   const [row] = await select(harness.dv, `SELECT MAX(id) AS id FROM ${table}`);
   return Number(row.id);
 }

@@ -1,13 +1,14 @@
 // The row a note lives in: the current job's for "projects", the current drying area's for
 // "dryingArea". Reads and writes only the notes' own columns.
 import type { Condition } from '../core/data.ts';
+import type { ColumnOf } from '../core/schema.ts';
 import type { DataDep } from '../core/deps.ts';
 import type { Row } from '../core/engine.ts';
 import { isNoteColumn, type NoteTable } from './notes.ts';
 
 export interface NoteRowDeps extends DataDep {
   /** The row condition of the current job or drying area. */
-  where(table: NoteTable): Condition;
+  where<T extends NoteTable>(table: T): Condition<T>;
 }
 
 function checked(table: NoteTable, columns: readonly string[]): void {
@@ -29,9 +30,9 @@ export function createNoteRow(deps: NoteRowDeps) {
       );
     },
 
-    write(table: NoteTable, column: string, value: string, done: () => void, failed?: () => void): void {
+    write<T extends NoteTable>(table: T, column: string, value: string, done: () => void, failed?: () => void): void {
       checked(table, [column]);
-      data.Update(table, data.ItemArray(column, value), deps.where(table), done, failed);
+      data.Update(table, data.ItemArray(column as ColumnOf<T>, value), deps.where(table), done, failed);
     },
   };
 }

@@ -2,10 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { buttonOf, drained, jobScreens, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
+import type { ColumnOf } from '../core/schema.ts';
+import type { NoteTable } from './notes.ts';
 import { openArea, openJob } from '../testing/media-under-test.ts';
 
 /** Writes a recording into the media store and names it in a column of the current job or area. */
-async function recorded(harness: Harness, table: 'projects' | 'dryingArea', column: string): Promise<string> {
+async function recorded<T extends NoteTable>(harness: Harness, table: T, column: ColumnOf<T>): Promise<string> {
   const { dv, media } = harness;
   const path = await media.write(`${column}_${dv.project._pid}_${dv.project.dryingArea._id}.wav`, new Blob(['RIFF']));
   dv.data.Update(table, [{ col: column, val: path }], dv.helper.GetWhere(table));

@@ -4,7 +4,7 @@ import { DEVICE_FULL } from '../core/failure-message.ts';
 import type { Harness } from '../testing/harness.ts';
 import { buttonOf, drained, jobScreens, select, shownJobRows, storeJob } from '../testing/screens-under-test.ts';
 
-const JOB_TABLES = ['dryingArea', 'rooms', 'points', 'pointDates', 'map', 'equipmentused', 'dehu', 'docs', 'recordingUploads'];
+const JOB_TABLES = ['dryingArea', 'rooms', 'points', 'pointDates', 'map', 'equipmentused', 'dehu', 'docs', 'recordingUploads'] as const;
 
 /** A job with a record in every table that keeps one, and photos in every set it can have. */
 async function jobWithRecords(harness: Harness, number: string, areas: number): Promise<{ pid: number; areaIds: number[] }> {

@@ -2,7 +2,7 @@
 // included once the rows that named them are gone. Equipment the user added to the catalogue
 // belongs to no job and stays.
 import type { DataDep, MediaDep, ScreensDep } from '../core/deps.ts';
-import { removeStatement, statement, type PlannedStatement } from '../core/statements.ts';
+import { removeStatement, statement, type Condition, type PlannedStatement } from '../core/statements.ts';
 import { PHOTO_MODULE } from '../media/photo-sets.ts';
 import { createRecordedFiles, pathsOf, recordingsOfJob } from '../media/recorded-files.ts';
 import type { ProjectDep } from './project.ts';
@@ -13,7 +13,7 @@ const JOB_TABLES = ['dryingArea', 'rooms', 'points', 'pointDates', 'map', 'equip
 
 /** Every statement of a job's deletion, run as one transaction: all of it or nothing. */
 export function jobDeleteStatements(pid: number): PlannedStatement[] {
-  const byPid = [{ col: 'pid', val: pid }];
+  const byPid: Condition<(typeof JOB_TABLES)[number] | 'projects'> = [{ col: 'pid', val: pid }];
   return [
     removeStatement('projects', byPid),
     removeStatement('photos', [{ col: 'module', val: PHOTO_MODULE.notes }, { col: 'moduleid', val: pid }]),

@@ -20,7 +20,7 @@ export function createJobLifecycle(deps: DataDep & HelperDep & ScreensDep & User
     project._type = type;
     const at = deps.now();
     const { jobStartDate, jobEndDate } = creationDates(new Date(at));
-    const items: Items = [
+    const items: Items<'projects'> = [
       { col: 'projectNumber', val: String(at) },
       { col: 'uid', val: deps.users._uid },
       { col: 'type', val: type },

@@ -28,7 +28,7 @@ export function receivedJobs(d: unknown): ReceivedJob[] | null {
 }
 
 /** The job's fourteen columns, then the user who received it. */
-export function receivedJobItems(job: ReceivedJob, uid: unknown): Items {
+export function receivedJobItems(job: ReceivedJob, uid: unknown): Items<'projects'> {
   return [...RECEIVED_JOB_FIELDS.map((col, i) => ({ col, val: job[i] })), { col: 'uid', val: uid }];
 }
 

@@ -1,6 +1,7 @@
 // For the tests of the job screens: the app on the real in-memory store, signed in, with every
 // screen mounted in the document and its buttons wired to the namespace as in the browser.
 import { frameActions, operationRunner } from '../core/start.ts';
+import { itemsOf, type ValuesOf } from '../core/statements.ts';
 import { mountScreens } from '../screens/mount.ts';
 import { select, settled, startHarness, type Harness, type HarnessOptions } from './harness.ts';
 
@@ -39,9 +40,9 @@ export function edit(target: HTMLInputElement | HTMLSelectElement, value: string
 }
 
 /** Inserts a job row with the given columns and resolves with its pid. */
-export async function storeJob(harness: Harness, columns: Record<string, unknown>): Promise<number> {
+export async function storeJob(harness: Harness, columns: ValuesOf<'projects'>): Promise<number> {
   const { dv } = harness;
-  dv.data.Insert('projects', Object.entries(columns).map(([col, val]) => ({ col, val })));
+  dv.data.Insert('projects', itemsOf(columns));
   const [row] = await select(dv, 'SELECT MAX(pid) AS pid FROM projects');
   return Number(row.pid);
 }

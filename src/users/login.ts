@@ -81,7 +81,7 @@ export function createLogin(deps: LoginDeps) {
   }
 
   /** The twelve columns of the user row, in their order. */
-  function userRow(fields: UserSettings, userName: string, passwordHash: string): Items {
+  function userRow(fields: UserSettings, userName: string, passwordHash: string): Items<'users'> {
     return [
       ...SETTING_COLUMNS.map((col) => ({ col, val: fields[col] })),
       { col: 'userName', val: userName },
