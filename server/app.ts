@@ -91,7 +91,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   };
   const bodyBudget = settings.bodyBudget ?? new BodyBudget(settings.maxBodyMemoryBytes ?? SERVICE_DEFAULTS.maxBodyMemoryBytes);
   await connectRoute(server, { store, credentials, turns, largeCalls, bodyBudget, pace, maxBodyBytes });
-  await uploadRoute(server, { store, write: turns.run, credentials, mediaDir: settings.mediaDir ?? mediaDir(dataDir), maxUploadBytes, pace });
+  await uploadRoute(server, { store, write: turns.run, credentials, mediaDir: settings.mediaDir ?? mediaDir(dataDir), maxUploadBytes, pace, staleAfterMs: 2 * idleTimeoutMs });
   healthRoute(server, store);
 
   await server.register(fastifyStatic, {

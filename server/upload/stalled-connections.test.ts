@@ -14,9 +14,13 @@ let service: TestService;
 let uploadQuery: string;
 
 beforeAll(async () => {
-  // What a killed service left behind: a half-written upload, beside a file that was finished.
+  // What a killed service left behind: a half-written upload nothing has written for a while,
+  // beside a file that was finished; and another instance's upload on the shared folder, going on.
   fs.mkdirSync(incoming, { recursive: true });
   fs.writeFileSync(path.join(incoming, 'cut-short.part'), 'half a video');
+  const longAgo = new Date(Date.now() - 60_000);
+  fs.utimesSync(path.join(incoming, 'cut-short.part'), longAgo, longAgo);
+  fs.writeFileSync(path.join(incoming, 'under-way.part'), 'another instance is writing this');
   fs.mkdirSync(path.join(dataDir, 'media', 'job-1'));
   fs.writeFileSync(path.join(dataDir, 'media', 'job-1', 'kept.wav'), 'a whole recording');
   service = await startTestService({ dataDir, idleTimeoutMs: TIMEOUT_MS, headersTimeoutMs: TIMEOUT_MS, maxConnectionsPerAddress: 3 });
@@ -69,7 +73,8 @@ const POLL = { interval: 20, timeout: 2000 };
 
 describe('stalled and dropped connections', () => {
   it('at start-up removes what killed uploads left in the incoming folder, and nothing else', () => {
-    expect(incomingFiles()).toEqual([]);
+    expect(incomingFiles()).toEqual(['under-way.part']);
+    fs.rmSync(path.join(incoming, 'under-way.part'));
     expect(fs.readFileSync(path.join(dataDir, 'media', 'job-1', 'kept.wav'), 'utf8')).toBe('a whole recording');
   });
 

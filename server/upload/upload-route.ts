@@ -24,15 +24,33 @@ export interface UploadSettings {
   mediaDir: string;
   maxUploadBytes: number;
   pace: BodyPace;
+  /** An incoming file nothing has written for this long belongs to an upload that is over. */
+  staleAfterMs: number;
+}
+
+/**
+ * Removes the incoming files of uploads cut short by a service that stopped. Several instances
+ * may share the folder, so a file still being written, by this service or another, is left: a
+ * live upload writes more at least every idle time, or its connection is closed.
+ */
+async function removeStaleIncoming(incoming: string, staleAfterMs: number): Promise<void> {
+  const names = await fs.promises.readdir(incoming).catch(() => [] as string[]);
+  const writtenBefore = Date.now() - staleAfterMs;
+  await Promise.all(
+    names.map(async (name) => {
+      const file = path.join(incoming, name);
+      const written = await fs.promises.stat(file).then((stat) => stat.mtimeMs, () => Number.POSITIVE_INFINITY);
+      if (written < writtenBefore) await fs.promises.rm(file, { recursive: true, force: true });
+    }),
+  );
 }
 
 const MAX_COLUMN_NAME = 200;
 
-export async function uploadRoute(server: FastifyInstance, { store, write, credentials, mediaDir, maxUploadBytes, pace }: UploadSettings): Promise<void> {
-  // Files arrive in the incoming folder and move to their job when whole. What is still there at
-  // start-up was cut short when the service stopped and can never be finished.
+export async function uploadRoute(server: FastifyInstance, { store, write, credentials, mediaDir, maxUploadBytes, pace, staleAfterMs }: UploadSettings): Promise<void> {
+  // Files arrive in the incoming folder and move to their job when whole.
   const incoming = path.join(mediaDir, 'incoming');
-  await fs.promises.rm(incoming, { recursive: true, force: true });
+  await removeStaleIncoming(incoming, staleAfterMs);
   await server.register(async (scope) => {
     // The body is read as a stream by the route itself, never buffered whole, and only once the
     // query's credentials are accepted.
