@@ -21,6 +21,7 @@ import { createUsersPart } from './users/index.ts';
 import { createDryingAreaPart } from './dryingarea/index.ts';
 import { createMediaPart } from './media/index.ts';
 import { createAlertsPart } from './alerts/index.ts';
+import type { ScreenViews } from './screens/views.ts';
 import type { AppSettings } from './settings.ts';
 import type { Layout } from './core/layout.ts';
 import type { CameraDep, RecordersDep, SketchEditorDep } from './core/deps.ts';
@@ -32,6 +33,8 @@ import type { ScreenFramework } from './platform/screens/types.ts';
 
 export interface Platform extends CameraDep, RecordersDep, SketchEditorDep {
   screens: ScreenFramework;
+  /** What each module shows on its screen, in its own terms. */
+  views: ScreenViews;
   device: Device;
   http: Http;
   media: MediaStore;

@@ -11,6 +11,7 @@ import { createWebMediaStore } from './platform/media-store/web.ts';
 import { createWebDrawingSurface } from './platform/drawing-surface/web.ts';
 import { buildSettings } from './settings.ts';
 import { mountScreens } from './screens/mount.ts';
+import { screenViews } from './screens/views.ts';
 import { SIGN_SURFACE_ID } from './screens/document-preview.ts';
 import { createWebCamera } from './platform/camera/web.ts';
 import { createWebAudioRecorder } from './platform/audio-recorder/web.ts';
@@ -42,6 +43,7 @@ const now = () => Date.now();
 const sketchEditor = createWebSketchEditor();
 const dv = createDv({
   screens,
+  views: screenViews,
   device,
   http: createWebHttp(),
   media,

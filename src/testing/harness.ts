@@ -16,6 +16,7 @@ import { FakeAudioPlayer } from '../platform/audio-player/fake.ts';
 import { FakeVideoRecorder } from '../platform/video-recorder/fake.ts';
 import { FakeSketchEditor } from '../platform/sketch-editor/fake.ts';
 import type { Layout } from '../core/layout.ts';
+import { screenViews } from '../screens/views.ts';
 import { buildSettings } from '../settings.ts';
 
 export interface Harness {
@@ -63,6 +64,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
   };
   const dv = createDv({
     screens,
+    views: screenViews,
     device,
     http,
     media,
