@@ -6,7 +6,8 @@ import type { Data } from '../core/data.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { AREA_DESCRIPTION_PHOTOS } from '../media/photo-sets.ts';
 
-// The badges' elements: the video recorder's own Notify counts into the video badge.
+// The badges' elements, named here because the video recorder of the media part counts into the
+// video badge itself.
 export const FINDINGS_BADGES = {
   video: 'pdadf-video-badge',
   camera: 'pdadf-camera-badge',
@@ -19,7 +20,7 @@ export type FindingsBadge = Exclude<keyof typeof FINDINGS_BADGES, 'video'>;
 /** "pdadf": the count badges on its buttons. */
 export interface AreaFindingsView {
   hide(badge: FindingsBadge): void;
-  /** Shows a count above nothing; a count of nothing leaves the badge hidden. */
+  /** Shows the count; with nothing to count the badge stays hidden. */
   show(badge: FindingsBadge, count: number): void;
 }
 

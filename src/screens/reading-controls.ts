@@ -40,7 +40,7 @@ export function resultField(id: string, label: string): HTMLInputElement {
 }
 
 /** A field of a daily reading screen, named after what it holds: "pdamm-insideF". */
-export function readingField(screen: string, name: string): HTMLInputElement | null {
+function readingField(screen: string, name: string): HTMLInputElement | null {
   return byId<HTMLInputElement>(`${screen}-${name}`);
 }
 
