@@ -36,8 +36,7 @@ const BELOW: Record<string, readonly string[]> = {
 
 /** The subsystems, which are handed the views of their screens and never look up the page. */
 const SUBSYSTEMS = [
-  'project', 'users', 'media', 'alerts', 'equipment', 'service', 'complete',
-  // 'dryingarea', until the area screens have their views
+  'project', 'users', 'media', 'alerts', 'equipment', 'service', 'complete', 'dryingarea',
 ];
 const PAGE_LOOKUP = /\bdocument\.[A-Za-z]|querySelector|getElementById/;
 

@@ -5,8 +5,20 @@ import type { FormField } from '../core/form-binding.ts';
 import type { Helper } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { ENVIRONMENT_MENUS } from './area-options.ts';
+import type { AreaDetailsView } from './dimensions.ts';
 
-export interface AreaDetailsDeps {
+/** "pdanav": the area's navigation, titled with its name. */
+export interface AreaNavigationView {
+  /** ENV DATA, offered for a commercial job's area only. */
+  showEnvironment(shown: boolean): void;
+  title(text: string): void;
+}
+
+export interface AreaDetailsViewsDep {
+  views: { areaNavigation: AreaNavigationView; areaDetails: Pick<AreaDetailsView, 'formId'>; environment: { formId: string } };
+}
+
+export interface AreaDetailsDeps extends AreaDetailsViewsDep {
   data: Data;
   helper: Pick<Helper, 'BindData' | 'UpdateFormData'>;
   project: { _pid: number; _type: 0 | 1 };
@@ -20,23 +32,22 @@ const ENVIRONMENT_COLUMNS = ENVIRONMENT_MENUS.map((menu) => menu.col).join(', ')
 
 export function createAreaDetails(deps: AreaDetailsDeps) {
   const { data, helper, project, area } = deps;
+  const { areaNavigation, areaDetails, environment } = deps.views;
 
   const details = {
     Navigation(): void {
-      const environment = document.getElementById('pdanav-env');
-      if (environment) environment.hidden = project._type !== 1;
+      areaNavigation.showEnvironment(project._type === 1);
       // The name of the area opened before must not stand over this one while it is read.
-      const title = document.querySelector('#pdanav .title');
-      if (title) title.textContent = NAVIGATION_TITLE;
+      areaNavigation.title(NAVIGATION_TITLE);
       data.Select('SELECT name FROM dryingArea WHERE id = ? AND pid = ?', [area._id, project._pid], (result) => {
         const row = result.rows[0];
-        if (title && row) title.textContent = valueAsText(row.name);
+        if (row) areaNavigation.title(valueAsText(row.name));
       });
     },
 
     Details(): void {
       data.Select('SELECT name, lossType, classType FROM dryingArea WHERE id = ?', [area._id], (result) => {
-        helper.BindData('pdad-form', result, details.DetailsUpdate);
+        helper.BindData(areaDetails.formId, result, details.DetailsUpdate);
         deps.dimensions.PageInit();
       });
     },
@@ -47,7 +58,7 @@ export function createAreaDetails(deps: AreaDetailsDeps) {
 
     EnvData(): void {
       data.Select(`SELECT ${ENVIRONMENT_COLUMNS} FROM dryingArea WHERE id = ?`, [area._id], (result) =>
-        helper.BindData('env-form', result, details.DetailsUpdate),
+        helper.BindData(environment.formId, result, details.DetailsUpdate),
       );
     },
   };

@@ -6,8 +6,7 @@ export interface DayMenuDep {
 }
 
 /** Fills the screen's day menu with "SELECT DAY" chosen, so no day is chosen on entry. */
-export function fillDayMenu(deps: DayMenuDep, id: string): void {
-  const menu = document.getElementById(id) as HTMLSelectElement | null;
+export function fillDayMenu(deps: DayMenuDep, menu: HTMLSelectElement | null): void {
   if (!menu) return;
   deps.ProjectDates(menu);
   menu.selectedIndex = 0;

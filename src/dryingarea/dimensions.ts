@@ -5,42 +5,38 @@ import type { Condition, Data } from '../core/data.ts';
 import { checkedNumber } from '../core/field-message.ts';
 import { plainNumberText, valueAsText } from '../core/number-text.ts';
 import { affectedPerimeter } from './affected-perimeter.ts';
-import { areaTotals } from './area-totals.ts';
+import { areaTotals, type AreaTotals } from './area-totals.ts';
 import { ROOM_MEASURE_COLUMNS } from './room-figures.ts';
+
+/** "pdad": the area's form, the totals of its rooms and the linear wall affected. */
+export interface AreaDetailsView {
+  formId: string;
+  /** The linear wall's field; null until the screen is built. */
+  wall(): HTMLInputElement | null;
+  showTotals(totals: AreaTotals): void;
+  /** The company's length label in the captions of the totals. */
+  showLengthUnit(label: string): void;
+}
 
 export interface DimensionsDeps {
   data: Data;
   project: { _pid: number };
   area: { _id: number };
   company: { _lengthUnitMiddle: string };
+  views: { areaDetails: AreaDetailsView };
 }
-
-export const LINEAR_WALL_FIELD = 'pdad-linearWall';
-export const TOTAL_FIGURES = {
-  totalArea: 'pdad-total-area',
-  totalVolume: 'pdad-total-volume',
-  percentage: 'pdad-percentage',
-  affectedArea: 'pdad-affected-area',
-} as const;
-/** Every caption's unit on "pdad" and "pdard" carries this class. */
-export const LENGTH_UNIT_CLASS = 'length-unit';
 
 const ROOMS_SQL = `SELECT roomName, ${ROOM_MEASURE_COLUMNS.join(', ')} FROM rooms WHERE dryingAreaID = ?`;
 
-/** The company's length label in the brackets of the area and volume captions. */
-export function showLengthUnit(company: { _lengthUnitMiddle: string }): void {
-  for (const unit of document.getElementsByClassName(LENGTH_UNIT_CLASS)) unit.textContent = company._lengthUnitMiddle;
-}
-
 export function createDimensions(deps: DimensionsDeps) {
   const { data, project, area } = deps;
-  const wallField = () => document.getElementById(LINEAR_WALL_FIELD) as HTMLInputElement | null;
+  const view = deps.views.areaDetails;
   // The area's own row, never one of the same id under another job.
   const areaOfJob = (): Condition<'dryingArea'> => data.ItemArray('id', area._id, data.ItemArray('pid', project._pid));
 
   const dimensions = {
     PageInit(): void {
-      showLengthUnit(deps.company);
+      view.showLengthUnit(deps.company._lengthUnitMiddle);
       dimensions.Details();
     },
 
@@ -50,7 +46,7 @@ export function createDimensions(deps: DimensionsDeps) {
       data.Select('SELECT linearWall FROM dryingArea WHERE id = ?', [areaId], (wall) => {
         const stored = valueAsText(wall.rows[0]?.linearWall);
         const estimate = stored === '';
-        const field = wallField();
+        const field = view.wall();
         if (field && !estimate) field.value = stored;
         checkedNumber(field, 'length');
         data.Select(ROOMS_SQL, [areaId], (rooms) => {
@@ -59,17 +55,13 @@ export function createDimensions(deps: DimensionsDeps) {
             if (field) field.value = feet;
             data.Update('dryingArea', data.ItemArray('linearWall', feet), where);
           }
-          const totals = areaTotals(rooms.rows);
-          for (const [key, id] of Object.entries(TOTAL_FIGURES)) {
-            const shown = document.getElementById(id);
-            if (shown) shown.textContent = totals[key as keyof typeof TOTAL_FIGURES];
-          }
+          view.showTotals(areaTotals(rooms.rows));
         });
       });
     },
 
     UpdateDim(): void {
-      const field = wallField();
+      const field = view.wall();
       if (!field) return;
       // Stored as typed, whatever its message says: the S500 figures read it as they can.
       checkedNumber(field, 'length');

@@ -6,6 +6,8 @@ import type { Data } from '../core/data.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { AREA_DESCRIPTION_PHOTOS } from '../media/photo-sets.ts';
 
+// The badges' elements, named here because the video recorder of the media part counts into the
+// video badge itself.
 export const FINDINGS_BADGES = {
   video: 'pdadf-video-badge',
   camera: 'pdadf-camera-badge',
@@ -13,36 +15,38 @@ export const FINDINGS_BADGES = {
   input: 'pdadf-input-badge',
 } as const;
 
+export type FindingsBadge = Exclude<keyof typeof FINDINGS_BADGES, 'video'>;
+
+/** "pdadf": the count badges on its buttons. */
+export interface AreaFindingsView {
+  hide(badge: FindingsBadge): void;
+  /** Shows the count; with nothing to count the badge stays hidden. */
+  show(badge: FindingsBadge, count: number): void;
+}
+
 const SPOKEN_NOTE_COLUMNS = ['descriptionWav', 'descriptionWav1', 'descriptionWav2', 'descriptionWav3'] as const;
 
-function badge(id: string): HTMLElement | null {
-  const found = document.getElementById(id);
-  if (found) found.hidden = true;
-  return found;
+export interface AreaFindingsViewDep {
+  views: { areaFindings: AreaFindingsView };
 }
 
-function show(shown: HTMLElement | null, count: number): void {
-  if (!shown || count <= 0) return;
-  shown.textContent = String(count);
-  shown.hidden = false;
-}
-
-export function createFindingsBadges(deps: { data: Data; area: { _id: number } }) {
+export function createFindingsBadges(deps: { data: Data; area: { _id: number } } & AreaFindingsViewDep) {
   const { data, area } = deps;
+  const view = deps.views.areaFindings;
   return {
     DryingAreaDescription(): void {
-      const camera = badge(FINDINGS_BADGES.camera);
+      view.hide('camera');
       data.Select(
         'SELECT count(*) AS n FROM photos WHERE module = ? AND modulepage = ? AND moduleid = ?',
         [AREA_DESCRIPTION_PHOTOS.module, AREA_DESCRIPTION_PHOTOS.modulepage, area._id],
-        (result) => show(camera, Number(result.rows[0].n)),
+        (result) => view.show('camera', Number(result.rows[0].n)),
       );
-      const microphone = badge(FINDINGS_BADGES.microphone);
-      const input = badge(FINDINGS_BADGES.input);
+      view.hide('microphone');
+      view.hide('input');
       data.Select(`SELECT ${SPOKEN_NOTE_COLUMNS.join(', ')}, description FROM dryingArea WHERE id = ?`, [area._id], (result) => {
         const row = result.rows[0] ?? {};
-        show(microphone, SPOKEN_NOTE_COLUMNS.filter((col) => valueAsText(row[col]) !== '').length);
-        show(input, valueAsText(row.description) !== '' ? 1 : 0);
+        view.show('microphone', SPOKEN_NOTE_COLUMNS.filter((col) => valueAsText(row[col]) !== '').length);
+        view.show('input', valueAsText(row.description) !== '' ? 1 : 0);
       });
     },
   };

@@ -7,18 +7,22 @@ import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../project/project.ts';
 import type { UsersDep } from '../users/users.ts';
 import { createAreaDelete } from './area-delete.ts';
-import { createAreaDetails } from './area-details.ts';
-import { createAreaList } from './area-list.ts';
+import { createAreaDetails, type AreaDetailsViewsDep } from './area-details.ts';
+import { createAreaList, type AreaListDeps } from './area-list.ts';
 import type { DayMenuDep } from './day-menu.ts';
-import { createDimensions } from './dimensions.ts';
-import { createFindingsBadges } from './findings-badges.ts';
-import { createReadings, currentPlacement } from './readings.ts';
+import { createDimensions, type DimensionsDeps } from './dimensions.ts';
+import { createFindingsBadges, type AreaFindingsViewDep } from './findings-badges.ts';
+import { createReadings, currentPlacement, type ReadingsViewsDep } from './readings.ts';
 import { createRecordGuard, type RecordGuardDeps } from './record-gone.ts';
-import { createRooms } from './rooms.ts';
-import { createSketch } from './sketch.ts';
+import { createRooms, type RoomsViewsDep } from './rooms.ts';
+import { createSketch, type SketchDeps } from './sketch.ts';
+
+/** The views of the areas' screens. */
+type AreaViewsDep = Pick<AreaListDeps, 'views'> & AreaDetailsViewsDep & Pick<DimensionsDeps, 'views'> & AreaFindingsViewDep & RoomsViewsDep &
+  ReadingsViewsDep & Pick<SketchDeps, 'views'>;
 
 export type DryingAreaPartDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep & CameraDep & SketchEditorDep & LayoutDep & NowDep & MediaDep &
-  Pick<RecordGuardDeps, 'notesOfArea'>;
+  Pick<RecordGuardDeps, 'notesOfArea'> & AreaViewsDep;
 
 export function createDryingAreaPart(deps: DryingAreaPartDeps) {
   const own = { ...deps, area: deps.project.dryingArea, company: deps.users.company };

@@ -91,6 +91,17 @@ describe('psychrometric readings', () => {
     expect(shown([...INPUTS, ...RESULTS])).toEqual(['85', '60', '70', '', '109.00', '', '', '']);
   });
 
+  it('store the results as worked out from the inputs, not as the page holds them', async () => {
+    const harness = await onReadings();
+    await enter(harness, 'pdamm-day', DAYS[0]);
+    // A result the page cannot show is still the reading's result.
+    field('pdamm-grainDep').remove();
+    await typeReading(harness, ['85', '60', '70', '40']);
+    expect(await select(harness.dv, 'SELECT outsideGPP, insideGPP, insideDewPoint, grainDep FROM map')).toEqual([
+      { outsideGPP: '109.00', insideGPP: '44.00', insideDewPoint: '45.00', grainDep: '65.00' },
+    ]);
+  });
+
   it.each<[string, [string, string, string, string], string[], Array<[string, string]>]>([
     ['a decimal comma counts as a point', ['85', '60', '70', '40,0'], ['109.00', '44.00', '45.00', '65.00'], []],
     ['a text after the number is no number', ['85', '60', '12abc', '40'], ['109.00', '', '', ''], [['pdamm-insideF', 'Please check: this is not a number.']]],

@@ -4,11 +4,13 @@ import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../project/project.ts';
 import type { UsersDep } from '../users/users.ts';
 import type { DayMenuDep } from './day-menu.ts';
-import { createDehu } from './dehu.ts';
-import { createMap } from './map.ts';
-import { createPoints } from './points.ts';
+import { createDehu, type DehuReadingsViewDep } from './dehu.ts';
+import { createMap, type PsychrometricsViewDep } from './map.ts';
+import { createPoints, type PointsViewsDep } from './points.ts';
 
-type ReadingsDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep;
+export type ReadingsViewsDep = PsychrometricsViewDep & PointsViewsDep & DehuReadingsViewDep;
+
+type ReadingsDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep & ReadingsViewsDep;
 
 /** The equipment screens' current placement; `eq` joins the area's state object once it is built. */
 export const currentPlacement = (project: ProjectDep['project']): number => (project.dryingArea as { eq?: { _id: number } }).eq?._id ?? 0;

@@ -4,19 +4,33 @@
 import type { Data } from '../core/data.ts';
 import { checkedNumber } from '../core/field-message.ts';
 import { numberColumnKeeps, readFieldNumber } from '../core/field-number.ts';
-import { el } from '../platform/dom.ts';
-import type { Row } from '../core/engine.ts';
 import type { FormField } from '../core/form-binding.ts';
 import type { Helper } from '../core/helper.ts';
-import { valueAsText } from '../core/number-text.ts';
-import { fillListFromRead } from '../core/list-from-read.ts';
-import { oneAtATime } from '../core/one-at-a-time.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
-import { showLengthUnit } from './dimensions.ts';
+import { createRecordList, type RecordListView } from './record-list.ts';
 import { CalcDimension, CalcDimensionAffected, FEET_COLUMNS, ROOM_MEASURE_COLUMNS } from './room-figures.ts';
 import { COMPONENTS, NEW_ROOM_AREA_AFFECTED, salvageColumns, type Component } from './room-options.ts';
 
-export interface RoomsDeps {
+/** "pdard": the room's measures, bound to its row, and the figures worked out from them. */
+export interface RoomDetailsView {
+  formId: string;
+  /** The field of the form that names the column; null until the screen is built. */
+  field(col: string): FormField | null;
+  showFigures(figures: { area: string; volume: string }): void;
+  /** The company's length label in the captions of the figures. */
+  showLengthUnit(label: string): void;
+}
+
+export interface RoomsViewsDep {
+  views: {
+    roomList: RecordListView;
+    roomDetails: RoomDetailsView;
+    /** The flooring form "pdarfd" and the form of each of trim, cabinets and walls. */
+    roomSalvage: { flooringFormId: string; componentFormId(screen: Component['screen']): string };
+  };
+}
+
+export interface RoomsDeps extends RoomsViewsDep {
   data: Data;
   helper: Pick<Helper, 'BindData' | 'UpdateFormData'>;
   screens: Pick<ScreenFramework, 'change' | 'confirm'>;
@@ -26,45 +40,37 @@ export interface RoomsDeps {
 }
 
 export const ROOM_NAME_PREFIX = 'ROOM ';
-export const ROOM_FIGURES = { affectedArea: 'pdard-affected-area', volume: 'pdard-volume' } as const;
 
 const ROOM_DETAILS_SQL = `SELECT roomName, ${ROOM_MEASURE_COLUMNS.join(', ')} FROM rooms WHERE roomid = ?`;
 const FLOORING_COLUMNS = ['flooringType', 'isFlooringSavable', 'isFlooringSavableNo', 'wasFlooringSaved', 'wasFlooringSavedNo'];
 
-function roomRow(row: Row): HTMLButtonElement {
-  return el('button', { type: 'button', class: 'list-link room-row', 'data-roomid': valueAsText(row.roomid) }, valueAsText(row.roomName));
-}
-
-function roomFieldElement(col: string): FormField | null {
-  return document.querySelector<FormField>(`#pdard-form [data-col="${col}"]`);
-}
-
-/** The value of a field of "pdard" that names the column. */
-function roomField(col: string): string {
-  return roomFieldElement(col)?.value ?? '';
-}
-
 const isFeet = (field: FormField) => (FEET_COLUMNS as readonly string[]).includes(field.dataset.col ?? '');
-
-/** Says beside each feet field of "pdard" what keeps it from giving a figure. */
-function checkFeet(): void {
-  for (const col of FEET_COLUMNS) checkedNumber(roomFieldElement(col), 'length');
-}
 
 export function createRooms(deps: RoomsDeps) {
   const { data, helper, project, area } = deps;
-  async function addRoom(areaId: number): Promise<void> {
-    const counted = await data.SelectAsync('SELECT count(*) AS n FROM rooms WHERE dryingAreaID = ?', [areaId]);
-    await data.InsertAsync('rooms', [
-      { col: 'roomName', val: `${ROOM_NAME_PREFIX}${Number(counted.rows[0].n) + 1}` },
+  const { roomDetails, roomSalvage } = deps.views;
+  /** The value of a field of "pdard" that names the column. */
+  const roomField = (col: string): string => roomDetails.field(col)?.value ?? '';
+
+  const list = createRecordList(data, {
+    view: deps.views.roomList,
+    table: 'rooms',
+    key: 'roomid',
+    name: 'roomName',
+    rowClass: 'list-link room-row',
+    owner: () => ({ col: 'dryingAreaID', val: area._id }),
+    adding: 'Adding a room',
+    newRecord: (roomsBefore, areaId) => [
+      { col: 'roomName', val: `${ROOM_NAME_PREFIX}${roomsBefore + 1}` },
       { col: 'pid', val: project._pid },
       { col: 'areaAffected', val: NEW_ROOM_AREA_AFFECTED },
       { col: 'dryingAreaID', val: areaId },
-    ]);
-    const newest = await data.SelectAsync('SELECT MAX(roomid) AS roomid FROM rooms WHERE dryingAreaID = ?', [areaId]);
-    rooms.List();
-    rooms.Select(Number(newest.rows[0].roomid));
-  }
+    ],
+    open: (roomid) => {
+      rooms._roomid = roomid;
+      deps.screens.change('pdard');
+    },
+  });
 
   function bindComponent(formId: string, columns: readonly string[]): void {
     data.Select(`SELECT ${columns.join(', ')} FROM rooms WHERE roomid = ?`, [rooms._roomid], (result) =>
@@ -74,7 +80,7 @@ export function createRooms(deps: RoomsDeps) {
 
   const nonFlooring = (component: Component) => () => {
     const salvage = salvageColumns(component.word);
-    bindComponent(`${component.screen}-form`, [component.col, salvage.is, salvage.isNo, salvage.was, salvage.wasNo]);
+    bindComponent(roomSalvage.componentFormId(component.screen), [component.col, salvage.is, salvage.isNo, salvage.was, salvage.wasNo]);
   };
   const [trim, cabinets, walls] = COMPONENTS;
 
@@ -82,25 +88,12 @@ export function createRooms(deps: RoomsDeps) {
     /** The current room. */
     _roomid: 1,
 
-    PageInit(): void {
-      rooms.List();
-    },
-
-    List(): void {
-      fillListFromRead(data, { listId: 'pdar-list', filterId: 'pdar-filter', sql: 'SELECT roomid, roomName FROM rooms WHERE dryingAreaID = ? ORDER BY roomid DESC', values: [area._id], row: roomRow });
-    },
-
-    Select(roomid: number): void {
-      rooms._roomid = roomid;
-      deps.screens.change('pdard');
-    },
-
-    Add: oneAtATime('Adding a room', () => addRoom(area._id)),
+    ...list,
 
     Details(): void {
-      showLengthUnit(deps.company);
+      roomDetails.showLengthUnit(deps.company._lengthUnitMiddle);
       data.Select(ROOM_DETAILS_SQL, [rooms._roomid], (result) => {
-        helper.BindData('pdard-form', result, rooms.DetailsUpdate);
+        helper.BindData(roomDetails.formId, result, rooms.DetailsUpdate);
         rooms.DetailsUpdate(undefined, false);
       });
     },
@@ -113,7 +106,8 @@ export function createRooms(deps: RoomsDeps) {
       // Feet too large for their column stay in the field, with its message, and are not stored.
       const kept = !field || !isFeet(field) || numberColumnKeeps(readFieldNumber(field.value, 'length'));
       if (write && field && kept) helper.UpdateFormData(field, 'rooms', data.ItemArray('roomid', rooms._roomid));
-      checkFeet();
+      // Says beside each feet field what keeps it from giving a figure.
+      for (const col of FEET_COLUMNS) checkedNumber(roomDetails.field(col), 'length');
       const figures = CalcDimensionAffected(
         roomField('lengthFeet'),
         roomField('lengthInch'),
@@ -123,14 +117,11 @@ export function createRooms(deps: RoomsDeps) {
         roomField('heightInch'),
         roomField('areaAffected'),
       );
-      const affected = document.getElementById(ROOM_FIGURES.affectedArea);
-      const volume = document.getElementById(ROOM_FIGURES.volume);
-      if (affected) affected.textContent = figures.area;
-      if (volume) volume.textContent = figures.volume;
+      roomDetails.showFigures(figures);
     },
 
     FlooringDetails(): void {
-      bindComponent('pdarfd-form', FLOORING_COLUMNS);
+      bindComponent(roomSalvage.flooringFormId, FLOORING_COLUMNS);
     },
     NonFlooringTrim: nonFlooring(trim),
     NonFlooringCabinets: nonFlooring(cabinets),

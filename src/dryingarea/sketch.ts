@@ -8,7 +8,6 @@ import { PHOTO_MODULE, PHOTO_SETTINGS, photoSource } from '../media/photo-sets.t
 import { PictureUnreadableError } from '../platform/camera/types.ts';
 import type { ProjectDep } from '../project/project.ts';
 
-export const SKETCH_PICTURE = 'pdapic-picture';
 export const SKETCH_SAVED = 'Your image has been saved successfully';
 
 const SKETCH_PAGE = 1;
@@ -18,14 +17,14 @@ export function sketchEditorArea(pid: number, areaId: number): string {
   return `${pid}:${areaId}`;
 }
 
-export interface SketchDeps extends DataDep, ScreensDep, CameraDep, SketchEditorDep, LayoutDep, ProjectDep, NowDep {}
+/** "pdapic" on the phone: the area's sketch picture. */
+export interface SketchView {
+  /** The picture at its source; null shows none. */
+  picture(source: string | null): void;
+}
 
-function showPicture(base64: string | null): void {
-  const picture = document.getElementById(SKETCH_PICTURE) as HTMLImageElement | null;
-  if (!picture) return;
-  if (base64) picture.src = photoSource(base64);
-  else picture.removeAttribute('src');
-  picture.hidden = !base64;
+export interface SketchDeps extends DataDep, ScreensDep, CameraDep, SketchEditorDep, LayoutDep, ProjectDep, NowDep {
+  views: { sketch: SketchView };
 }
 
 export function createSketch(deps: SketchDeps) {
@@ -37,6 +36,7 @@ export function createSketch(deps: SketchDeps) {
     { col: 'moduleid', val: project.dryingArea._id },
   ];
   const editorArea = () => sketchEditorArea(project._pid, project.dryingArea._id);
+  const showPicture = (base64: string | null) => deps.views.sketch.picture(base64 ? photoSource(base64) : null);
 
   const sketch = {
     PageInit(): void {

@@ -2,14 +2,72 @@
 // with the area totals, the findings "pdadf" and the environment factors "env".
 import { el } from '../platform/dom.ts';
 import { CLASS_MENU, ENVIRONMENT_MENUS, LOSS_TYPE_MENU } from '../dryingarea/area-options.ts';
-import { LENGTH_UNIT_CLASS, LINEAR_WALL_FIELD, TOTAL_FIGURES } from '../dryingarea/dimensions.ts';
-import { FINDINGS_BADGES } from '../dryingarea/findings-badges.ts';
+import type { AreaNavigationView } from '../dryingarea/area-details.ts';
+import type { AreaDetailsView } from '../dryingarea/dimensions.ts';
+import { FINDINGS_BADGES, type AreaFindingsView } from '../dryingarea/findings-badges.ts';
 import { AREA_DESCRIPTION_PHOTOS } from '../media/photo-sets.ts';
+import { byId } from './by-id.ts';
 import type { BodyContext } from './context.ts';
 import { bigButton, labelled, menuField } from './fields.ts';
-import { RECORD_NAME_LENGTH, recordListBody } from './record-list.ts';
+import { RECORD_NAME_LENGTH, recordListBody, recordListView } from './record-list.ts';
 
 const AREA_DESCRIPTION = 'DRYING AREA DESCRIPTION';
+const ENVIRONMENT_BUTTON = 'pdanav-env';
+const DETAILS_FORM = 'pdad-form';
+const LINEAR_WALL_FIELD = 'pdad-linearWall';
+const TOTAL_FIGURES = {
+  totalArea: 'pdad-total-area',
+  totalVolume: 'pdad-total-volume',
+  percentage: 'pdad-percentage',
+  affectedArea: 'pdad-affected-area',
+} as const;
+/** Every caption's unit on "pdad" and "pdard" carries this class. */
+const LENGTH_UNIT_CLASS = 'length-unit';
+
+/** The company's length label in the brackets of the area and volume captions. */
+export function showLengthUnit(label: string): void {
+  for (const unit of document.getElementsByClassName(LENGTH_UNIT_CLASS)) unit.textContent = label;
+}
+
+export const areaListView = recordListView('pda');
+
+export const areaNavigationView: AreaNavigationView = {
+  showEnvironment(shown) {
+    const environment = byId(ENVIRONMENT_BUTTON);
+    if (environment) environment.hidden = !shown;
+  },
+  title(text) {
+    const title = document.querySelector('#pdanav .title');
+    if (title) title.textContent = text;
+  },
+};
+
+export const areaDetailsView: AreaDetailsView = {
+  formId: DETAILS_FORM,
+  wall: () => byId<HTMLInputElement>(LINEAR_WALL_FIELD),
+  showTotals(totals) {
+    for (const [figure, id] of Object.entries(TOTAL_FIGURES)) {
+      const shown = byId(id);
+      if (shown) shown.textContent = totals[figure as keyof typeof TOTAL_FIGURES];
+    }
+  },
+  showLengthUnit,
+};
+
+export const areaFindingsView: AreaFindingsView = {
+  hide(badge) {
+    const element = byId(FINDINGS_BADGES[badge]);
+    if (element) element.hidden = true;
+  },
+  show(badge, count) {
+    const element = byId(FINDINGS_BADGES[badge]);
+    if (!element || count <= 0) return;
+    element.textContent = String(count);
+    element.hidden = false;
+  },
+};
+
+export const environmentView = { formId: 'env-form' };
 
 export function areaListBody(ctx: BodyContext): Node[] {
   return recordListBody({
@@ -24,7 +82,7 @@ export function areaListBody(ctx: BodyContext): Node[] {
 
 export function areaNavigationBody(ctx: BodyContext): Node[] {
   const environment = bigButton('ENV DATA', () => ctx.go('env'));
-  environment.id = 'pdanav-env';
+  environment.id = ENVIRONMENT_BUTTON;
   // Shown by the initialiser for a commercial job only.
   environment.hidden = true;
   return [
@@ -62,7 +120,7 @@ export function areaDetailsBody(ctx: BodyContext): Node[] {
   return [
     el(
       'form',
-      { id: 'pdad-form', class: 'job-form', novalidate: true },
+      { id: DETAILS_FORM, class: 'job-form', novalidate: true },
       labelled('DRYING AREA NAME', name),
       labelled('Loss Type', menuField('pdad-lossType', 'lossType', 'Loss Type', LOSS_TYPE_MENU)),
       labelled('Class', menuField('pdad-classType', 'classType', 'Class', CLASS_MENU)),
@@ -97,7 +155,7 @@ export function environmentBody(): Node[] {
   return [
     el(
       'form',
-      { id: 'env-form', class: 'job-form', novalidate: true },
+      { id: environmentView.formId, class: 'job-form', novalidate: true },
       ...ENVIRONMENT_MENUS.map((menu) => labelled(menu.label, menuField(`env-${menu.col}`, menu.col, menu.label, menu.entries))),
     ),
   ];

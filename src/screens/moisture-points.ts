@@ -3,11 +3,16 @@
 import { el } from '../platform/dom.ts';
 import type { BodyContext } from './context.ts';
 import { labelled } from './fields.ts';
-import { dayMenu, figureInput } from './reading-controls.ts';
-import { RECORD_NAME_LENGTH, recordListBody } from './record-list.ts';
+import type { PointView } from '../dryingarea/points.ts';
+import { dayMenu, dayReadingView, figureInput } from './reading-controls.ts';
+import { RECORD_NAME_LENGTH, recordListBody, recordListView } from './record-list.ts';
 
 /** A location or a standard is a line, as a record's name is; notes may run to a few paragraphs, but no further. */
 const NOTES_LENGTH = 4000;
+
+export const pointListView = recordListView('pdamc');
+
+export const pointView: PointView = { ...dayReadingView<'wme'>('pdamcp', ['wme']), formId: 'pdamcp-form' };
 
 export function pointListBody(ctx: BodyContext): Node[] {
   return recordListBody({

@@ -1,9 +1,21 @@
 // "pdamm", PSYCHROMETRICS: the day menu, outside and inside temperature and humidity with their
 // humidity ratios, the inside dew point and the grain depression, run by `map`.
+import type { PsychroInput, PsychrometricsView } from '../dryingarea/map.ts';
+import type { PsychroResults } from '../dryingarea/reading-results.ts';
 import { el } from '../platform/dom.ts';
 import type { BodyContext } from './context.ts';
 import { labelled } from './fields.ts';
-import { dayMenu, figureInput, resultField, withSignKey } from './reading-controls.ts';
+import { dayMenu, dayReadingView, figureInput, resultField, showReading, withSignKey } from './reading-controls.ts';
+
+const RESULTS: ReadonlyArray<keyof PsychroResults> = ['outsideGPP', 'insideGPP', 'insideDewPoint', 'grainDep'];
+const INPUTS: readonly PsychroInput[] = ['outsideF', 'outsideRH', 'insideF', 'insideRH'];
+
+export const psychrometricsView: PsychrometricsView = {
+  ...dayReadingView<PsychroInput>('pdamm', [...INPUTS, ...RESULTS]),
+  show(results) {
+    for (const name of RESULTS) showReading('pdamm', name, results[name] ?? '');
+  },
+};
 
 export function psychrometricsBody(ctx: BodyContext): Node[] {
   const update = () => ctx.run('project.dryingArea.map.Update');

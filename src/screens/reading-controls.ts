@@ -1,8 +1,11 @@
 // The controls of the daily reading screens: the day menu, the figure fields beside their labels
 // and the ± key of a temperature. Read-only fields show results; they take no focus, so the
 // keyboard moves from input to input.
+import { checkedNumber } from '../core/field-message.ts';
 import { flippedSign } from '../core/flipped-sign.ts';
+import type { DayReadingView } from '../dryingarea/day-reading.ts';
 import { el } from '../platform/dom.ts';
+import { byId } from './by-id.ts';
 
 /** Long enough for any figure a technician types, short enough that no paste can stall a screen. */
 const FIGURE_LENGTH = 32;
@@ -34,4 +37,28 @@ export function withSignKey(input: HTMLInputElement): HTMLElement {
 /** A result worked out from the figures typed in. */
 export function resultField(id: string, label: string): HTMLInputElement {
   return el('input', { id, type: 'text', 'aria-label': label, class: 'text-field figure result', readonly: true, tabindex: -1 });
+}
+
+/** A field of a daily reading screen, named after what it holds: "pdamm-insideF". */
+function readingField(screen: string, name: string): HTMLInputElement | null {
+  return byId<HTMLInputElement>(`${screen}-${name}`);
+}
+
+export function showReading(screen: string, name: string, text: string): void {
+  const field = readingField(screen, name);
+  if (field) field.value = text;
+}
+
+/** The view of a daily reading screen whose fields, inputs and results, are named `fields`. */
+export function dayReadingView<Input extends string>(screen: string, fields: readonly string[]): DayReadingView<Input> {
+  return {
+    day: () => byId<HTMLSelectElement>(`${screen}-day`)?.value ?? '',
+    dayMenu: () => byId<HTMLSelectElement>(`${screen}-day`),
+    typed: (input) => readingField(screen, input)?.value ?? '',
+    type: (input, text) => showReading(screen, input, text),
+    number: (input, kind) => checkedNumber(readingField(screen, input), kind).value ?? Number.NaN,
+    clear: () => {
+      for (const name of fields) showReading(screen, name, '');
+    },
+  };
 }

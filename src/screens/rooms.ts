@@ -1,7 +1,7 @@
 // The room screens: the list "pdar", the measures "pdard" with the room's figures, the flooring
 // "pdarfd", the non-flooring menu "pdarnfd" and its trim, cabinets and walls screens.
 import { el } from '../platform/dom.ts';
-import { ROOM_FIGURES } from '../dryingarea/rooms.ts';
+import type { RoomDetailsView, RoomsViewsDep } from '../dryingarea/rooms.ts';
 import {
   AREA_AFFECTED_MENU,
   COMPONENT_REASON_MENU,
@@ -14,10 +14,33 @@ import {
   salvageColumns,
   type Component,
 } from '../dryingarea/room-options.ts';
+import type { FormField } from '../core/form-binding.ts';
+import { byId } from './by-id.ts';
 import type { BodyContext } from './context.ts';
-import { areaFigure, unitCaption } from './drying-areas.ts';
+import { areaFigure, showLengthUnit, unitCaption } from './drying-areas.ts';
 import { bigButton, labelled, menuField } from './fields.ts';
-import { RECORD_NAME_LENGTH, recordListBody } from './record-list.ts';
+import { RECORD_NAME_LENGTH, recordListBody, recordListView } from './record-list.ts';
+
+const DETAILS_FORM = 'pdard-form';
+const FLOORING_FORM = 'pdarfd-form';
+const ROOM_FIGURES = { area: 'pdard-affected-area', volume: 'pdard-volume' } as const;
+const componentForm = (screen: string) => `${screen}-form`;
+
+export const roomListView = recordListView('pdar');
+
+export const roomDetailsView: RoomDetailsView = {
+  formId: DETAILS_FORM,
+  field: (col) => byId(DETAILS_FORM)?.querySelector<FormField>(`[data-col="${col}"]`) ?? null,
+  showFigures(figures) {
+    for (const [figure, id] of Object.entries(ROOM_FIGURES)) {
+      const shown = byId(id);
+      if (shown) shown.textContent = figures[figure as keyof typeof ROOM_FIGURES];
+    }
+  },
+  showLengthUnit,
+};
+
+export const roomSalvageView: RoomsViewsDep['views']['roomSalvage'] = { flooringFormId: FLOORING_FORM, componentFormId: componentForm };
 
 const MEASURES = [
   { label: 'Length', feet: 'lengthFeet', inch: 'lengthInch' },
@@ -56,7 +79,7 @@ export function roomDetailsBody(ctx: BodyContext): Node[] {
   return [
     el(
       'form',
-      { id: 'pdard-form', class: 'job-form', novalidate: true },
+      { id: DETAILS_FORM, class: 'job-form', novalidate: true },
       labelled('Room Name', name),
       el(
         'table',
@@ -68,7 +91,7 @@ export function roomDetailsBody(ctx: BodyContext): Node[] {
       el(
         'div',
         { class: 'room-figures' },
-        areaFigure(ROOM_FIGURES.affectedArea, ...unitCaption('Area Affected (', '²')),
+        areaFigure(ROOM_FIGURES.area, ...unitCaption('Area Affected (', '²')),
         areaFigure(ROOM_FIGURES.volume, ...unitCaption('Volume (', '³')),
       ),
     ),
@@ -89,7 +112,7 @@ export function flooringBody(): Node[] {
   return [
     el(
       'form',
-      { id: 'pdarfd-form', class: 'job-form', novalidate: true },
+      { id: FLOORING_FORM, class: 'job-form', novalidate: true },
       labelled('Flooring Type', type),
       labelled('Is Flooring Savable?', menuField('pdarfd-isFlooringSavable', 'isFlooringSavable', 'Is Flooring Savable?', SAVABLE_MENU)),
       labelled('If No, Way?', menuField('pdarfd-isFlooringSavableNo', 'isFlooringSavableNo', 'If No, Way?', FLOORING_REASON_MENU)),
@@ -112,7 +135,7 @@ export function componentBody(component: Component): Node[] {
   return [
     el(
       'form',
-      { id: `${screen}-form`, class: 'job-form', novalidate: true },
+      { id: componentForm(screen), class: 'job-form', novalidate: true },
       el('label', { class: 'check-row', for: box.id }, box, el('span', {}, label)),
       menu(salvage.is, `Is ${word} Savable?`, SAVABLE_MENU),
       menu(salvage.isNo, 'If No, Way?', COMPONENT_REASON_MENU),

@@ -1,10 +1,22 @@
 // "pdapic", the area's sketch. On the phone: "add picture" and the picture; on the tablet the
 // whole screen is the sketch editor's host region "sketch", set up once at start.
 import { el } from '../platform/dom.ts';
-import { SKETCH_PICTURE } from '../dryingarea/sketch.ts';
+import type { SketchView } from '../dryingarea/sketch.ts';
+import { byId } from './by-id.ts';
 import type { BodyContext } from './context.ts';
 
 export const SKETCH_HOST = 'sketch';
+const SKETCH_PICTURE = 'pdapic-picture';
+
+export const sketchView: SketchView = {
+  picture(source) {
+    const picture = byId<HTMLImageElement>(SKETCH_PICTURE);
+    if (!picture) return;
+    if (source) picture.src = source;
+    else picture.removeAttribute('src');
+    picture.hidden = !source;
+  },
+};
 
 export function sketchBody(ctx: BodyContext): Node[] {
   if (ctx.layout === 'tablet') return [el('div', { id: SKETCH_HOST, class: 'sketch-host' })];
