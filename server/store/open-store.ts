@@ -42,7 +42,11 @@ const pgTypes = {
 /** A further connection to a store that is open and migrated already. */
 export function connectStore({ dataDir, databaseUrl }: StoreLocation): Store {
   if (databaseUrl !== undefined) {
-    return new Kysely<Tables>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: databaseUrl, types: pgTypes }) }) });
+    const pool = new pg.Pool({ connectionString: databaseUrl, types: pgTypes });
+    // A connection lost while idle (the server restarted) is replaced at the next query; its loss
+    // must not end the process.
+    pool.on('error', (error) => console.error('A connection to the PostgreSQL store was lost:', error.message));
+    return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   }
   const file = new Database(path.join(dataDir, 'service.db'));
   // WAL lets the admin command line work on the store while the service is running.

@@ -156,40 +156,40 @@ export interface MediaFile {
   bytes: number;
 }
 
-/** Stores the slot's file in place of the one before, whose stored name it returns for removal. */
+/**
+ * Stores the slot's file in place of the one before, whose stored name it returns for removal.
+ * The first statement takes the slot's row (on PostgreSQL it stays locked to the end of the
+ * transaction), so files of one slot arriving at once at several instances replace each other in
+ * turn and each replaced file is named once.
+ */
 export function replaceMediaFile(store: Store, file: MediaFile): Promise<string | undefined> {
   return inTransaction(store, async (transaction) => {
-    const previous = await transaction
-      .selectFrom('job_media')
-      .select('stored_name')
-      .where('job_id', '=', file.jobId)
-      .where('local_area_id', '=', file.localAreaId)
-      .where('slot_column', '=', file.slotColumn)
-      .executeTakeFirst();
-    await transaction
+    const values = {
+      area_id: file.areaId ?? null,
+      column_name: file.columnName,
+      sent_file_name: file.sentFileName,
+      stored_name: file.storedName,
+      bytes: file.bytes,
+      received_at: new Date().toISOString(),
+    };
+    const slot = { job_id: file.jobId, local_area_id: file.localAreaId, slot_column: file.slotColumn };
+    const { stored_name: held } = await transaction
       .insertInto('job_media')
-      .values({
-        job_id: file.jobId,
-        area_id: file.areaId ?? null,
-        local_area_id: file.localAreaId,
-        column_name: file.columnName,
-        slot_column: file.slotColumn,
-        sent_file_name: file.sentFileName,
-        stored_name: file.storedName,
-        bytes: file.bytes,
-        received_at: new Date().toISOString(),
-      })
+      .values({ ...slot, ...values })
       .onConflict((conflict) =>
-        conflict.columns(['job_id', 'local_area_id', 'slot_column']).doUpdateSet((update) => ({
-          area_id: update.ref('excluded.area_id'),
-          column_name: update.ref('excluded.column_name'),
-          sent_file_name: update.ref('excluded.sent_file_name'),
-          stored_name: update.ref('excluded.stored_name'),
-          bytes: update.ref('excluded.bytes'),
-          received_at: update.ref('excluded.received_at'),
-        })),
+        conflict.columns(['job_id', 'local_area_id', 'slot_column']).doUpdateSet((update) => ({ stored_name: update.ref('job_media.stored_name') })),
       )
+      .returning('stored_name')
+      .executeTakeFirstOrThrow();
+    // Every stored name is new, so the slot held another file exactly when it answers with another name.
+    if (held === file.storedName) return undefined;
+    await transaction
+      .updateTable('job_media')
+      .set(values)
+      .where('job_id', '=', slot.job_id)
+      .where('local_area_id', '=', slot.local_area_id)
+      .where('slot_column', '=', slot.slot_column)
       .execute();
-    return previous?.stored_name;
+    return held;
   });
 }

@@ -58,7 +58,7 @@ describe('the media upload', () => {
       const reply = await upload({ col, did: '4', body: fileForm(bytes, `${col}.wav`) });
       expect(reply).toEqual({ status: 200, body: { ok: true } });
 
-      const stored = (await rows(service.store, 'SELECT area_id AS areaId, stored_name AS storedName, bytes FROM job_media WHERE column_name = ?', col))[0] as { areaId: number; storedName: string; bytes: number };
+      const stored = (await rows(service.store, 'SELECT area_id AS "areaId", stored_name AS "storedName", bytes FROM job_media WHERE column_name = ?', col))[0] as { areaId: number; storedName: string; bytes: number };
       expect(stored.areaId).toBe(areaId);
       expect(stored.bytes).toBe(3000);
       const mediaDir = path.join(service.dataDir, 'media');
@@ -147,7 +147,7 @@ describe('a recording slot uploaded again', () => {
     // The same column of a drying area is a slot of its own.
     expect((await send('descOfLossWav1_1700000000008', '4', 8)).status).toBe(200);
 
-    const slots = (await rows(service.store, 'SELECT local_area_id AS did, column_name AS col, stored_name AS storedName FROM job_media WHERE job_id = ? ORDER BY local_area_id, column_name', jobId)) as { did: number; col: string; storedName: string }[];
+    const slots = (await rows(service.store, 'SELECT local_area_id AS did, column_name AS col, stored_name AS "storedName" FROM job_media WHERE job_id = ? ORDER BY local_area_id, column_name', jobId)) as { did: number; col: string; storedName: string }[];
     expect(slots.map(({ did, col }) => [did, col.split('_')[0]])).toEqual([
       [0, 'descOfLossWav1'],
       [4, 'descOfLossWav1'],
