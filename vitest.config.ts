@@ -4,12 +4,16 @@ import { defineConfig } from 'vitest/config';
 // compare times taken (`*.timing.test.ts`) are a project of their own, which `npm test` runs
 // after the others, alone on the machine, so the other files' threads do not skew what they time.
 const TIMING = ['server/**/*.timing.test.ts'];
+// The service's tests run again on PostgreSQL (server/testing/postgres-setup.ts); the unit project
+// runs them on the embedded file.
+const SERVICE = ['server/**/*.test.ts'];
 
 export default defineConfig({
   test: {
     projects: [
       { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'], exclude: TIMING } },
       { extends: true, test: { name: 'timing', include: TIMING, fileParallelism: false } },
+      { extends: true, test: { name: 'service-pg', include: SERVICE, exclude: TIMING, globalSetup: ['server/testing/postgres-setup.ts'] } },
     ],
   },
 });

@@ -48,13 +48,13 @@ async function equipmentCalls(base: string, callers: readonly string[], until: P
 
 /** Further technicians of the demo company, signed in once; each one's default members. */
 async function technicians(base: string, dataDir: string): Promise<string[]> {
-  const store = openStore(dataDir);
+  const store = await openStore({ dataDir });
   const passwordHash = await hashPassword('colleague');
   const emails = Array.from({ length: CALLERS }, (_, index) => `colleague${index}@example.com`);
   try {
-    for (const email of emails) addUser(store, { oid: 1, companyId: 1, level: 1, subscription: 1, email, passwordHash });
+    for (const email of emails) await addUser(store, { oid: 1, companyId: 1, level: 1, subscription: 1, email, passwordHash });
   } finally {
-    store.close();
+    await store.destroy();
   }
   return Promise.all(
     emails.map(async (email) => {

@@ -26,15 +26,15 @@ const addressOf = (technician: number) => `127.1.${Math.floor(technician / 250)}
 /** The technicians of every round; one stored hash serves them all, each login still derives it anew. */
 async function addTechnicians(dataDir: string): Promise<void> {
   const passwordHash = await hashPassword(PASSWORD);
-  const store = openStore(dataDir);
+  const store = await openStore({ dataDir });
   try {
     for (let round = 0; round <= ROUNDS; round += 1) {
       for (let technician = 0; technician < TECHNICIANS; technician += 1) {
-        addUser(store, { oid: 1, companyId: 1, level: 1, subscription: 1, email: emailOf(round, technician), passwordHash });
+        await addUser(store, { oid: 1, companyId: 1, level: 1, subscription: 1, email: emailOf(round, technician), passwordHash });
       }
     }
   } finally {
-    store.close();
+    await store.destroy();
   }
 }
 

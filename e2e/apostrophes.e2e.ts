@@ -32,7 +32,7 @@ test("on a phone, O'Neil typed in the admin details and 'from' in a typed note a
   await page.locator('#pn').getByRole('button', { name: 'UPLOAD TO DV' }).click();
   await expect(page.locator('#dv-message')).toContainText('Upload completed.');
 
-  const report = service.uploads().split('\n\n').find((block) => block.includes(`projectNumber: "${NUMBER}"`)) ?? '';
+  const report = (await service.uploads()).split('\n\n').find((block) => block.includes(`projectNumber: "${NUMBER}"`)) ?? '';
   expect(report).toContain('  clientLastName: "O’Neil"');
   expect(report).toContain('  descOfLoss: "Water came ’from’ the neighbour’s flat"');
   // The device keeps what was typed; only what travels is written with the typographic apostrophe.

@@ -21,7 +21,7 @@ export interface Service {
   /** Changes a user's password at the office, as the admin command line does. */
   setPassword(email: string, password: string): Promise<void>;
   /** What the office's `list-uploads` shows of the store. */
-  uploads(): string;
+  uploads(): Promise<string>;
   /** Takes the service off the network, as when the phone loses its connection. */
   stop(): Promise<void>;
 }
@@ -34,19 +34,19 @@ export async function startService(distDir = DIST_DIR): Promise<Service> {
   return {
     url,
     async setPassword(email, password) {
-      const store = openStore(dataDir);
+      const store = await openStore({ dataDir });
       try {
-        setPasswordHash(store, email, await hashPassword(password));
+        await setPasswordHash(store, email, await hashPassword(password));
       } finally {
-        store.close();
+        await store.destroy();
       }
     },
-    uploads() {
-      const store = openStore(dataDir);
+    async uploads() {
+      const store = await openStore({ dataDir });
       try {
-        return uploadReport(store, mediaDir(dataDir));
+        return await uploadReport(store, mediaDir(dataDir));
       } finally {
-        store.close();
+        await store.destroy();
       }
     },
     async stop() {

@@ -69,7 +69,7 @@ test('on a phone, a lost photo call stops the upload with what was not sent; pre
   );
   await expect(page.locator('#dv-loading')).toBeHidden();
   await expect(page.locator('#dv-message')).not.toContainText('Upload completed.');
-  expect(jobReport(service.uploads())).toContain('not completed');
+  expect(jobReport((await service.uploads()))).toContain('not completed');
   await page.locator('#dv-message').getByRole('button', { name: 'OK' }).click();
   await page.unroute('**/connect.asmx/Photos');
 
@@ -91,7 +91,7 @@ test('on a phone, a lost photo call stops the upload with what was not sent; pre
   await expect(page.locator('#pn-upload-state')).toBeHidden();
   await expectScreen(page, 'pn');
 
-  const report = jobReport(service.uploads());
+  const report = jobReport((await service.uploads()));
   expect(report).toMatch(/, completed /);
   expect(report).toContain('  photos (3)');
   expect(report).toMatch(/ {2}media files \(1\)\n {4}"descOfLossWav_\d{13}", area 0, 4000 bytes/);
@@ -133,7 +133,7 @@ test('on a phone, a recording the service fails keeps the upload unfinished and 
   await expect(message(page)).toHaveText('Upload completed.');
   expect(sentAgain).toEqual(['descOfLossWav1', 'detailFindingsWav']);
   await expect(page.locator('#pn-upload-state')).toBeHidden();
-  const report = jobReport(service.uploads(), 'E2E-UNFINISHED');
+  const report = jobReport((await service.uploads()), 'E2E-UNFINISHED');
   expect(report).toContain('  media files (3)');
   for (const slot of slots) expect(report).toContain(`"${slot}_`);
   await page.locator('#dv-message').getByRole('button', { name: 'OK' }).click();
@@ -142,6 +142,6 @@ test('on a phone, a recording the service fails keeps the upload unfinished and 
   await upload.click();
   await expect(message(page)).toHaveText('Upload completed.');
   expect(sentAgain).toHaveLength(2);
-  expect(jobReport(service.uploads(), 'E2E-UNFINISHED')).toContain('  media files (3)');
+  expect(jobReport((await service.uploads()), 'E2E-UNFINISHED')).toContain('  media files (3)');
   expect((await messages()).filter((text) => text === 'Upload completed.')).toHaveLength(2);
 });

@@ -5,6 +5,8 @@ import { localBin, runCommand } from './run-command.mjs';
 const STEPS = [
   { name: 'type check', command: localBin('tsc'), args: ['--noEmit', '-p', '.'] },
   { name: 'unit and service tests', command: localBin('vitest'), args: ['run', '--project', 'unit'] },
+  // On the server TEST_DATABASE_URL names, or a throwaway one from the system's PostgreSQL.
+  { name: 'service tests on PostgreSQL', command: localBin('vitest'), args: ['run', '--project', 'service-pg'] },
   { name: 'timing tests', command: localBin('vitest'), args: ['run', '--project', 'timing'] },
   { name: 'browser tests', command: process.execPath, args: ['scripts/e2e.mjs'] },
 ];

@@ -14,7 +14,7 @@ afterAll(() => service.close());
 
 function admin(...args: string[]): Promise<{ code: number; out: string }> {
   return new Promise((resolve) => {
-    execFile(process.execPath, ['--import', 'tsx', ADMIN, ...args], { env: { ...process.env, DATA_DIR: service.dataDir } }, (error, stdout, stderr) =>
+    execFile(process.execPath, ['--import', 'tsx', ADMIN, ...args], { env: { ...process.env, DATA_DIR: service.dataDir, DATABASE_URL: service.databaseUrl ?? '' } }, (error, stdout, stderr) =>
       resolve({ code: error ? Number(error.code ?? 1) : 0, out: (stdout + stderr).trim() }),
     );
   });

@@ -1,5 +1,6 @@
 // The office's command line for the service's store: `npm run admin -- <command> [options]`.
-// It works on the store in DATA_DIR, also while the service is running.
+// It works on the service's store (DATABASE_URL, or the file in DATA_DIR), also while the
+// service is running.
 import { randomBytes } from 'node:crypto';
 import { parseArgs } from 'node:util';
 import { jobList } from './admin/job-list.ts';
@@ -62,9 +63,9 @@ function whole(options: Options, name: keyof Options, fallback?: number): number
   return value;
 }
 
-function companyOption(store: Store, options: Options): number {
+async function companyOption(store: Store, options: Options): Promise<number> {
   const id = whole(options, 'company');
-  if (!findCompany(store, id)) throw new Error(`There is no company ${id}.`);
+  if (!(await findCompany(store, id))) throw new Error(`There is no company ${id}.`);
   return id;
 }
 
@@ -96,7 +97,7 @@ const COMMANDS: Record<string, (context: Context, options: Options, files: strin
     if (alerts !== 'on' && alerts !== 'off') throw new Error('--alerts must be on or off.');
     const lengthLabel = options.length ?? 'ft.';
     if (/[|\r\n]/.test(lengthLabel)) throw new Error('--length may not hold "|" or a line break.');
-    const id = addCompany(store, {
+    const id = await addCompany(store, {
       name: required(options, 'name'),
       temperatureUnit: whole(options, 'temperature', 1),
       humidityUnit: whole(options, 'humidity', 1),
@@ -107,11 +108,11 @@ const COMMANDS: Record<string, (context: Context, options: Options, files: strin
     return `Company ${id} added.`;
   },
   async 'add-user'({ store }, options) {
-    const companyId = companyOption(store, options);
+    const companyId = await companyOption(store, options);
     const email = required(options, 'email');
-    if (findUserByEmail(store, email)) throw new Error(`There is already a user ${email}.`);
+    if (await findUserByEmail(store, email)) throw new Error(`There is already a user ${email}.`);
     const password = await passwordFor(options);
-    const id = addUser(store, {
+    const id = await addUser(store, {
       oid: whole(options, 'oid', 1),
       companyId,
       level: whole(options, 'level', 1),
@@ -124,38 +125,38 @@ const COMMANDS: Record<string, (context: Context, options: Options, files: strin
   async 'set-password'({ store }, options) {
     const email = required(options, 'email');
     const password = await passwordFor(options);
-    if (!setPasswordHash(store, email, password.hash)) throw new Error(`There is no user ${email}.`);
+    if (!(await setPasswordHash(store, email, password.hash))) throw new Error(`There is no user ${email}.`);
     return `Password of ${email} set${password.shown}`;
   },
   async 'import-insurance'({ store }, options, files) {
     const names = readInsuranceCompanies(fileArgument(files));
-    importInsuranceCompanies(store, companyOption(store, options), names);
+    await importInsuranceCompanies(store, await companyOption(store, options), names);
     return `${names.length} insurance companies imported.`;
   },
   async 'import-documents'({ store }, options, files) {
     const documents = readRequiredDocuments(fileArgument(files));
-    importRequiredDocuments(store, companyOption(store, options), documents);
+    await importRequiredDocuments(store, await companyOption(store, options), documents);
     return `${documents.length} documents imported.`;
   },
   async 'import-catalogue'({ store }, options, files) {
     const entries = readCatalogue(fileArgument(files));
-    importCatalogue(store, companyOption(store, options), entries);
+    await importCatalogue(store, await companyOption(store, options), entries);
     return `${entries.length} catalogue entries imported.`;
   },
   async 'assign-job'({ store }, options, files) {
     const email = required(options, 'email');
-    const user = findUserByEmail(store, email);
+    const user = await findUserByEmail(store, email);
     if (!user) throw new Error(`There is no user ${email}.`);
     const job = readAssignedJob(fileArgument(files));
     const insurance = Number(job.insurance || 0);
-    if (insurance !== 0 && !isInsuranceOfCompany(store, user.companyId, insurance)) {
+    if (insurance !== 0 && !(await isInsuranceOfCompany(store, user.companyId, insurance))) {
       throw new Error(`Insurance company ${job.insurance} is not one of the user's company.`);
     }
-    return `Job ${assignJob(store, user.id, job)} assigned to ${email}; it is offered at every "Receive jobs" of the user until the device uploads it.`;
+    return `Job ${await assignJob(store, user.id, job)} assigned to ${email}; it is offered at every "Receive jobs" of the user until the device uploads it.`;
   },
   async unassign({ store }, options) {
     const id = whole(options, 'job');
-    const outcome = withdrawJob(store, id);
+    const outcome = await withdrawJob(store, id);
     if (outcome === 'withdrawn') {
       return `Job ${id} withdrawn: "Receive jobs" no longer sends it. A device that has received it keeps it until it is deleted there.`;
     }
@@ -177,13 +178,13 @@ async function main(argv: string[]): Promise<number> {
     return name === undefined || name === 'help' ? 0 : 1;
   }
   const { values, positionals } = parseArgs({ args: rest, options: OPTIONS, allowPositionals: true });
-  const { dataDir, mediaDir } = readSettings();
-  const store = openStore(dataDir);
+  const { dataDir, mediaDir, databaseUrl } = readSettings();
+  const store = await openStore({ dataDir, databaseUrl });
   try {
     console.log(await command({ store, mediaDir }, values, positionals));
     return 0;
   } finally {
-    store.close();
+    await store.destroy();
   }
 }
 

@@ -17,8 +17,8 @@ import { seedIfEmpty } from './seed.ts';
 import { SECURITY_HEADERS } from './security-headers.ts';
 import { SERVICE_DEFAULTS, type Settings } from './settings.ts';
 import { LargeCalls } from './operations/large-calls.ts';
-import { mediaDir, openStore } from './store/open-store.ts';
-import { WriteTurns } from './store/write-turns.ts';
+import { engineOf, mediaDir, openStore } from './store/open-store.ts';
+import { WriteTurns, type Write } from './store/write-turns.ts';
 import { uploadRoute } from './upload/upload-route.ts';
 
 /**
@@ -41,7 +41,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const maxUploadBytes = settings.maxUploadBytes ?? SERVICE_DEFAULTS.maxUploadBytes;
   const temporaryDataDir = settings.dataDir === undefined;
   const dataDir = settings.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'dv-service-'));
-  const store = openStore(dataDir);
+  const location = { dataDir, databaseUrl: settings.databaseUrl };
+  const store = await openStore(location);
   const demoUser = await seedIfEmpty(store, settings.demoEmail ?? SERVICE_DEFAULTS.demoEmail, settings.demoPassword);
   if (demoUser) {
     const password = demoUser.generatedPassword ?? '(as set in DEMO_PASSWORD)';
@@ -69,12 +70,14 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     headersTimeoutMs,
   });
   const turns = new WriteTurns();
-  const largeCalls = new LargeCalls(dataDir, turns);
-  const credentials = new Credentials(store, settings.loginLimits ?? LOGIN_LIMITS, turns.run, settings.hashThreads ?? SERVICE_DEFAULTS.hashThreads);
+  // Only SQLite keeps writers out while one writes; PostgreSQL lets this thread write at once.
+  const write: Write = engineOf(store) === 'sqlite' ? turns.run : async (work) => work();
+  const largeCalls = new LargeCalls(location, turns);
+  const credentials = new Credentials(store, settings.loginLimits ?? LOGIN_LIMITS, write, settings.hashThreads ?? SERVICE_DEFAULTS.hashThreads);
   server.addHook('onClose', async () => {
     // The worker's connection to the store goes first.
     await Promise.all([largeCalls.close(), credentials.close()]);
-    store.close();
+    await store.destroy();
     if (temporaryDataDir) await fs.promises.rm(dataDir, { recursive: true, force: true });
   });
 
@@ -90,8 +93,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     tooSlowFrom: countSlowBody,
   };
   const bodyBudget = settings.bodyBudget ?? new BodyBudget(settings.maxBodyMemoryBytes ?? SERVICE_DEFAULTS.maxBodyMemoryBytes);
-  await connectRoute(server, { store, credentials, turns, largeCalls, bodyBudget, pace, maxBodyBytes });
-  await uploadRoute(server, { store, write: turns.run, credentials, mediaDir: settings.mediaDir ?? mediaDir(dataDir), maxUploadBytes, pace, staleAfterMs: 2 * idleTimeoutMs });
+  await connectRoute(server, { store, credentials, write, largeCalls, bodyBudget, pace, maxBodyBytes });
+  await uploadRoute(server, { store, write, credentials, mediaDir: settings.mediaDir ?? mediaDir(dataDir), maxUploadBytes, pace, staleAfterMs: 2 * idleTimeoutMs });
   healthRoute(server, store);
 
   await server.register(fastifyStatic, {

@@ -2,6 +2,7 @@ import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { BodyBudget } from './body-budget.ts';
 import { startText } from './testing/start-text.ts';
+import { value } from './testing/store-rows.ts';
 import { addTestUser, callOperation, defaultMembers, DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from './testing/test-service.ts';
 
 const PACE_WINDOW_MS = 400;
@@ -106,7 +107,7 @@ describe('call bodies', () => {
 
   it('beyond the memory budget are refused with 503 and when to try again, and the budget comes back', async () => {
     const defaults = defaultMembers('budget@example.com', 'pw', '1');
-    const jobs = () => service.store.prepare("SELECT COUNT(*) FROM jobs WHERE user_id = (SELECT id FROM users WHERE email = 'budget@example.com')").pluck().get();
+    const jobs = async () => (await value(service.store, "SELECT COUNT(*) FROM jobs WHERE user_id = (SELECT id FROM users WHERE email = 'budget@example.com')"));
     const first = startBody(defaults, 4 * MEGABYTE);
     const waiting = await openCall('Start', Buffer.byteLength(first), '127.0.0.5');
     waiting.socket.write(first.slice(0, 4 * MEGABYTE));
@@ -119,11 +120,11 @@ describe('call bodies', () => {
     expect(status).toBe('HTTP/1.1 503 Service Unavailable');
     expect(reply).toMatch(/\r\nretry-after: [1-9]\d*\r\n/i);
     expect(reply).toContain('The service is receiving too much at once. Please try again in a few seconds.');
-    expect(jobs()).toBe(0);
+    expect(await jobs()).toBe(0);
 
     waiting.socket.write(first.slice(4 * MEGABYTE));
     expect((await waiting.closed).reply).toMatch(/^HTTP\/1\.1 200 OK\r\n[^]*\{"d":"1\|\d+"\}$/);
-    expect(jobs()).toBe(1);
+    expect(await jobs()).toBe(1);
     expect(budget.held).toBe(0);
   });
 

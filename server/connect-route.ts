@@ -12,12 +12,12 @@ import { paramsOf, textMember } from './param-members.ts';
 import type { LeadingCredentials } from './parameter-text.ts';
 import { RequestError } from './request-error.ts';
 import type { Store } from './store/open-store.ts';
-import type { WriteTurns } from './store/write-turns.ts';
+import type { Write } from './store/write-turns.ts';
 
 export interface ConnectDeps {
   store: Store;
   credentials: Credentials;
-  turns: WriteTurns;
+  write: Write;
   largeCalls: LargeCalls;
   bodyBudget: BodyBudget;
   pace: BodyPace;
@@ -25,7 +25,7 @@ export interface ConnectDeps {
 }
 
 export async function connectRoute(server: FastifyInstance, deps: ConnectDeps): Promise<void> {
-  const { store, credentials, turns, largeCalls, bodyBudget, pace, maxBodyBytes } = deps;
+  const { store, credentials, write, largeCalls, bodyBudget, pace, maxBodyBytes } = deps;
   await server.register(async (scope) => {
     // The route reads the body itself, so that it is checked while it arrives instead of after.
     scope.addContentTypeParser('application/json', (_request, _payload, done) => done(null));
@@ -48,7 +48,7 @@ export async function connectRoute(server: FastifyInstance, deps: ConnectDeps): 
         if (body.length > LARGE_CALL_BYTES) return { d: await largeCalls.run(name, body, authenticate) };
         const params = paramsOf(paramOf(body));
         const user = await authenticate(textMember(params, 'un'), textMember(params, 'pw'));
-        return { d: await operation({ params, user, store, write: turns.run }) };
+        return { d: await operation({ params, user, store, write }) };
       } finally {
         holding.release();
       }

@@ -1,7 +1,9 @@
 // The contract names columns that three places keep: the device's table format, the service's
 // migrated store, and the lists themselves. A column renamed in one of them and not the others
 // would send or store an empty value without a word, so every list is checked against both.
-import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE_FIELDS, RECEIVED_JOB_COLUMNS, RECEIVED_JOB_FIELDS } from '../src/contract/reply-fields.ts';
 import {
@@ -20,7 +22,7 @@ import { OPERATIONS, type OperationName } from '../src/contract/operations.ts';
 import { columnsOf as deviceColumnsOf } from '../src/core/schema.ts';
 import { RECORDING_COLUMNS } from '../src/media/notes.ts';
 import { DOCUMENT_ROWS, PHOTO_ROWS, UPLOAD_LISTS } from './store/job-columns.ts';
-import { migrate } from './store/migrate.ts';
+import { openStore } from './store/open-store.ts';
 
 /** The device's table each list member is read from. */
 const DEVICE_TABLE: Record<StartList, string> = {
@@ -40,10 +42,13 @@ const JOINED: Partial<Record<StartList, readonly string[]>> = { equipmentused: [
 const device = (table: string) => deviceColumnsOf(table).map(({ col }) => col);
 
 describe('the contract', () => {
-  it('names only columns the migrated service store and the device table format both have', () => {
-    const store = new Database(':memory:');
-    migrate(store);
-    const service = (table: string) => store.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table) as string[];
+  it('names only columns the migrated service store and the device table format both have', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dv-contract-test-'));
+    const store = await openStore({ dataDir });
+    const tables = await store.introspection.getTables();
+    await store.destroy();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    const service = (table: string) => tables.find(({ name }) => name === table)?.columns.map(({ name }) => name) ?? [];
     const cases: Array<[string, readonly string[], string[]]> = [
       ['service jobs', [...JOB_DETAILS, ...JOB_RECORDINGS, ...RECEIVED_JOB_COLUMNS], service('jobs')],
       ['service photos', PHOTO_COLUMNS, service(PHOTO_ROWS.table)],
@@ -59,7 +64,6 @@ describe('the contract', () => {
         device(DEVICE_TABLE[list]),
       ]),
     ];
-    store.close();
     const missing = cases.flatMap(([where, columns, kept]) => columns.filter((column) => !kept.includes(column)).map((column) => `${where}: ${column}`));
     expect(missing).toEqual([]);
     expect(cases.every(([, , kept]) => kept.length > 0)).toBe(true);

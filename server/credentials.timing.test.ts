@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hashPassword } from './password.ts';
 import { setPasswordHash } from './store/users.ts';
+import { value } from './testing/store-rows.ts';
 import { addTestUser, callOperation, startTestService, type TestService } from './testing/test-service.ts';
 
 // Hundreds of real password hashes take a while on a busy machine.
@@ -36,7 +37,7 @@ describe('a login', () => {
     // password ends what the service remembers, so each login needs a hash again.
     expect(await Promise.all(technicians.map((email) => login(email, 'old', '127.0.5.100')))).toEqual(technicians.map(() => expect.stringMatching(/^1\|/)));
     const newHash = await hashPassword('new');
-    for (const email of technicians) setPasswordHash(service.store, email, newHash);
+    for (const email of technicians) await setPasswordHash(service.store, email, newHash);
     const alone = await loginTime(technicians.slice(0, TIMED), '127.0.5');
 
     let flooding = true;
@@ -44,7 +45,7 @@ describe('a login', () => {
       for (let attempt = 0; flooding; attempt += 1) await login(`flood${client}-${attempt}@example.com`, 'wrong', `127.0.6.${client + 1}`);
     });
     // Timed while most of the flood's first hashes still wait, none of their addresses having failed before.
-    const failures = () => service.store.prepare("SELECT count(*) FROM login_failures WHERE address LIKE '127.0.6.%'").pluck().get() as number;
+    const failures = async () => (await value(service.store, "SELECT count(*) FROM login_failures WHERE address LIKE '127.0.6.%'")) as number;
     await expect.poll(failures, { interval: 2, timeout: 15_000 }).toBeGreaterThanOrEqual(1);
     const underFlood = await loginTime(technicians.slice(TIMED), '127.0.7');
     flooding = false;

@@ -32,7 +32,7 @@ export type CredentialCheck = { outcome: 'accepted'; user: User } | { outcome: '
 export class Credentials {
   readonly #key = randomBytes(32);
   readonly #remembered = new Map<number, Remembered>();
-  readonly #running = new Map<string, Promise<boolean>>();
+  readonly #running = new Map<string, Promise<boolean | undefined>>();
   /** Users who passed a check since the service started; their hashes go before new ones'. */
   readonly #loggedIn = new Set<number>();
   readonly #threads: HashThreads;
@@ -53,12 +53,12 @@ export class Credentials {
   async check(email: string, password: string, address: string): Promise<CredentialCheck> {
     for (;;) {
       // A refused address learns nothing, not even that a password was right.
-      const lock = this.#attempts.lockOf(email, address);
+      const lock = await this.#attempts.lockOf(email, address);
       if (lock) {
         await pause(LOCKED_ANSWER_MS);
         return { outcome: 'locked', lock };
       }
-      const user = findUserByEmail(this.store, email);
+      const user = await findUserByEmail(this.store, email);
       const who = user ? String(user.id) : `unknown\0${email.toLowerCase()}`;
       const digest = createHmac('sha256', this.#key).update(`${who}\0${password}`).digest();
       if (user && this.#isRemembered(user, digest)) return { outcome: 'accepted', user };
@@ -67,16 +67,15 @@ export class Credentials {
       const runKey = `${who}:${digest.toString('hex')}:${user?.passwordHash ?? ''}`;
       let run = this.#running.get(runKey);
       if (!run) {
-        const room = this.#attempts.untilRoom(email, address);
-        if (room) {
-          await room;
-          continue;
-        }
-        // Counted from here, with nothing awaited since the limits were read.
-        run = this.#verify(user, password, this.#attempts.begin(email, address)).finally(() => this.#running.delete(runKey));
+        run = this.#attempts
+          .begin(email, address)
+          .then((attempt) => attempt && this.#verify(user, password, attempt))
+          .finally(() => this.#running.delete(runKey));
         this.#running.set(runKey, run);
       }
       const accepted = await run;
+      // No room was given: the limits are asked again.
+      if (accepted === undefined) continue;
       if (!user || !accepted) return { outcome: 'refused' };
       this.#remember(user, digest);
       return { outcome: 'accepted', user };
@@ -108,8 +107,9 @@ export class Credentials {
       return accepted;
     } finally {
       // A hash that could not run counts as failed, so that it neither opens nor blocks the limits.
+      // A refusal is answered once its failure is stored, so any instance asked next counts it.
       if (accepted) attempt.succeeded();
-      else attempt.failed();
+      else await attempt.failed();
     }
   }
 

@@ -24,10 +24,10 @@ describe('the health address of the load balancer', () => {
   });
 
   it('answers 503 once the store no longer answers', async () => {
-    const store = openStore(path.join(root, 'data'));
+    const store = await openStore({ dataDir: path.join(root, 'data') });
     const server = Fastify();
     healthRoute(server, store);
-    store.close();
+    await store.destroy();
     const reply = await server.inject({ method: 'GET', url: '/healthz' });
     expect([reply.statusCode, reply.json()]).toEqual([503, { error: 'The store does not answer.' }]);
     await server.close();

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { run, value } from './testing/store-rows.ts';
 import { addTestUser, callOperation, startTestService, type TestService } from './testing/test-service.ts';
 
 // Each case of the file logs in from loopback addresses of its own, so their counts stay apart.
@@ -32,7 +33,7 @@ describe('failed logins', () => {
     expect(await login('tech@example.com', 'right', '127.0.0.2')).toMatch(TRY_AGAIN);
 
     // The window passes.
-    service.store.prepare("UPDATE login_failures SET failed_at = failed_at - 15 * 60 * 1000 WHERE address = '127.0.0.2'").run();
+    await run(service.store, "UPDATE login_failures SET failed_at = failed_at - 15 * 60 * 1000 WHERE address = '127.0.0.2'");
     expect(await login('tech@example.com', 'right', '127.0.0.2')).toMatch(/^1\|/);
   });
 
@@ -71,7 +72,7 @@ describe('failed logins', () => {
     );
     // Once the flood's first failures are in, every flooding address counts failures, so its
     // further hashes wait behind those of a clean address.
-    const failures = () => service.store.prepare("SELECT count(*) FROM login_failures WHERE address LIKE '127.0.1.%'").pluck().get() as number;
+    const failures = async () => (await value(service.store, "SELECT count(*) FROM login_failures WHERE address LIKE '127.0.1.%'")) as number;
     await expect.poll(failures, { interval: 5, timeout: 15_000 }).toBeGreaterThanOrEqual(3);
     const good = login('colleague@example.com', 'hers', '127.0.0.7').then((reply) => order.push(`good ${String(reply).slice(0, 2)}`));
     await Promise.all([...flood, good]);

@@ -2,12 +2,13 @@
 // comes with. An account may fail a few times from one client address before that address is
 // refused for it, so a technician who mistypes is stopped but an attacker elsewhere cannot lock
 // them out; an address may fail more often, over any accounts, before it is refused altogether.
-// Failures are kept in the store. A check whose hash is still running is no failure, but while the
-// running ones could take an account or address to its limit, a further check waits for one of
-// them to end, so that checks arriving together cannot all pass the limit.
+// Failures are kept in the store, shared by every instance of the service on it. A check whose
+// hash is still running is no failure, but while this instance's running ones could take an
+// account or address to its limit, a further check waits for one of them to end, so that checks
+// arriving together cannot all pass the limit.
 import { KeyCounts } from './key-counts.ts';
 import type { Store } from './store/open-store.ts';
-import { addressFailuresSince, clearFailures, forgetFailuresUntil, limitReachedAt, recordFailure } from './store/login-failures.ts';
+import { clearFailures, failureCount, limitReachedAt, recordFailure, type FailuresOf } from './store/login-failures.ts';
 import type { Write } from './store/write-turns.ts';
 
 export interface LoginLimits {
@@ -30,7 +31,7 @@ export interface Attempt {
   /** The address's failures in the window; fewer go first when hashes wait. */
   addressFailures: number;
   /** Stores the failure; the attempt counts as failed until then. */
-  failed(): void;
+  failed(): Promise<void>;
   /** Ends the attempt, and clears the account's failures from the address. */
   succeeded(): void;
 }
@@ -44,6 +45,8 @@ export class LoginAttempts {
   readonly #running = new KeyCounts();
   /** By key: the checks waiting for a running one of that key to end. */
   readonly #waiting = new Map<string, Array<() => void>>();
+  /** How many attempts have ended; counts read while one ended are read again. */
+  #ends = 0;
 
   constructor(
     private readonly store: Store,
@@ -53,36 +56,37 @@ export class LoginAttempts {
   ) {}
 
   /** The limit that refuses a check of this account's password from this address, if one does. */
-  lockOf(email: string, address: string, now = Date.now()): Lock | undefined {
+  async lockOf(email: string, address: string, now = Date.now()): Promise<Lock | undefined> {
     const account = accountOf(email);
     return (
-      this.#lock('account', { account, address }, this.limits.perAccountAndAddress, now) ??
-      this.#lock('address', { address }, this.limits.perAddress, now)
+      (await this.#lock('account', { account, address }, this.limits.perAccountAndAddress, now)) ??
+      (await this.#lock('address', { address }, this.limits.perAddress, now))
     );
   }
 
   /**
-   * For a check that has passed `lockOf`: while the running checks could still take the account
-   * or the address to its limit, when one of them ends (ask again then); otherwise undefined.
+   * For a check that has passed `lockOf` and needs a hash: the attempt, counted from now. While
+   * the stored failures and the running checks, were they all to fail, could take the account or
+   * the address to its limit, it waits for one of them to end and gives none (ask again then).
    */
-  untilRoom(email: string, address: string, now = Date.now()): Promise<void> | undefined {
+  async begin(email: string, address: string, now = Date.now()): Promise<Attempt | undefined> {
     const account = accountOf(email);
-    const full = [
+    const scopes = [
       { where: { account, address }, limit: this.limits.perAccountAndAddress },
       { where: { address }, limit: this.limits.perAddress },
-    ].find(({ where, limit }) => this.#mayReach(where, limit, now));
-    if (!full) return undefined;
-    const key = keyOf(full.where);
-    return new Promise((ended) => this.#waiting.set(key, [...(this.#waiting.get(key) ?? []), ended]));
-  }
-
-  /** A check that has passed `lockOf` and `untilRoom` and needs a hash. */
-  begin(email: string, address: string, now = Date.now()): Attempt {
-    const account = accountOf(email);
-    const keys = [keyOf({ account, address }), keyOf({ address })];
-    const addressFailures = addressFailuresSince(this.store, address, now - this.limits.windowMs);
+    ];
+    const stored = await this.#countsWhileNoneEnds(scopes.map(({ where }) => where), now - this.limits.windowMs);
+    // Counted from here, with nothing awaited since the counts were read and no attempt ended.
+    const full = scopes.find(({ where, limit }, index) => stored[index]! + this.#running.of(keyOf(where)) >= limit);
+    if (full) {
+      const key = keyOf(full.where);
+      if (this.#running.of(key) > 0) await new Promise<void>((ended) => this.#waiting.set(key, [...(this.#waiting.get(key) ?? []), ended]));
+      return undefined;
+    }
+    const keys = scopes.map(({ where }) => keyOf(where));
     for (const key of keys) this.#running.add(key);
     const ended = () => {
+      this.#ends += 1;
       for (const key of keys) {
         this.#running.remove(key);
         const waiting = this.#waiting.get(key);
@@ -91,48 +95,43 @@ export class LoginAttempts {
       }
     };
     return {
-      addressFailures,
+      addressFailures: stored[1]!,
       failed: () => {
         const at = Date.now();
-        // One transaction, so that a flood of failures costs one write to disk each, not two.
-        this.#written(
-          this.store.transaction(() => {
-            forgetFailuresUntil(this.store, at - this.limits.windowMs);
-            recordFailure(this.store, account, address, at);
-          }),
-        ).finally(ended);
+        return this.#written(() => recordFailure(this.store, account, address, at, at - this.limits.windowMs)).finally(ended);
       },
       succeeded: () => {
         ended();
-        if (limitReachedAt(this.store, { account, address }, now - this.limits.windowMs, 1) !== undefined) {
-          void this.#written(() => clearFailures(this.store, account, address));
-        }
+        failureCount(this.store, { account, address }, now - this.limits.windowMs)
+          .then((failures) => (failures > 0 ? this.#written(() => clearFailures(this.store, account, address)) : undefined))
+          .catch((error: unknown) => console.error('Failed logins could not be read from the store:', error));
       },
     };
   }
 
-  #lock(scope: Lock['scope'], where: Where, limit: number, now: number): Lock | undefined {
+  async #lock(scope: Lock['scope'], where: Where, limit: number, now: number): Promise<Lock | undefined> {
     // The oldest of the stored failures that still keeps the limit reached says when it ends.
-    const reachedAt = limitReachedAt(this.store, where, now - this.limits.windowMs, limit);
+    const reachedAt = await limitReachedAt(this.store, where, now - this.limits.windowMs, limit);
     return reachedAt === undefined ? undefined : { scope, retryAt: reachedAt + this.limits.windowMs };
   }
 
-  // Whether the stored failures and the running checks, were they all to fail, reach the limit.
-  #mayReach(where: Where, limit: number, now: number): boolean {
-    const running = this.#running.of(keyOf(where));
-    return running > 0 && (running >= limit || limitReachedAt(this.store, where, now - this.limits.windowMs, limit - running) !== undefined);
+  // A failure is stored before its attempt ends, so counts read while none ended hold every
+  // failure of the attempts no longer running.
+  async #countsWhileNoneEnds(wheres: readonly Where[], since: number): Promise<number[]> {
+    for (;;) {
+      const ends = this.#ends;
+      const counts = await Promise.all(wheres.map((where) => failureCount(this.store, where, since)));
+      if (ends === this.#ends) return counts;
+    }
   }
 
   // A failed write of the counts must not fail the check that made it; the service's log says so.
-  #written(work: () => void): Promise<void> {
+  #written(work: () => Promise<void>): Promise<void> {
     return this.write(work).catch((error: unknown) => console.error('Failed logins could not be counted in the store:', error));
   }
 }
 
-interface Where {
-  account?: string;
-  address: string;
-}
+type Where = FailuresOf;
 
 const keyOf = ({ account, address }: Where) => (account === undefined ? `address\0${address}` : `account\0${account}\0${address}`);
 

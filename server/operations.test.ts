@@ -14,6 +14,7 @@ import {
   startTestService,
   type TestService,
 } from './testing/test-service.ts';
+import { column, rows, value } from './testing/store-rows.ts';
 
 const MAX_BODY_BYTES = 64 * 1024;
 let service: TestService;
@@ -23,8 +24,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-function jobCount(userId: number): number {
-  return service.store.prepare('SELECT COUNT(*) FROM jobs WHERE user_id = ?').pluck().get(userId) as number;
+async function jobCount(userId: number): Promise<number> {
+  return (await value(service.store, 'SELECT COUNT(*) FROM jobs WHERE user_id = ?', userId)) as number;
 }
 
 describe('Login', () => {
@@ -61,7 +62,7 @@ describe('a changed password', () => {
     await addTestUser(service, 'changes@example.com', 'old');
     const login = async (password: string) => (await callOperation(service, 'Login', `{un:'changes@example.com',pw:'${password}'}`)).body.d;
     expect(String(await login('old'))).toMatch(/^1\|/);
-    setPasswordHash(service.store, 'changes@example.com', await hashPassword('new'));
+    await setPasswordHash(service.store, 'changes@example.com', await hashPassword('new'));
     expect(await login('old')).toBe('Invalid e-mail or password.');
     expect(String(await login('new'))).toMatch(/^1\|/);
   });
@@ -130,9 +131,9 @@ describe('ReceiveJob', () => {
     await callOperation(service, 'Start', startText({ defaults: defaultMembers(), pid: '1', livepid: String(uploadedId) }));
     expect(await receive()).toEqual(first.slice(14));
 
-    expect(withdrawJob(service.store, withdrawnId)).toBe('withdrawn');
+    expect(await withdrawJob(service.store, withdrawnId)).toBe('withdrawn');
     expect(await receive()).toEqual([]);
-    expect([withdrawJob(service.store, withdrawnId), withdrawJob(service.store, uploadedId), withdrawJob(service.store, 99999)]).toEqual([
+    expect([await withdrawJob(service.store, withdrawnId), await withdrawJob(service.store, uploadedId), await withdrawJob(service.store, 99999)]).toEqual([
       'already-withdrawn',
       'uploaded',
       'no-such-job',
@@ -160,17 +161,17 @@ describe('Start', () => {
     expect(secondJobPair).toBe(jobPair);
     expect(secondAreaPairs.slice(0, 2)).toEqual(areaPairs);
     expect(secondAreaPairs).toHaveLength(3);
-    expect(jobCount(userId)).toBe(1);
-    expect(service.store.prepare('SELECT city FROM jobs WHERE id = ?').pluck().get(Number(jobId))).toBe('Albany');
+    expect(await jobCount(userId)).toBe(1);
+    expect((await value(service.store, 'SELECT city FROM jobs WHERE id = ?', Number(jobId)))).toBe('Albany');
   });
 
   it('with the id of a received job fills in that job', async () => {
     const userId = await addTestUser(service, 'received@example.com', 'pw');
-    const assigned = assignJob(service.store, userId, { projectNumber: 'R-1', city: 'Troy' });
+    const assigned = await assignJob(service.store, userId, { projectNumber: 'R-1', city: 'Troy' });
     const defaults = defaultMembers('received@example.com', 'pw', String(userId));
     const reply = await callOperation(service, 'Start', startText({ defaults, pid: '1', livepid: String(assigned), job: { city: 'Cohoes' } }));
     expect(reply.body.d).toBe(`1|${assigned}`);
-    expect(jobCount(userId)).toBe(1);
+    expect(await jobCount(userId)).toBe(1);
   });
 
   it.each([
@@ -178,10 +179,10 @@ describe('Start', () => {
     ['a livepid that is not a number', { pid: '1', livepid: '7a' }],
     ['two drying areas with one id', { pid: '1', lists: { dryingarea: [{ id: '2' }, { id: '2' }] } }],
   ])('with %s answers "0" and stores nothing', async (_name, parts) => {
-    const before = jobCount(1);
+    const before = await jobCount(1);
     const reply = await callOperation(service, 'Start', startText({ defaults: defaultMembers(), ...parts }));
     expect(reply.body).toEqual({ d: '0' });
-    expect(jobCount(1)).toBe(before);
+    expect(await jobCount(1)).toBe(before);
   });
 });
 
@@ -200,17 +201,17 @@ describe('Photos, Docs and ComplateProject', () => {
     expect((await callOperation(service, 'ComplateProject', `{${defaults},final:'${token}'}`)).body).toEqual({ d: '1' });
 
     // Sending a photo again (a second upload of the job) replaces it rather than adding one.
-    expect(service.store.prepare('SELECT "photoDesc", photo FROM job_photos WHERE job_id = ?').all(jobId)).toEqual([
+    expect((await rows(service.store, 'SELECT "photoDesc", photo FROM job_photos WHERE job_id = ?', jobId))).toEqual([
       { photoDesc: 'Front, "north" side', photo: '/9j/4AAQ' },
     ]);
-    expect(service.store.prepare('SELECT sign, "docsListID" FROM job_documents WHERE job_id = ?').all(jobId)).toEqual([
+    expect((await rows(service.store, 'SELECT sign, "docsListID" FROM job_documents WHERE job_id = ?', jobId))).toEqual([
       { sign: 'data:image/png;base64,iVBOR', docsListID: '4' },
     ]);
-    expect(service.store.prepare('SELECT completed_at FROM jobs WHERE id = ?').pluck().get(jobId)).toEqual(expect.any(String));
+    expect((await value(service.store, 'SELECT completed_at FROM jobs WHERE id = ?', jobId))).toEqual(expect.any(String));
 
     // A new upload of the job is not complete until its own closing call, whatever an earlier one did.
     expect(String((await callOperation(service, 'Start', startText({ defaults, pid: '5', livepid: String(jobId) }))).body.d)).toMatch(new RegExp(`^5\\|${jobId}`));
-    expect(service.store.prepare('SELECT completed_at FROM jobs WHERE id = ?').pluck().get(jobId)).toBeNull();
+    expect((await value(service.store, 'SELECT completed_at FROM jobs WHERE id = ?', jobId))).toBeNull();
   });
 });
 
@@ -218,7 +219,7 @@ describe("another user's job", () => {
   it('can be neither received, nor changed, nor added to', async () => {
     const ownerId = await addTestUser(service, 'owner@example.com', 'pw');
     const ownerDefaults = defaultMembers('owner@example.com', 'pw', String(ownerId));
-    const assigned = assignJob(service.store, ownerId, { projectNumber: 'OWN-1', city: 'Troy' });
+    const assigned = await assignJob(service.store, ownerId, { projectNumber: 'OWN-1', city: 'Troy' });
     const token = String((await callOperation(service, 'Start', startText({ defaults: ownerDefaults, pid: '7', job: { city: 'Troy' } }))).body.d);
     const uploaded = Number(token.split('|')[1]);
 
@@ -231,9 +232,9 @@ describe("another user's job", () => {
     }
     expect((await callOperation(service, 'ComplateProject', `{${other},final:'${token}'}`)).body).toEqual({ d: '0' });
 
-    const cities = service.store.prepare('SELECT city FROM jobs WHERE user_id = ? ORDER BY id').pluck().all(ownerId);
+    const cities = (await column(service.store, 'SELECT city FROM jobs WHERE user_id = ? ORDER BY id', ownerId));
     expect(cities).toEqual(['Troy', 'Troy']);
-    expect(service.store.prepare('SELECT completed_at FROM jobs WHERE id = ?').pluck().get(uploaded)).toBeNull();
+    expect((await value(service.store, 'SELECT completed_at FROM jobs WHERE id = ?', uploaded))).toBeNull();
     expect((await callOperation(service, 'ReceiveJob', `{${ownerDefaults}}`)).body.d).toContain('OWN-1');
   });
 });

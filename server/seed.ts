@@ -15,17 +15,17 @@ export interface DemoUser {
 }
 
 export async function seedIfEmpty(store: Store, demoEmail: string, demoPassword: string | undefined): Promise<DemoUser | undefined> {
-  if (hasCompanies(store)) return undefined;
+  if (await hasCompanies(store)) return undefined;
   const password = demoPassword ?? randomBytes(12).toString('base64url');
   const passwordHash = await hashPassword(password);
-  store.transaction(() => {
-    const companyId = addCompany(store, DEMO_COMPANY);
-    const userId = addUser(store, { oid: 1, companyId, level: 1, subscription: 1, email: demoEmail, passwordHash });
-    importInsuranceCompanies(store, companyId, DEMO_INSURANCE);
-    importRequiredDocuments(store, companyId, DEMO_DOCUMENTS);
-    importCatalogue(store, companyId, DEMO_CATALOGUE);
-    const insuranceIds = insuranceCompaniesOf(store, companyId).map(({ id }) => id);
-    for (const job of demoJobs(insuranceIds, new Date())) assignJob(store, userId, job);
-  })();
+  await store.transaction().execute(async (transaction) => {
+    const companyId = await addCompany(transaction, DEMO_COMPANY);
+    const userId = await addUser(transaction, { oid: 1, companyId, level: 1, subscription: 1, email: demoEmail, passwordHash });
+    await importInsuranceCompanies(transaction, companyId, DEMO_INSURANCE);
+    await importRequiredDocuments(transaction, companyId, DEMO_DOCUMENTS);
+    await importCatalogue(transaction, companyId, DEMO_CATALOGUE);
+    const insuranceIds = (await insuranceCompaniesOf(transaction, companyId)).map(({ id }) => id);
+    for (const job of demoJobs(insuranceIds, new Date())) await assignJob(transaction, userId, job);
+  });
   return { email: demoEmail, generatedPassword: demoPassword === undefined ? password : undefined };
 }

@@ -9,6 +9,8 @@ export interface Settings {
   dataDir: string;
   /** Where uploaded media files are kept; several instances may share it as a mounted folder. */
   mediaDir: string;
+  /** The PostgreSQL database of the store (postgres://…); without it the store is a file in the data folder. */
+  databaseUrl: string | undefined;
   distDir: string;
   /** Largest request body of an operation; a photo travels inside one. */
   maxBodyBytes: number;
@@ -67,6 +69,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     dataDir,
     mediaDir: env.MEDIA_DIR ? path.resolve(env.MEDIA_DIR) : mediaDir(dataDir),
+    databaseUrl: databaseUrlOf(env),
     distDir: path.resolve(env.DIST_DIR ?? './dist'),
     maxBodyBytes: count(env, 'MAX_BODY_BYTES', SERVICE_DEFAULTS.maxBodyBytes, 'bytes'),
     maxUploadBytes: count(env, 'MAX_UPLOAD_BYTES', SERVICE_DEFAULTS.maxUploadBytes, 'bytes'),
@@ -83,6 +86,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoEmail: env.DEMO_EMAIL || SERVICE_DEFAULTS.demoEmail,
     demoPassword: env.DEMO_PASSWORD || undefined,
   };
+}
+
+function databaseUrlOf(env: NodeJS.ProcessEnv): string | undefined {
+  const text = env.DATABASE_URL;
+  if (text === undefined || text === '') return undefined;
+  if (!/^postgres(ql)?:\/\//.test(text)) throw new Error('DATABASE_URL must be a PostgreSQL address (postgres://user:password@host:port/database)');
+  return text;
 }
 
 function count(env: NodeJS.ProcessEnv, name: string, fallback: number, unit: string): number {

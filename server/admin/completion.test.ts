@@ -29,20 +29,20 @@ describe('a job closed before its recordings arrived', () => {
       const url = `${service.url}/upload.aspx?pid=12&un=${email}&pw=pw&uid=${userId}&col=${col}_1700000000000&did=${did}&final=${final}`;
       expect((await replyOf(await fetch(url, { method: 'POST', body: form }))).status).toBe(200);
     };
-    const standing = () => {
-      const header = uploadReport(service.store, mediaDir(service.dataDir)).split('\n').find((line) => line.includes(email))!;
-      const listed = jobList(service.store, email);
+    const standing = async () => {
+      const header = (await uploadReport(service.store, mediaDir(service.dataDir))).split('\n').find((line) => line.includes(email))!;
+      const listed = await jobList(service.store, email);
       return [header.slice(header.indexOf('uploaded')).replace(/\d{4}-\S+Z/g, 'T'), listed.slice(listed.indexOf(': ') + 2).replace(/\d{4}-\S+Z/g, 'T')];
     };
 
     await send('descOfLossWav', '0');
-    expect(standing()).toEqual(['uploaded T, completed, 1 of 4 recordings received', 'opened on the device, uploaded T, completed, 1 of 4 recordings received']);
+    expect(await standing()).toEqual(['uploaded T, completed, 1 of 4 recordings received', 'opened on the device, uploaded T, completed, 1 of 4 recordings received']);
     // A file of a slot the rows do not name counts for nothing.
     await send('descOfLossWav1', '0');
     await send('descriptionWav', '4');
     await send('video', '4');
-    expect(standing()[0]).toBe('uploaded T, completed, 3 of 4 recordings received');
+    expect((await standing())[0]).toBe('uploaded T, completed, 3 of 4 recordings received');
     await send('descOfLossWav2', '0');
-    expect(standing()).toEqual(['uploaded T, completed T', 'opened on the device, uploaded T, completed']);
+    expect(await standing()).toEqual(['uploaded T, completed T', 'opened on the device, uploaded T, completed']);
   });
 });

@@ -8,16 +8,16 @@ type Row = Record<string, unknown>;
 const slotKey = (areaId: unknown, column: string) => JSON.stringify([String(areaId), column]);
 
 /** "not completed", "completed, 3 of 4 recordings received" or "completed". */
-export function completion(store: Store, jobId: number): string {
-  const job = store.prepare('SELECT * FROM jobs WHERE id = ?').get(jobId) as Row;
+export async function completion(store: Store, jobId: number): Promise<string> {
+  const job: Row = await store.selectFrom('jobs').selectAll().where('id', '=', jobId).executeTakeFirstOrThrow();
   if (!job.completed_at) return 'not completed';
-  const areas = store.prepare(`SELECT * FROM ${UPLOAD_LISTS.dryingarea.table} WHERE job_id = ?`).all(jobId) as Row[];
+  const areas: Row[] = await store.selectFrom(UPLOAD_LISTS.dryingarea.table).selectAll().where('job_id', '=', jobId).execute();
   const named = (row: Row, columns: readonly string[], areaId: unknown) =>
     columns.filter((column) => typeof row[column] === 'string' && row[column] !== '').map((column) => slotKey(areaId, column));
   const expected = [...named(job, JOB_RECORDINGS, 0), ...areas.flatMap((area) => named(area, AREA_RECORDINGS, area.id))];
   const arrived = new Set(
-    (store.prepare('SELECT local_area_id, slot_column FROM job_media WHERE job_id = ?').all(jobId) as Row[]).map((file) =>
-      slotKey(file.local_area_id, String(file.slot_column)),
+    (await store.selectFrom('job_media').select(['local_area_id', 'slot_column']).where('job_id', '=', jobId).execute()).map((file) =>
+      slotKey(file.local_area_id, file.slot_column),
     ),
   );
   const received = expected.filter((slot) => arrived.has(slot)).length;

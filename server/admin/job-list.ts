@@ -16,30 +16,33 @@ interface JobLine {
   withdrawn_at: string | null;
 }
 
-export function jobList(store: Store, email: string | undefined): string {
-  const jobs = store
-    .prepare(
-      `SELECT j.id, u.email, j."projectNumber" AS projectNumber, j."clientLastName" AS clientLastName,
-              j."clientFirstName" AS clientFirstName, j.assigned_at, j.delivered_at, j.uploaded_at, j.withdrawn_at
-       FROM jobs j JOIN users u ON u.id = j.user_id WHERE ? IS NULL OR u.email = ? ORDER BY j.id`,
-    )
-    .all(email ?? null, email ?? null) as JobLine[];
+export async function jobList(store: Store, email: string | undefined): Promise<string> {
+  const all = store
+    .selectFrom('jobs as j')
+    .innerJoin('users as u', 'u.id', 'j.user_id')
+    .select(['j.id', 'u.email', 'j.projectNumber', 'j.clientLastName', 'j.clientFirstName'])
+    .select(['j.assigned_at', 'j.delivered_at', 'j.uploaded_at', 'j.withdrawn_at'])
+    .orderBy('j.id');
+  const jobs: JobLine[] = await (email === undefined ? all : all.where('u.email', '=', email)).execute();
   if (jobs.length === 0) return email === undefined ? 'The store holds no job yet.' : `${email} has no job.`;
-  return jobs.map((job) => jobLine(store, job)).join('\n');
+  const lines: string[] = [];
+  for (const job of jobs) lines.push(await jobLine(store, job));
+  return lines.join('\n');
 }
 
-function jobLine(store: Store, job: JobLine): string {
+async function jobLine(store: Store, job: JobLine): Promise<string> {
   // Number and names may come from the device, once it has uploaded the job.
   const client = [job.clientLastName, job.clientFirstName].filter(Boolean).join(', ');
-  return `Job ${job.id} of ${job.email}, ${visibleText(job.projectNumber ?? '')} ${visibleText(client)}: ${standing(store, job)}`;
+  const closing = job.uploaded_at === null ? '' : `, ${await completion(store, job.id)}`;
+  return `Job ${job.id} of ${job.email}, ${visibleText(job.projectNumber ?? '')} ${visibleText(client)}: ${standing(job, closing)}`;
 }
 
-function standing(store: Store, job: JobLine): string {
-  const closing = () => (job.uploaded_at === null ? '' : `, ${completion(store, job.id)}`);
-  if (job.assigned_at === null) return `opened on the device, uploaded ${job.uploaded_at ?? '(never)'}${closing()}`;
+/** Where the job stands; `closing` tells an uploaded job's completion. */
+function standing(job: JobLine, closing: string): string {
+  if (job.assigned_at === null) return `opened on the device, uploaded ${job.uploaded_at ?? '(never)'}${closing}`;
   const assigned = `assigned ${job.assigned_at}`;
   if (job.withdrawn_at !== null) return `${assigned}, withdrawn ${job.withdrawn_at}`;
-  if (job.uploaded_at !== null) return `${assigned}, uploaded ${job.uploaded_at}${closing()}`;
+  if (job.uploaded_at !== null) return `${assigned}, uploaded ${job.uploaded_at}${closing}`;
   const sent = job.delivered_at === null ? 'not sent yet' : `last sent ${job.delivered_at}`;
   return `${assigned}, ${sent}, offered at every "Receive jobs" until the device uploads it`;
 }

@@ -10,9 +10,9 @@ import { uploadReport } from './upload-report.ts';
 import { visibleText } from './visible-text.ts';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dv-report-test-'));
-const store = openStore(dataDir);
-afterAll(() => {
-  store.close();
+const store = await openStore({ dataDir });
+afterAll(async () => {
+  await store.destroy();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
@@ -20,14 +20,14 @@ afterAll(() => {
 const FORGED = 'Main St\n\nJob 99 of boss@example.com, device job 1, uploaded 2025-01-01\u001b[2J\u001b[H';
 
 describe('list-uploads', () => {
-  it('prints device texts with line breaks and escape sequences as one escaped line', () => {
-    const companyId = addCompany(store, { name: 'Co', temperatureUnit: 1, humidityUnit: 1, lengthLabel: 'ft.', fluidVolumeUnit: 1, showAlerts: true });
-    const userId = addUser(store, { oid: 1, companyId, level: 1, subscription: 1, email: 'tech@example.com', passwordHash: 'x' });
+  it('prints device texts with line breaks and escape sequences as one escaped line', async () => {
+    const companyId = await addCompany(store, { name: 'Co', temperatureUnit: 1, humidityUnit: 1, lengthLabel: 'ft.', fluidVolumeUnit: 1, showAlerts: true });
+    const userId = await addUser(store, { oid: 1, companyId, level: 1, subscription: 1, email: 'tech@example.com', passwordHash: 'x' });
     const lists = { dryingarea: [], rooms: [], points: [{ notes: FORGED }], pointDates: [], map: [], equipments: [], equipmentused: [], dehu: [] };
-    const { jobId } = saveStart(store, userId, { localPid: 1, livepid: undefined, job: { clientAddress: FORGED }, lists });
-    replaceMediaFile(store, { jobId, areaId: undefined, localAreaId: 0, columnName: FORGED, slotColumn: FORGED, sentFileName: 'a.wav', storedName: 'job-1/a.wav', bytes: 3 });
+    const { jobId } = await saveStart(store, userId, { localPid: 1, livepid: undefined, job: { clientAddress: FORGED }, lists });
+    await replaceMediaFile(store, { jobId, areaId: undefined, localAreaId: 0, columnName: FORGED, slotColumn: FORGED, sentFileName: 'a.wav', storedName: 'job-1/a.wav', bytes: 3 });
 
-    const lines = uploadReport(store, path.join(dataDir, 'media')).split('\n');
+    const lines = (await uploadReport(store, path.join(dataDir, 'media'))).split('\n');
     expect(lines.filter((line) => line.startsWith('Job '))).toHaveLength(1);
     expect(lines.some((line) => /[\u001b\r]/.test(line))).toBe(false);
     const escaped = '"Main St\\n\\nJob 99 of boss@example.com, device job 1, uploaded 2025-01-01\\u001b[2J\\u001b[H"';

@@ -1,6 +1,7 @@
 // The text of `list-uploads`: every uploaded job with its columns, records, photos, signed
 // documents and media files. Pictures and signatures are shown by size; they are image data.
 import path from 'node:path';
+import type { Kysely } from 'kysely';
 import { DOCUMENT_ROWS, JOB_COLUMNS, PHOTO_ROWS, UPLOAD_LISTS, type RowTable } from '../store/job-columns.ts';
 import type { Store } from '../store/open-store.ts';
 import { completion } from './completion.ts';
@@ -10,28 +11,36 @@ const IMAGE_COLUMNS = new Set(['photo', 'sign']);
 
 type Row = Record<string, unknown>;
 
-export function uploadReport(store: Store, mediaDir: string): string {
-  const jobs = store
-    .prepare('SELECT j.*, u.email FROM jobs j JOIN users u ON u.id = j.user_id WHERE j.uploaded_at IS NOT NULL ORDER BY j.id')
-    .all() as Row[];
+export async function uploadReport(store: Store, mediaDir: string): Promise<string> {
+  const jobs = await store
+    .selectFrom('jobs as j')
+    .innerJoin('users as u', 'u.id', 'j.user_id')
+    .selectAll('j')
+    .select('u.email')
+    .where('j.uploaded_at', 'is not', null)
+    .orderBy('j.id')
+    .execute();
   if (jobs.length === 0) return `No job has been uploaded yet to the store in ${path.dirname(mediaDir)}.`;
-  return jobs.map((job) => jobReport(store, mediaDir, job)).join('\n\n');
+  const reports: string[] = [];
+  for (const job of jobs) reports.push(await jobReport(store, mediaDir, job));
+  return reports.join('\n\n');
 }
 
-function jobReport(store: Store, mediaDir: string, job: Row): string {
+async function jobReport(store: Store, mediaDir: string, job: Row & { id: number }): Promise<string> {
   const lines = [
     `Job ${job.id} of ${job.email}, device job ${job.local_pid}, uploaded ${job.uploaded_at}, ` +
-      closing(store, job) +
+      (await closing(store, job)) +
       (job.assigned_at ? `, assigned ${job.assigned_at}` : ''),
     ...JOB_COLUMNS.map((column) => `  ${column}: ${shown(column, job[column])}`),
   ];
-  for (const [list, table] of Object.entries(UPLOAD_LISTS)) lines.push(...rowsReport(store, list, table, job.id));
-  lines.push(...rowsReport(store, 'photos', PHOTO_ROWS, job.id), ...rowsReport(store, 'documents', DOCUMENT_ROWS, job.id));
-  const media = store
-    .prepare(
-      `SELECT m.column_name, m.local_area_id, m.stored_name, m.bytes, m.received_at FROM job_media m WHERE m.job_id = ? ORDER BY m.id`,
-    )
-    .all(job.id) as Row[];
+  const lists: [string, RowTable][] = [...Object.entries(UPLOAD_LISTS), ['photos', PHOTO_ROWS], ['documents', DOCUMENT_ROWS]];
+  for (const [title, table] of lists) lines.push(...(await rowsReport(store, title, table, job.id)));
+  const media = await store
+    .selectFrom('job_media')
+    .select(['column_name', 'local_area_id', 'stored_name', 'bytes', 'received_at'])
+    .where('job_id', '=', job.id)
+    .orderBy('id')
+    .execute();
   lines.push(`  media files (${media.length})`);
   for (const file of media) {
     lines.push(
@@ -42,13 +51,13 @@ function jobReport(store: Store, mediaDir: string, job: Row): string {
   return lines.join('\n');
 }
 
-function closing(store: Store, job: Row): string {
-  const standing = completion(store, Number(job.id));
+async function closing(store: Store, job: Row & { id: number }): Promise<string> {
+  const standing = await completion(store, job.id);
   return standing === 'completed' ? `completed ${job.completed_at}` : standing;
 }
 
-function rowsReport(store: Store, title: string, { table, columns }: RowTable, jobId: unknown): string[] {
-  const rows = store.prepare(`SELECT * FROM ${table} WHERE job_id = ? ORDER BY row_id`).all(jobId) as Row[];
+async function rowsReport(store: Store, title: string, { table, columns }: RowTable, jobId: number): Promise<string[]> {
+  const rows: Row[] = await (store as unknown as Kysely<Record<string, Row>>).selectFrom(table).selectAll().where('job_id', '=', jobId).orderBy('row_id').execute();
   return [
     `  ${title} (${rows.length})`,
     ...rows.map((row) => `    ${columns.map((column) => `${column}=${shown(column, row[column])}`).join(' ')}`),

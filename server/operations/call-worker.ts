@@ -6,14 +6,15 @@ import { paramOf } from '../call-body.ts';
 import { paramsOf, textMember } from '../param-members.ts';
 import type { ParamObject } from '../parameter-text.ts';
 import { RequestError } from '../request-error.ts';
-import { connectStore } from '../store/open-store.ts';
+import { connectStore, type StoreLocation } from '../store/open-store.ts';
 import type { User } from '../store/users.ts';
+import type { Write } from '../store/write-turns.ts';
 import type { FromWorker, ToWorker } from './call-messages.ts';
 import { USER_OPERATIONS } from './index.ts';
 import type { Operation } from './operation.ts';
 
 const port = parentPort!;
-const store = connectStore((workerData as { dataDir: string }).dataDir);
+const store = connectStore(workerData as StoreLocation);
 const parsed = new Map<number, { operation: Operation; params: ParamObject }>();
 const turns = new Map<number, () => void>();
 
@@ -25,13 +26,13 @@ function failed(id: number, error: unknown): void {
 }
 
 async function handle(id: number, operation: Operation, params: ParamObject, user: User): Promise<void> {
-  const write = async <T>(work: () => T): Promise<T> => {
+  const write: Write = async (work) => {
     await new Promise<void>((go) => {
       turns.set(id, go);
       post({ id, kind: 'turn' });
     });
     try {
-      return work();
+      return await work();
     } finally {
       post({ id, kind: 'written' });
     }

@@ -7,7 +7,7 @@ import type { Operation } from './operation.ts';
 
 export const complateProject: Operation = async ({ params, user, store, write }) => {
   const job = jobOfToken(textMember(params, FINAL_MEMBER) ?? '');
-  if (!job || !ownsJob(store, user.id, job.jobId)) return '0';
+  if (!job || !(await ownsJob(store, user.id, job.jobId))) return '0';
   await write(() => markCompleted(store, job.jobId));
   return '1';
 };

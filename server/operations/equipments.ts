@@ -3,4 +3,4 @@ import { catalogueText } from '../reply-texts.ts';
 import { catalogueOf } from '../store/reference-lists.ts';
 import type { Operation } from './operation.ts';
 
-export const equipments: Operation = ({ user, store }) => catalogueText(catalogueOf(store, user.companyId));
+export const equipments: Operation = async ({ user, store }) => catalogueText(await catalogueOf(store, user.companyId));

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startText } from '../testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, startTestService, type TestService } from '../testing/test-service.ts';
+import { column, value } from '../testing/store-rows.ts';
 
 let service: TestService;
 beforeAll(async () => {
@@ -27,10 +28,10 @@ describe('photos and documents of two devices whose jobs share a local pid', () 
       expect((await callOperation(service, 'Photos', photoText(defaults, job, `from the ${name}`))).body).toEqual({ d: '1' });
       expect((await callOperation(service, 'Docs', docText(defaults, job!, name!))).body).toEqual({ d: '1' });
     }
-    const photos = (job: string) => service.store.prepare('SELECT "photoDesc" FROM job_photos WHERE job_id = ?').pluck().all(Number(job));
-    const docs = (job: string) => service.store.prepare('SELECT "docsListID" FROM job_documents WHERE job_id = ?').pluck().all(Number(job));
-    expect([photos(phone), photos(tablet)]).toEqual([['from the phone'], ['from the tablet']]);
-    expect([docs(phone), docs(tablet)]).toEqual([['phone'], ['tablet']]);
+    const photos = async (job: string) => (await column(service.store, 'SELECT "photoDesc" FROM job_photos WHERE job_id = ?', Number(job)));
+    const docs = async (job: string) => (await column(service.store, 'SELECT "docsListID" FROM job_documents WHERE job_id = ?', Number(job)));
+    expect([await photos(phone), await photos(tablet)]).toEqual([['from the phone'], ['from the tablet']]);
+    expect([await docs(phone), await docs(tablet)]).toEqual([['phone'], ['tablet']]);
   });
 
   it.each([
@@ -48,7 +49,7 @@ describe('photos and documents of two devices whose jobs share a local pid', () 
 
     const reply = await callOperation(service, 'Photos', photoText(defaults, livepid === 'other' ? other : livepid, 'front'));
     expect(reply.body).toEqual({ d: answer });
-    const stored = (id: string) => service.store.prepare('SELECT COUNT(*) FROM job_photos WHERE job_id = ?').pluck().get(Number(id));
-    expect([stored(job), stored(other)]).toEqual([answer === '1' ? 1 : 0, 0]);
+    const stored = async (id: string) => (await value(service.store, 'SELECT COUNT(*) FROM job_photos WHERE job_id = ?', Number(id)));
+    expect([await stored(job), await stored(other)]).toEqual([answer === '1' ? 1 : 0, 0]);
   });
 });

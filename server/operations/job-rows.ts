@@ -9,19 +9,19 @@ import type { Store } from '../store/open-store.ts';
 import { ownsJob, saveJobRow, uploadedJobOf } from '../store/uploads.ts';
 import type { Operation } from './operation.ts';
 
-function jobOfRow(store: Store, userId: number, params: ParamObject): number | undefined {
+async function jobOfRow(store: Store, userId: number, params: ParamObject): Promise<number | undefined> {
   const livepidText = textMember(params, LIVEPID_MEMBER) ?? '';
   if (livepidText === '') {
     const localPid = wholeNumber(textMember(params, 'pid'));
     return localPid === undefined ? undefined : uploadedJobOf(store, userId, localPid);
   }
   const livepid = wholeNumber(livepidText);
-  return livepid !== undefined && ownsJob(store, userId, livepid) ? livepid : undefined;
+  return livepid !== undefined && (await ownsJob(store, userId, livepid)) ? livepid : undefined;
 }
 
 function jobRowOperation(table: RowTable): Operation {
   return async ({ params, user, store, write }) => {
-    const jobId = jobOfRow(store, user.id, params);
+    const jobId = await jobOfRow(store, user.id, params);
     if (jobId === undefined) return '0';
     const row = rowOf(params, table.columns);
     await write(() => saveJobRow(store, table, jobId, row));

@@ -2,6 +2,7 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { startText } from '../testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, startTestService, type TestService } from '../testing/test-service.ts';
+import { rows, value } from '../testing/store-rows.ts';
 import { LARGE_CALL_BYTES } from './large-calls.ts';
 
 let service: TestService;
@@ -10,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const jobCount = (userId: number) => service.store.prepare('SELECT COUNT(*) FROM jobs WHERE user_id = ?').pluck().get(userId);
+const jobCount = async (userId: number) => (await value(service.store, 'SELECT COUNT(*) FROM jobs WHERE user_id = ?', userId));
 
 describe('a Start', () => {
   it('larger than 128 KB is stored by the same rules, and refused the same way', async () => {
@@ -26,18 +27,18 @@ describe('a Start', () => {
     const jobId = Number(jobPair!.split('|')[1]);
     expect(jobPair).toBe(`6|${jobId}`);
     expect(areaPairs.map((pair) => pair.split('|')[0])).toEqual(['2', '5']);
-    const stored = service.store.prepare('SELECT count(*) AS rows, max(CAST("wme" AS REAL)) AS last FROM job_point_readings WHERE job_id = ?').get(jobId);
+    const stored = (await rows(service.store, 'SELECT count(*) AS rows, max(CAST("wme" AS REAL)) AS last FROM job_point_readings WHERE job_id = ?', jobId))[0];
     expect(stored).toEqual({ rows: 3000, last: 2999.5 });
 
     const again = await callOperation(service, 'Start', large(defaults, { livepid: String(jobId), job: { city: 'Albany' } }));
     expect(String(again.body.d).split(',')[0]).toBe(`6|${jobId}`);
-    expect(service.store.prepare('SELECT city FROM jobs WHERE id = ?').pluck().get(jobId)).toBe('Albany');
-    expect(service.store.prepare('SELECT count(*) FROM job_point_readings WHERE job_id = ?').pluck().get(jobId)).toBe(3000);
+    expect((await value(service.store, 'SELECT city FROM jobs WHERE id = ?', jobId))).toBe('Albany');
+    expect((await value(service.store, 'SELECT count(*) FROM job_point_readings WHERE job_id = ?', jobId))).toBe(3000);
 
     expect((await callOperation(service, 'Start', large(defaultMembers('large@example.com', 'wrong', String(userId))))).status).toBe(401);
     expect((await callOperation(service, 'Start', large(defaults, { pid: 'x' }))).body).toEqual({ d: '0' });
     expect((await callOperation(service, 'Start', `${large(defaults)},`)).status).toBe(400);
-    expect(jobCount(userId)).toBe(1);
+    expect(await jobCount(userId)).toBe(1);
   });
 });
 
@@ -58,7 +59,7 @@ describe('a large Photos call', () => {
     const reply = await callOperation(service, 'Photos', photo);
     stalls.disable();
     expect(reply.body).toEqual({ d: '1' });
-    expect(service.store.prepare('SELECT length(photo) FROM job_photos WHERE job_id = ?').pluck().get(jobId)).toBe(picture.length);
+    expect((await value(service.store, 'SELECT length(photo) FROM job_photos WHERE job_id = ?', jobId))).toBe(picture.length);
     // Read on the service's thread it stalls it for 170 ms and more; beside it, for the sending alone.
     expect(stalls.max / 1e6).toBeLessThan(100);
   });

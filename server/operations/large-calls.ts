@@ -4,6 +4,7 @@
 // usual kind, are handled on this thread, where they take a few milliseconds.
 import { Worker } from 'node:worker_threads';
 import { RequestError } from '../request-error.ts';
+import type { StoreLocation } from '../store/open-store.ts';
 import type { User } from '../store/users.ts';
 import type { WriteTurns } from '../store/write-turns.ts';
 import type { FromWorker, ToWorker } from './call-messages.ts';
@@ -33,7 +34,7 @@ export class LargeCalls {
   readonly #pending = new Map<number, Pending>();
 
   constructor(
-    private readonly dataDir: string,
+    private readonly location: StoreLocation,
     private readonly turns: WriteTurns,
   ) {}
 
@@ -60,7 +61,7 @@ export class LargeCalls {
   }
 
   #startWorker(): Worker {
-    const worker = new Worker(BOOT, { eval: true, workerData: { dataDir: this.dataDir } });
+    const worker = new Worker(BOOT, { eval: true, workerData: this.location });
     // It must not keep the process alive on its own, nor be the reason a stop waits.
     worker.unref();
     worker.on('message', (message: FromWorker) => this.#receive(message));

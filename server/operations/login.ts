@@ -22,7 +22,7 @@ export async function login(params: ParamObject, address: string, store: Store, 
   if (checked.outcome === 'locked') throw tooManyFailures(checked.lock);
   if (checked.outcome === 'refused') return LOGIN_REFUSED;
   const { user } = checked;
-  const company = findCompany(store, user.companyId);
+  const company = await findCompany(store, user.companyId);
   if (!company) throw new Error(`User ${user.id} belongs to no company`);
-  return loginReplyText(user, company, insuranceCompaniesOf(store, company.id), requiredDocumentsOf(store, company.id));
+  return loginReplyText(user, company, await insuranceCompaniesOf(store, company.id), await requiredDocumentsOf(store, company.id));
 }

@@ -2,8 +2,8 @@
 import { jobsOnOffer, markSent } from '../store/assigned-jobs.ts';
 import type { Operation } from './operation.ts';
 
-export const receiveJob: Operation = ({ user, store, write }) => {
-  const jobs = jobsOnOffer(store, user.id);
+export const receiveJob: Operation = async ({ user, store, write }) => {
+  const jobs = await jobsOnOffer(store, user.id);
   // When they were sent is only for the office's list, so the reply does not wait for its turn.
   if (jobs.length > 0) {
     write(() => markSent(store, jobs.map(([id]) => id!))).catch((error: unknown) => console.error('Sent jobs could not be noted:', error));

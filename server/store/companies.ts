@@ -1,6 +1,5 @@
 // Companies and the units their users see figures in.
 import type { Store } from './open-store.ts';
-import { prepared } from './statements.ts';
 
 export interface Company {
   id: number;
@@ -14,25 +13,32 @@ export interface Company {
 
 export type NewCompany = Omit<Company, 'id'>;
 
-export function addCompany(store: Store, company: NewCompany): number {
-  const result = prepared(
-    store,
-    `INSERT INTO companies (name, temperature_unit, humidity_unit, length_label, fluid_volume_unit, show_alerts)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(company.name, company.temperatureUnit, company.humidityUnit, company.lengthLabel, company.fluidVolumeUnit, company.showAlerts ? 1 : 0);
-  return Number(result.lastInsertRowid);
+export async function addCompany(store: Store, company: NewCompany): Promise<number> {
+  const { id } = await store
+    .insertInto('companies')
+    .values({
+      name: company.name,
+      temperature_unit: company.temperatureUnit,
+      humidity_unit: company.humidityUnit,
+      length_label: company.lengthLabel,
+      fluid_volume_unit: company.fluidVolumeUnit,
+      show_alerts: company.showAlerts ? 1 : 0,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
 }
 
-export function findCompany(store: Store, id: number): Company | undefined {
-  const row = prepared(
-    store,
-    `SELECT id, name, temperature_unit AS temperatureUnit, humidity_unit AS humidityUnit, length_label AS lengthLabel,
-            fluid_volume_unit AS fluidVolumeUnit, show_alerts AS showAlerts
-     FROM companies WHERE id = ?`,
-  ).get(id) as (Omit<Company, 'showAlerts'> & { showAlerts: number }) | undefined;
+export async function findCompany(store: Store, id: number): Promise<Company | undefined> {
+  const row = await store
+    .selectFrom('companies')
+    .select(['id', 'name', 'temperature_unit as temperatureUnit', 'humidity_unit as humidityUnit', 'length_label as lengthLabel'])
+    .select(['fluid_volume_unit as fluidVolumeUnit', 'show_alerts as showAlerts'])
+    .where('id', '=', id)
+    .executeTakeFirst();
   return row && { ...row, showAlerts: row.showAlerts !== 0 };
 }
 
-export function hasCompanies(store: Store): boolean {
-  return prepared(store, 'SELECT 1 FROM companies LIMIT 1').get() !== undefined;
+export async function hasCompanies(store: Store): Promise<boolean> {
+  return (await store.selectFrom('companies').select('id').limit(1).executeTakeFirst()) !== undefined;
 }

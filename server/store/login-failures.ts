@@ -1,38 +1,41 @@
 // Failed credential checks by account (the e-mail as sent, in lower case) and client address.
 // They are kept in the store, so that they outlast a restart and several instances of the
 // service on one store count together.
+import { inTransaction } from './in-transaction.ts';
 import type { Store } from './open-store.ts';
-import { prepared } from './statements.ts';
 
-export function recordFailure(store: Store, account: string, address: string, at: number): void {
-  prepared(store, 'INSERT INTO login_failures (account, address, failed_at) VALUES (?, ?, ?)').run(account, address, at);
+export interface FailuresOf {
+  account?: string;
+  address: string;
 }
 
-export function clearFailures(store: Store, account: string, address: string): void {
-  prepared(store, 'DELETE FROM login_failures WHERE account = ? AND address = ?').run(account, address);
+/** Stores a failure and forgets those older than `forgetUntil`, in one transaction. */
+export function recordFailure(store: Store, account: string, address: string, at: number, forgetUntil: number): Promise<void> {
+  return inTransaction(store, async (transaction) => {
+    await transaction.deleteFrom('login_failures').where('failed_at', '<=', forgetUntil).execute();
+    await transaction.insertInto('login_failures').values({ account, address, failed_at: at }).execute();
+  });
 }
 
-export function forgetFailuresUntil(store: Store, until: number): void {
-  prepared(store, 'DELETE FROM login_failures WHERE failed_at <= ?').run(until);
+export async function clearFailures(store: Store, account: string, address: string): Promise<void> {
+  await store.deleteFrom('login_failures').where('account', '=', account).where('address', '=', address).execute();
 }
 
-export function addressFailuresSince(store: Store, address: string, since: number): number {
-  return prepared(store, 'SELECT count(*) FROM login_failures WHERE address = ? AND failed_at > ?', 'value').get(address, since) as number;
+function failuresSince(store: Store, { account, address }: FailuresOf, since: number) {
+  const query = store.selectFrom('login_failures').where('address', '=', address).where('failed_at', '>', since);
+  return account === undefined ? query : query.where('account', '=', account);
 }
 
-/**
- * When the `limit`-th newest failure after `since` happened, of the account from the address or,
- * without an account, of the address; undefined while there are fewer.
- */
-export function limitReachedAt(store: Store, where: { account?: string; address: string }, since: number, limit: number): number | undefined {
-  const statement =
-    where.account === undefined
-      ? prepared(store, 'SELECT failed_at FROM login_failures WHERE address = ? AND failed_at > ? ORDER BY failed_at DESC LIMIT 1 OFFSET ?', 'value')
-      : prepared(
-          store,
-          'SELECT failed_at FROM login_failures WHERE account = ? AND address = ? AND failed_at > ? ORDER BY failed_at DESC LIMIT 1 OFFSET ?',
-          'value',
-        );
-  const keys = where.account === undefined ? [where.address] : [where.account, where.address];
-  return statement.get(...keys, since, limit - 1) as number | undefined;
+/** How many failures there are after `since`, of the account from the address or, without an account, of the address. */
+export async function failureCount(store: Store, where: FailuresOf, since: number): Promise<number> {
+  const { count } = await failuresSince(store, where, since)
+    .select((select) => select.fn.countAll<number>().as('count'))
+    .executeTakeFirstOrThrow();
+  return Number(count);
+}
+
+/** When the `limit`-th newest failure after `since` happened; undefined while there are fewer. */
+export async function limitReachedAt(store: Store, where: FailuresOf, since: number, limit: number): Promise<number | undefined> {
+  const row = await failuresSince(store, where, since).select('failed_at').orderBy('failed_at', 'desc').limit(1).offset(limit - 1).executeTakeFirst();
+  return row?.failed_at;
 }

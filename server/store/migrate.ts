@@ -1,30 +1,63 @@
-// Brings a store up to this build's schema: each migration it has not run yet, in order, each in
-// a transaction of its own that also records the new version, so a failure leaves the store as
-// the last migration that passed left it.
-import type { Store } from './open-store.ts';
-import { MIGRATIONS, type Migration } from './migrations/index.ts';
+// Brings a store up to this build's schema with Kysely's migrator: the migrations it has not run
+// yet, in order, in one transaction, so a failure leaves the store as it found it.
+import { Migrator, sql, type Kysely, type Migration as KyselyMigration } from 'kysely';
+import type { UntypedStore } from './migrations/id-column.ts';
+import { engineOf } from './open-store.ts';
+import { MIGRATIONS, migrationName, type Migration } from './migrations/index.ts';
 
-export function migrate(store: Store, migrations: readonly Migration[] = MIGRATIONS): void {
-  // IMMEDIATE takes the write lock before the version is read, so a second process opening the
-  // store at the same moment (the admin command line) waits and then finds the work done.
-  const step = store.transaction((): boolean => {
-    const version = store.pragma('user_version', { simple: true }) as number;
+const MIGRATION_TABLE = 'kysely_migration';
+
+export async function migrate(store: UntypedStore, migrations: readonly Migration[] = MIGRATIONS): Promise<void> {
+  await adoptVersionRecord(store, migrations);
+  const provider = {
+    getMigrations: async () =>
+      Object.fromEntries(migrations.map((migration, index): [string, KyselyMigration] => [migrationName(index), { up: migration.up }])),
+  };
+  const { error, results = [] } = await new Migrator({ db: store, provider }).migrateToLatest();
+  if (error === undefined) return;
+  const message = error instanceof Error ? error.message : String(error);
+  if (message.startsWith('corrupted migrations')) {
+    throw new Error(
+      `The store was made by a newer build of the service (this build knows ${migrations.length} migrations). ` +
+        'Run the newer build, or a backup of the store made for this one.',
+    );
+  }
+  const failed = results.find((result) => result.status === 'Error');
+  const what = failed ? `Migration ${Number(failed.migrationName)} (${migrations[Number(failed.migrationName) - 1]!.what})` : 'A migration';
+  throw new Error(`${what} of the store failed, and the store was left as it was: ${message}`);
+}
+
+/**
+ * An embedded store made before the migrator counted its migrations in user_version. The first
+ * start of this build enters them in the migrator's table instead, and sets the count to 0, so it
+ * is done once; a count above this build's list is a store of a newer build.
+ */
+async function adoptVersionRecord(store: UntypedStore, migrations: readonly Migration[]): Promise<void> {
+  if (engineOf(store) !== 'sqlite') return;
+  await store.transaction().execute(async (transaction) => {
+    const [record] = (await sql<{ user_version: number }>`PRAGMA user_version`.execute(transaction)).rows;
+    const version = record?.user_version ?? 0;
+    if (version === 0) return;
     if (version > migrations.length) {
       throw new Error(
-        `The store ${store.name} was made by a newer build of the service (schema version ${version}; this build knows ` +
-          `${migrations.length}). Run the newer build, or a backup of the store made for this one.`,
+        `The store was made by a newer build of the service (schema version ${version}; this build knows ${migrations.length}). ` +
+          'Run the newer build, or a backup of the store made for this one.',
       );
     }
-    const migration = migrations[version];
-    if (!migration) return false;
-    try {
-      migration.run(store);
-    } catch (error) {
-      throw new Error(`Migration ${version + 1} (${migration.what}) of the store ${store.name} failed: ${(error as Error).message}`);
-    }
-    store.pragma(`user_version = ${version + 1}`);
-    return true;
+    // The migrator's own table, as it would make it.
+    await transaction.schema
+      .createTable(MIGRATION_TABLE)
+      .ifNotExists()
+      .addColumn('name', 'varchar(255)', (column) => column.notNull().primaryKey())
+      .addColumn('timestamp', 'varchar(255)', (column) => column.notNull())
+      .execute();
+    const timestamp = new Date().toISOString();
+    const adopted = Array.from({ length: version }, (_, index) => ({ name: migrationName(index), timestamp }));
+    await (transaction as Kysely<{ [MIGRATION_TABLE]: { name: string; timestamp: string } }>)
+      .insertInto(MIGRATION_TABLE)
+      .values(adopted)
+      .onConflict((conflict) => conflict.column('name').doNothing())
+      .execute();
+    await sql`PRAGMA user_version = 0`.execute(transaction);
   });
-  let pending = true;
-  while (pending) pending = step.immediate();
 }

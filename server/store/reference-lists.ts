@@ -1,8 +1,11 @@
 // The lists a company's users receive: insurance companies, the documents each of them requires,
 // and the equipment catalogue. Imports add new entries and update existing ones by name; nothing
 // is removed, so ids the devices already hold stay valid.
+import type { Insertable } from 'kysely';
 import type { Store } from './open-store.ts';
-import { prepared } from './statements.ts';
+import type { CatalogueTable } from './tables.ts';
+import { inTransaction } from './in-transaction.ts';
+import { valueBatches } from './value-batches.ts';
 
 /** The categories the device offers, with the type code its calculation counts them by. */
 export const CATALOGUE_CATEGORIES: Readonly<Record<string, string>> = {
@@ -56,10 +59,13 @@ function checkName(name: string, separators: RegExp, what: string): void {
   checkSeparators(name, separators, what);
 }
 
-export function importInsuranceCompanies(store: Store, companyId: number, names: readonly string[]): void {
+export async function importInsuranceCompanies(store: Store, companyId: number, names: readonly string[]): Promise<void> {
   for (const name of names) checkName(name, LIST_SEPARATORS, 'insurance company name');
-  const insert = store.prepare('INSERT INTO insurance_companies (company_id, name) VALUES (?, ?) ON CONFLICT DO NOTHING');
-  store.transaction(() => names.forEach((name) => insert.run(companyId, name)))();
+  await inTransaction(store, async (transaction) => {
+    for (const batch of valueBatches(names.map((name) => ({ company_id: companyId, name })))) {
+      await transaction.insertInto('insurance_companies').values(batch).onConflict((conflict) => conflict.doNothing()).execute();
+    }
+  });
 }
 
 export interface DocumentImport {
@@ -68,67 +74,101 @@ export interface DocumentImport {
   required: boolean;
 }
 
-export function importRequiredDocuments(store: Store, companyId: number, documents: readonly DocumentImport[]): void {
-  const insuranceId = store.prepare('SELECT id FROM insurance_companies WHERE company_id = ? AND name = ?').pluck();
-  const upsert = store.prepare(
-    `INSERT INTO required_documents (insurance_id, name, required) VALUES (?, ?, ?)
-     ON CONFLICT (insurance_id, name) DO UPDATE SET required = excluded.required`,
-  );
-  store.transaction(() => {
+export function importRequiredDocuments(store: Store, companyId: number, documents: readonly DocumentImport[]): Promise<void> {
+  return inTransaction(store, async (transaction) => {
     for (const document of documents) {
       checkName(document.name, LIST_SEPARATORS, 'document name');
-      const id = insuranceId.get(companyId, document.insurance) as number | undefined;
-      if (id === undefined) throw new Error(`The company has no insurance company named "${document.insurance}"; import it first.`);
-      upsert.run(id, document.name, document.required ? 1 : 0);
+      const insurance = await transaction
+        .selectFrom('insurance_companies')
+        .select('id')
+        .where('company_id', '=', companyId)
+        .where('name', '=', document.insurance)
+        .executeTakeFirst();
+      if (insurance === undefined) throw new Error(`The company has no insurance company named "${document.insurance}"; import it first.`);
+      await transaction
+        .insertInto('required_documents')
+        .values({ insurance_id: insurance.id, name: document.name, required: document.required ? 1 : 0 })
+        .onConflict((conflict) => conflict.columns(['insurance_id', 'name']).doUpdateSet((update) => ({ required: update.ref('excluded.required') })))
+        .execute();
     }
-  })();
+  });
 }
 
-export function importCatalogue(store: Store, companyId: number, entries: readonly CatalogueEntry[]): void {
-  const upsert = store.prepare(
-    `INSERT INTO catalogue (company_id, type_code, category, model, amps, aham_pints, volts_amps, xact_selector, cfm, water_removal_per_day)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (company_id, category, model) DO UPDATE SET
-       amps = excluded.amps, aham_pints = excluded.aham_pints, volts_amps = excluded.volts_amps,
-       xact_selector = excluded.xact_selector, cfm = excluded.cfm, water_removal_per_day = excluded.water_removal_per_day`,
-  );
-  store.transaction(() => {
-    for (const entry of entries) {
-      const typeCode = CATALOGUE_CATEGORIES[entry.category];
-      if (typeCode === undefined) {
-        throw new Error(`"${entry.category}" is not a category the device offers: ${Object.keys(CATALOGUE_CATEGORIES).join(', ')}.`);
-      }
-      checkName(entry.model, CATALOGUE_SEPARATORS, 'model name');
-      const figures = [entry.amps, entry.ahamPints, entry.voltsAmps, entry.xactSelector, entry.cfm, entry.waterRemovalPerDay];
-      for (const figure of figures) checkSeparators(figure, CATALOGUE_SEPARATORS, `figure of ${entry.model}`);
-      upsert.run(companyId, typeCode, entry.category, entry.model, ...figures);
+export async function importCatalogue(store: Store, companyId: number, entries: readonly CatalogueEntry[]): Promise<void> {
+  const rows = entries.map((entry) => {
+    const typeCode = CATALOGUE_CATEGORIES[entry.category];
+    if (typeCode === undefined) {
+      throw new Error(`"${entry.category}" is not a category the device offers: ${Object.keys(CATALOGUE_CATEGORIES).join(', ')}.`);
     }
-  })();
+    checkName(entry.model, CATALOGUE_SEPARATORS, 'model name');
+    const figures = [entry.amps, entry.ahamPints, entry.voltsAmps, entry.xactSelector, entry.cfm, entry.waterRemovalPerDay];
+    for (const figure of figures) checkSeparators(figure, CATALOGUE_SEPARATORS, `figure of ${entry.model}`);
+    return {
+      company_id: companyId,
+      type_code: typeCode,
+      category: entry.category,
+      model: entry.model,
+      amps: entry.amps,
+      aham_pints: entry.ahamPints,
+      volts_amps: entry.voltsAmps,
+      xact_selector: entry.xactSelector,
+      cfm: entry.cfm,
+      water_removal_per_day: entry.waterRemovalPerDay,
+    };
+  });
+  // An entry named twice in one import is stored as its last mention says, as one statement may
+  // update a row only once.
+  const lastOfEach = [...new Map(rows.map((row) => [JSON.stringify([row.category, row.model]), row])).values()];
+  await inTransaction(store, async (transaction) => {
+    for (const batch of valueBatches(lastOfEach)) await upsertCatalogue(transaction, batch);
+  });
 }
 
-export function insuranceCompaniesOf(store: Store, companyId: number): InsuranceCompany[] {
-  return prepared(store, 'SELECT id, name FROM insurance_companies WHERE company_id = ? ORDER BY id').all(companyId) as InsuranceCompany[];
+type CatalogueRow = Insertable<CatalogueTable>;
+
+function upsertCatalogue(store: Store, rows: CatalogueRow[]) {
+  return store
+    .insertInto('catalogue')
+    .values(rows)
+    .onConflict((conflict) =>
+      conflict.columns(['company_id', 'category', 'model']).doUpdateSet((update) => ({
+        amps: update.ref('excluded.amps'),
+        aham_pints: update.ref('excluded.aham_pints'),
+        volts_amps: update.ref('excluded.volts_amps'),
+        xact_selector: update.ref('excluded.xact_selector'),
+        cfm: update.ref('excluded.cfm'),
+        water_removal_per_day: update.ref('excluded.water_removal_per_day'),
+      })),
+    )
+    .execute();
 }
 
-export function requiredDocumentsOf(store: Store, companyId: number): RequiredDocument[] {
-  const rows = prepared(
-    store,
-    `SELECT d.id, d.required, d.name, d.insurance_id AS insuranceId
-     FROM required_documents d JOIN insurance_companies i ON i.id = d.insurance_id
-     WHERE i.company_id = ? ORDER BY d.id`,
-  ).all(companyId) as (Omit<RequiredDocument, 'required'> & { required: number })[];
+export function insuranceCompaniesOf(store: Store, companyId: number): Promise<InsuranceCompany[]> {
+  return store.selectFrom('insurance_companies').select(['id', 'name']).where('company_id', '=', companyId).orderBy('id').execute();
+}
+
+export async function requiredDocumentsOf(store: Store, companyId: number): Promise<RequiredDocument[]> {
+  const rows = await store
+    .selectFrom('required_documents as d')
+    .innerJoin('insurance_companies as i', 'i.id', 'd.insurance_id')
+    .select(['d.id', 'd.required', 'd.name', 'd.insurance_id as insuranceId'])
+    .where('i.company_id', '=', companyId)
+    .orderBy('d.id')
+    .execute();
   return rows.map((row) => ({ ...row, required: row.required === 1 }));
 }
 
-export function catalogueOf(store: Store, companyId: number): StoredCatalogueEntry[] {
-  return prepared(
-    store,
-    `SELECT id, type_code AS typeCode, category, model, amps, aham_pints AS ahamPints, volts_amps AS voltsAmps,
-            xact_selector AS xactSelector, cfm, water_removal_per_day AS waterRemovalPerDay
-     FROM catalogue WHERE company_id = ? ORDER BY id`,
-  ).all(companyId) as StoredCatalogueEntry[];
+export function catalogueOf(store: Store, companyId: number): Promise<StoredCatalogueEntry[]> {
+  return store
+    .selectFrom('catalogue')
+    .select(['id', 'type_code as typeCode', 'category', 'model', 'amps', 'aham_pints as ahamPints', 'volts_amps as voltsAmps'])
+    .select(['xact_selector as xactSelector', 'cfm', 'water_removal_per_day as waterRemovalPerDay'])
+    .where('company_id', '=', companyId)
+    .orderBy('id')
+    .execute();
 }
 
-export function isInsuranceOfCompany(store: Store, companyId: number, insuranceId: number): boolean {
-  return prepared(store, 'SELECT 1 FROM insurance_companies WHERE company_id = ? AND id = ?').get(companyId, insuranceId) !== undefined;
+export async function isInsuranceOfCompany(store: Store, companyId: number, insuranceId: number): Promise<boolean> {
+  const row = await store.selectFrom('insurance_companies').select('id').where('company_id', '=', companyId).where('id', '=', insuranceId).executeTakeFirst();
+  return row !== undefined;
 }

@@ -1,27 +1,32 @@
 // better-sqlite3 compiles a statement anew on every prepare, which cost a busy service a seventh
-// of its time. Each store connection keeps what it compiled, one statement per SQL text and way
-// of answering; the texts are the store's own (table and column names from its constants, every
-// value bound), so there are only so many. Closing the connection finalizes them with it.
-import type { Statement } from 'better-sqlite3';
-import type { Store } from './open-store.ts';
+// of its time. Each embedded store connection keeps what it compiled, one statement per SQL text;
+// the texts are the query builder's, every value bound, so there are only so many. Closing the
+// connection finalizes them with it.
+import type Database from 'better-sqlite3';
+import type { SqliteDatabase, SqliteStatement } from 'kysely';
 
-/** Rows as objects by column name, rows as arrays of values, or the first column's value alone. */
-export type Answer = 'objects' | 'arrays' | 'value';
+// A text per length of a list of values (`IN (?, ?)`, rows inserted at once) is kept as well;
+// past this many the oldest goes.
+const MAX_KEPT = 1000;
 
-const kept = new WeakMap<Store, Map<string, Statement>>();
-
-/** The connection's statement for this SQL. */
-export function prepared(store: Store, sql: string, answer: Answer = 'objects'): Statement {
-  let statements = kept.get(store);
-  if (!statements) kept.set(store, (statements = new Map()));
-  // How a statement answers is a setting of the statement itself, so each way is kept apart.
-  const key = `${answer}:${sql}`;
-  let statement = statements.get(key);
-  if (!statement) {
-    statement = store.prepare(sql);
-    if (answer === 'arrays') statement.raw();
-    if (answer === 'value') statement.pluck();
-    statements.set(key, statement);
-  }
-  return statement;
+/** The connection as the query builder uses it, its statements kept. */
+export function keptStatements(file: Database.Database): SqliteDatabase {
+  const kept = new Map<string, Database.Statement>();
+  return {
+    get inTransaction() {
+      return file.inTransaction;
+    },
+    close: () => void file.close(),
+    prepare(sql: string): SqliteStatement {
+      let statement = kept.get(sql);
+      if (statement) {
+        kept.delete(sql);
+      } else {
+        statement = file.prepare(sql);
+        if (kept.size >= MAX_KEPT) kept.delete(kept.keys().next().value!);
+      }
+      kept.set(sql, statement);
+      return statement as unknown as SqliteStatement;
+    },
+  } as SqliteDatabase;
 }

@@ -1,10 +1,11 @@
-// Whether the store takes a statement just now: what the load balancer asks before it sends an
-// instance calls.
+// Whether the store answers at all, for a load balancer's health check.
+import { sql } from 'kysely';
 import type { Store } from './open-store.ts';
 
 export async function storeAnswers(store: Store): Promise<boolean> {
   try {
-    return store.prepare('SELECT 1').pluck().get() === 1;
+    await sql`SELECT 1`.execute(store);
+    return true;
   } catch {
     return false;
   }

@@ -1,6 +1,6 @@
 // Users: who may log in, and with which company's lists and units.
+import { sql } from 'kysely';
 import type { Store } from './open-store.ts';
-import { prepared } from './statements.ts';
 
 export interface User {
   id: number;
@@ -14,18 +14,28 @@ export interface User {
 
 export type NewUser = Omit<User, 'id'>;
 
-const USER_COLUMNS = `id, oid, company_id AS companyId, level, subscription, email, password_hash AS passwordHash`;
-
-export function addUser(store: Store, user: NewUser): number {
-  const result = prepared(store, 'INSERT INTO users (oid, company_id, level, subscription, email, password_hash) VALUES (?, ?, ?, ?, ?, ?)').run(user.oid, user.companyId, user.level, user.subscription, user.email, user.passwordHash);
-  return Number(result.lastInsertRowid);
+export async function addUser(store: Store, user: NewUser): Promise<number> {
+  const { id } = await store
+    .insertInto('users')
+    .values({ oid: user.oid, company_id: user.companyId, level: user.level, subscription: user.subscription, email: user.email, password_hash: user.passwordHash })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
 }
 
-/** E-mail addresses are matched without regard to upper and lower case. */
-export function findUserByEmail(store: Store, email: string): User | undefined {
-  return prepared(store, `SELECT ${USER_COLUMNS} FROM users WHERE email = ?`).get(email) as User | undefined;
+// E-mail addresses are matched without regard to upper and lower case, by the lower case both
+// engines index.
+const byEmail = (email: string) => sql<boolean>`lower(email) = ${email.toLowerCase()}`;
+
+export function findUserByEmail(store: Store, email: string): Promise<User | undefined> {
+  return store
+    .selectFrom('users')
+    .select(['id', 'oid', 'company_id as companyId', 'level', 'subscription', 'email', 'password_hash as passwordHash'])
+    .where(byEmail(email))
+    .executeTakeFirst();
 }
 
-export function setPasswordHash(store: Store, email: string, passwordHash: string): boolean {
-  return prepared(store, 'UPDATE users SET password_hash = ? WHERE email = ?').run(passwordHash, email).changes === 1;
+export async function setPasswordHash(store: Store, email: string, passwordHash: string): Promise<boolean> {
+  const { numUpdatedRows } = await store.updateTable('users').set({ password_hash: passwordHash }).where(byEmail(email)).executeTakeFirst();
+  return numUpdatedRows === 1n;
 }

@@ -1,4 +1,5 @@
-// The service on an ephemeral port with its real store in a new temporary folder, for tests.
+// The service on an ephemeral port with its real store in a new temporary folder (and, on
+// PostgreSQL, a new database), for tests.
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -8,6 +9,7 @@ import { buildServer, type ServerSettings } from '../app.ts';
 import { hashPassword } from '../password.ts';
 import { openStore, type Store } from '../store/open-store.ts';
 import { addUser } from '../store/users.ts';
+import { newTestDatabase } from './test-database.ts';
 
 export const DEMO_EMAIL = 'demo@example.com';
 // A quote and a comma, so that every call shows that such a password travels whole.
@@ -17,7 +19,9 @@ export interface TestService {
   /** Where the service listens; it changes with a restart. */
   readonly url: string;
   dataDir: string;
-  /** A second connection to the service's store, to arrange what the service holds and read it back. */
+  /** The service's PostgreSQL database; undefined for the embedded file in the data folder. */
+  databaseUrl: string | undefined;
+  /** A second connection to the service's store, to arrange what the service holds and read it back (store-rows.ts). */
   store: Store;
   /** The lines the service logged, across restarts. */
   log: string[];
@@ -35,17 +39,30 @@ export async function startTestService(settings: Partial<ServerSettings> = {}): 
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>DV</title>');
   const log: string[] = [];
   const logDestination = { write: (line: string) => void log.push(line.trimEnd()) };
+  // A database given in the settings is the caller's, as a data folder is.
+  const database = settings.databaseUrl === undefined ? await newTestDatabase() : { databaseUrl: settings.databaseUrl, drop: async () => {} };
+  const { databaseUrl } = database;
   const start = async () => {
-    const server: FastifyInstance = await buildServer({ distDir, dataDir, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD, announce: () => {}, logDestination, ...settings });
+    const server: FastifyInstance = await buildServer({
+      distDir,
+      dataDir,
+      databaseUrl,
+      demoEmail: DEMO_EMAIL,
+      demoPassword: DEMO_PASSWORD,
+      announce: () => {},
+      logDestination,
+      ...settings,
+    });
     return { server, url: await server.listen({ host: '127.0.0.1', port: 0 }) };
   };
   let running = await start();
-  const store = openStore(dataDir);
+  const store = await openStore({ dataDir, databaseUrl });
   return {
     get url() {
       return running.url;
     },
     dataDir,
+    databaseUrl,
     store,
     log,
     async restart() {
@@ -53,8 +70,9 @@ export async function startTestService(settings: Partial<ServerSettings> = {}): 
       running = await start();
     },
     async close() {
-      store.close();
+      await store.destroy();
       await running.server.close();
+      await database.drop();
       fs.rmSync(root, { recursive: true, force: true });
     },
   };

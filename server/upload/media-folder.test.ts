@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../settings.ts';
 import { startText } from '../testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, startTestService, type TestService } from '../testing/test-service.ts';
+import { value } from '../testing/store-rows.ts';
 
 // A folder outside the data folder, as a mounted share of several instances is.
 const shared = fs.mkdtempSync(path.join(os.tmpdir(), 'dv-shared-media-'));
@@ -25,7 +26,7 @@ describe('the media folder', () => {
     form.append('file', new Blob(['RIFF shared']), 'a.wav');
     const query = `pid=3&un=share@example.com&pw=pw&uid=${userId}&col=descOfLossWav_1&did=0&final=${token.replace('|', 'a')}`;
     expect((await fetch(`${service.url}/upload.aspx?${query}`, { method: 'POST', body: form })).status).toBe(200);
-    const storedName = service.store.prepare('SELECT stored_name FROM job_media').pluck().get() as string;
+    const storedName = (await value(service.store, 'SELECT stored_name FROM job_media')) as string;
     expect(fs.readFileSync(path.join(shared, storedName), 'utf8')).toBe('RIFF shared');
     expect(fs.existsSync(path.join(service.dataDir, 'media'))).toBe(false);
   });

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startText } from '../testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, startTestService, type TestService } from '../testing/test-service.ts';
+import { value } from '../testing/store-rows.ts';
 
 let service: TestService;
 let query: string;
@@ -24,7 +26,8 @@ describe('a received file put in place', () => {
     vi.spyOn(fs, 'fsync').mockImplementation(((fd, done) => (steps.push('flush file'), fsync(fd, done))) as typeof fs.fsync);
     const rename = fs.promises.rename;
     vi.spyOn(fs.promises, 'rename').mockImplementation((from, to) => (steps.push('rename'), rename(from, to)));
-    const handle = await fs.promises.open(service.dataDir, 'r');
+    // Any folder's handle shows the prototype every handle shares.
+    const handle = await fs.promises.open(os.tmpdir(), 'r');
     const handleSync = Object.getPrototypeOf(handle) as fs.promises.FileHandle;
     await handle.close();
     const sync = handleSync.sync;
@@ -38,7 +41,7 @@ describe('a received file put in place', () => {
     const reply = await fetch(`${service.url}/upload.aspx?${query}`, { method: 'POST', body: form });
     expect(reply.status).toBe(200);
     expect(steps).toEqual(['flush file', 'rename', 'flush folder']);
-    const storedName = service.store.prepare('SELECT stored_name FROM job_media').pluck().get() as string;
+    const storedName = (await value(service.store, 'SELECT stored_name FROM job_media')) as string;
     expect(fs.readFileSync(path.join(service.dataDir, 'media', storedName), 'utf8')).toBe('RIFF recorded');
   });
 });

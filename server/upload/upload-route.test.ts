@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startText } from '../testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, replyOf, startTestService, type TestService } from '../testing/test-service.ts';
+import { rows, value } from '../testing/store-rows.ts';
 
 // Above the 16 KB that a part's headers may take, so that too long headers are met before the size.
 const MAX_UPLOAD_BYTES = 64 * 1024;
@@ -56,9 +57,7 @@ describe('the media upload', () => {
       const reply = await upload({ col, did: '4', body: fileForm(bytes, `${col}.wav`) });
       expect(reply).toEqual({ status: 200, body: { ok: true } });
 
-      const stored = service.store
-        .prepare('SELECT area_id AS areaId, stored_name AS storedName, bytes FROM job_media WHERE column_name = ?')
-        .get(col) as { areaId: number; storedName: string; bytes: number };
+      const stored = (await rows(service.store, 'SELECT area_id AS "areaId", stored_name AS "storedName", bytes FROM job_media WHERE column_name = ?', col))[0] as { areaId: number; storedName: string; bytes: number };
       expect(stored.areaId).toBe(areaId);
       expect(stored.bytes).toBe(3000);
       const mediaDir = path.join(service.dataDir, 'media');
@@ -81,11 +80,11 @@ describe('the media upload', () => {
     ['a body that is not multipart', () => ({ body: 'plain text' }), 415],
     ['a file over the size limit', () => ({ body: fileForm(new Uint8Array(MAX_UPLOAD_BYTES + 1)) }), 413],
   ])('refuses %s and keeps nothing', async (_name, partsOf, status) => {
-    const before = service.store.prepare('SELECT COUNT(*) FROM job_media').pluck().get();
+    const before = (await value(service.store, 'SELECT COUNT(*) FROM job_media'));
     const reply = await upload(partsOf());
     expect(reply.status).toBe(status);
     expect(reply.body.error).toEqual(expect.any(String));
-    expect(service.store.prepare('SELECT COUNT(*) FROM job_media').pluck().get()).toBe(before);
+    expect((await value(service.store, 'SELECT COUNT(*) FROM job_media'))).toBe(before);
     const incoming = path.join(service.dataDir, 'media', 'incoming');
     expect(fs.existsSync(incoming) ? fs.readdirSync(incoming) : []).toEqual([]);
   });
@@ -147,9 +146,7 @@ describe('a recording slot uploaded again', () => {
     // The same column of a drying area is a slot of its own.
     expect((await send('descOfLossWav1_1700000000008', '4', 8)).status).toBe(200);
 
-    const slots = service.store
-      .prepare('SELECT local_area_id AS did, column_name AS col, stored_name AS storedName FROM job_media WHERE job_id = ? ORDER BY local_area_id, column_name')
-      .all(jobId) as { did: number; col: string; storedName: string }[];
+    const slots = (await rows(service.store, 'SELECT local_area_id AS did, column_name AS col, stored_name AS "storedName" FROM job_media WHERE job_id = ? ORDER BY local_area_id, column_name', jobId)) as { did: number; col: string; storedName: string }[];
     expect(slots.map(({ did, col }) => [did, col.split('_')[0]])).toEqual([
       [0, 'descOfLossWav1'],
       [4, 'descOfLossWav1'],

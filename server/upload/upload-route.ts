@@ -66,10 +66,10 @@ export async function uploadRoute(server: FastifyInstance, { store, write, crede
       const user = await credentials.user(query.get('un'), query.get('pw'), request.ip);
 
       const job = jobOfQueryToken(query.get('final') ?? '');
-      if (!job || !ownsJob(store, user.id, job.jobId)) throw new RequestError(404, 'The upload names no job of this user.');
+      if (!job || !(await ownsJob(store, user.id, job.jobId))) throw new RequestError(404, 'The upload names no job of this user.');
       const localAreaId = wholeNumber(query.get('did') ?? '0');
       if (localAreaId === undefined) throw new RequestError(400, 'The drying area id must be a whole number.');
-      const areaId = localAreaId === 0 ? undefined : areaOfJob(store, job.jobId, String(localAreaId));
+      const areaId = localAreaId === 0 ? undefined : await areaOfJob(store, job.jobId, String(localAreaId));
       if (localAreaId !== 0 && areaId === undefined) throw new RequestError(404, 'The drying area is not part of this job.');
       const columnName = query.get('col') ?? '';
       if (columnName === '' || columnName.length > MAX_COLUMN_NAME) throw new RequestError(400, 'The upload needs a column name (col).');

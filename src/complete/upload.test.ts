@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { visibleText } from '../../server/admin/visible-text.ts';
 import { startTestService, type TestService } from '../../server/testing/test-service.ts';
+import { column, rows, value } from '../../server/testing/store-rows.ts';
 import type { Row } from '../core/engine.ts';
 import { valueAsText } from '../core/number-text.ts';
 import type { TableName } from '../core/schema.ts';
@@ -192,7 +193,7 @@ describe('uploading a job', () => {
       expect(fs.readFileSync(match[5])).toEqual(Buffer.alloc(recordings.get(match[1])!, recordings.get(match[1])! % 251));
     }
     // The photos themselves, byte for byte.
-    const sentPhotos = service.store.prepare('SELECT photo FROM job_photos WHERE job_id = ? ORDER BY row_id').pluck().all(livepid);
+    const sentPhotos = (await column(service.store, 'SELECT photo FROM job_photos WHERE job_id = ? ORDER BY row_id', livepid));
     expect(sentPhotos).toEqual((await select(harness.dv, 'SELECT photo FROM photos WHERE pid = ? ORDER BY id', [pid])).map((row) => row.photo));
   }, 60_000);
 
@@ -220,9 +221,9 @@ describe('uploading a job', () => {
     await harness.dv.complete.Start();
     const first = await livepidOf(harness, pid);
     const sentBefore = harness.http.sent.length;
-    const jobCount = () => service.store.prepare('SELECT count(*) FROM jobs').pluck().get();
-    const jobsBefore = jobCount();
-    const files = () => service.store.prepare('SELECT column_name, bytes FROM job_media WHERE job_id = ? ORDER BY id').all(first) as { column_name: string; bytes: number }[];
+    const jobCount = async () => (await value(service.store, 'SELECT count(*) FROM jobs'));
+    const jobsBefore = await jobCount();
+    const files = async () => (await rows(service.store, 'SELECT column_name, bytes FROM job_media WHERE job_id = ? ORDER BY id', first)) as { column_name: string; bytes: number }[];
     harness.clock.now += 1000;
 
     await harness.dv.complete.Start();
@@ -230,9 +231,9 @@ describe('uploading a job', () => {
     expect(harness.screens.alerts).toEqual([COMPLETED, COMPLETED]);
     expect(calls(harness).slice(sentBefore)).toEqual(['Start', ...Array(6).fill('Photos'), 'Docs', 'ComplateProject']);
     expect(await livepidOf(harness, pid)).toBe(first);
-    expect(jobCount()).toBe(jobsBefore);
-    expect(service.store.prepare('SELECT count(*) FROM job_photos WHERE job_id = ?').pluck().get(first)).toBe(6);
-    expect(files()).toHaveLength(4);
+    expect(await jobCount()).toBe(jobsBefore);
+    expect((await value(service.store, 'SELECT count(*) FROM job_photos WHERE job_id = ?', first))).toBe(6);
+    expect(await files()).toHaveLength(4);
 
     // The area's video recorded anew is a new file under a new path: that one alone goes again.
     const video = await harness.media.write('video-again.mov', new Blob([new Uint8Array(66)]));
@@ -242,7 +243,7 @@ describe('uploading a job', () => {
     expect(harness.screens.alerts).toEqual([COMPLETED, COMPLETED, COMPLETED]);
     expect(calls(harness).slice(sentAgain).filter((call) => call === 'file')).toEqual(['file']);
     // It takes the place of the video before it: the office keeps one file per slot.
-    expect(files().map(({ column_name, bytes }) => [column_name.replace(/_\d{13}$/, ''), bytes])).toEqual([
+    expect((await files()).map(({ column_name, bytes }) => [column_name.replace(/_\d{13}$/, ''), bytes])).toEqual([
       ['descOfLossWav', 101],
       ['detailFindingsWav2', 102],
       ['descriptionWav1', 103],
@@ -350,8 +351,8 @@ describe('uploading a job', () => {
     harness.screens.answer('Try again');
     const livepid = await livepidOf(harness, pid);
     await expect.poll(() => harness.screens.alerts).toEqual([COMPLETED]);
-    expect(service.store.prepare('SELECT column_name, bytes FROM job_media WHERE job_id = ? ORDER BY id').all(livepid)).toHaveLength(4);
-    expect(service.store.prepare('SELECT bytes FROM job_media WHERE job_id = ? ORDER BY id DESC LIMIT 1').pluck().get(livepid)).toBe(55);
+    expect((await rows(service.store, 'SELECT column_name, bytes FROM job_media WHERE job_id = ? ORDER BY id', livepid))).toHaveLength(4);
+    expect((await value(service.store, 'SELECT bytes FROM job_media WHERE job_id = ? ORDER BY id DESC LIMIT 1', livepid))).toBe(55);
   }, 60_000);
 
   it.each([
@@ -375,18 +376,18 @@ describe('uploading a job', () => {
     harness.media.read = read;
     harness.screens.answer(answer);
     const livepid = await livepidOf(harness, pid);
-    const stored = () => service.store.prepare('SELECT column_name FROM job_media WHERE job_id = ? ORDER BY id').pluck().all(livepid) as string[];
+    const stored = async () => (await column(service.store, 'SELECT column_name FROM job_media WHERE job_id = ? ORDER BY id', livepid)) as string[];
     const slots = (names: string[]) => names.map((name) => name.replace(/_\d{13}$/, ''));
     if (answer === 'Later') expect(harness.screens.alerts).toEqual([]);
     else await expect.poll(() => harness.screens.alerts).toEqual(['Upload not finished: 1 recording not sent']);
-    const before = stored().length;
-    expect(slots(stored())).toEqual(answer === 'Later' ? ['descOfLossWav'] : ['descOfLossWav', 'descriptionWav1', 'video']);
+    const before = (await stored()).length;
+    expect(slots(await stored())).toEqual(answer === 'Later' ? ['descOfLossWav'] : ['descOfLossWav', 'descriptionWav1', 'video']);
 
     await harness.media.write('copied-later.wav', new Blob([new Uint8Array(77)]));
     const sentBefore = harness.http.sent.length;
     await harness.dv.complete.Start();
     expect(harness.screens.alerts.at(-1)).toBe(COMPLETED);
-    expect(slots(stored().slice(before))).toEqual(answer === 'Later' ? ['detailFindingsWav2', 'descriptionWav1', 'video'] : ['detailFindingsWav2']);
-    expect(calls(harness).slice(sentBefore).filter((call) => call === 'file')).toHaveLength(stored().length - before);
+    expect(slots((await stored()).slice(before))).toEqual(answer === 'Later' ? ['detailFindingsWav2', 'descriptionWav1', 'video'] : ['detailFindingsWav2']);
+    expect(calls(harness).slice(sentBefore).filter((call) => call === 'file')).toHaveLength((await stored()).length - before);
   }, 60_000);
 });

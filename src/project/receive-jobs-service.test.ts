@@ -2,6 +2,7 @@
 // Receiving jobs from the real company web service, over HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from '../../server/testing/test-service.ts';
+import { rows } from '../../server/testing/store-rows.ts';
 import { buttonOf, drained, jobScreens, select, shownJobRows } from '../testing/screens-under-test.ts';
 
 let service: TestService;
@@ -17,7 +18,7 @@ afterAll(async () => {
 /** The job list on view, signed in as the demo user, to whom the service has assigned two jobs. */
 async function demoJobList() {
   const harness = await jobScreens({ serviceOrigin: service.url });
-  const user = service.store.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EMAIL) as { id: number };
+  const user = (await rows(service.store, 'SELECT id FROM users WHERE email = ?', DEMO_EMAIL))[0] as { id: number };
   Object.assign(harness.dv.users, { _un: DEMO_EMAIL, _pw: DEMO_PASSWORD, _uid: user.id });
   harness.screens.change('prjs');
   await drained(harness);
@@ -28,7 +29,7 @@ describe('receiving jobs from the service', () => {
   it('stores the two assigned jobs, says "2 jobs recevied" and lists them; again, "No jobs found"', async () => {
     const harness = await demoJobList();
     const { dv, screens, uid } = harness;
-    const assigned = service.store.prepare('SELECT id, projectNumber FROM jobs WHERE user_id = ? ORDER BY id').all(uid) as Array<{ id: number; projectNumber: string }>;
+    const assigned = (await rows(service.store, 'SELECT id, projectNumber FROM jobs WHERE user_id = ? ORDER BY id', uid)) as Array<{ id: number; projectNumber: string }>;
     expect(assigned).toHaveLength(2);
 
     await dv.project.ReceiveJobs();

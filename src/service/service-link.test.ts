@@ -1,6 +1,7 @@
 // The device's side of the service link against the real company web service over HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../testing/harness.ts';
+import { rows as storedRows } from '../../server/testing/store-rows.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from '../../server/testing/test-service.ts';
 import { parseParameterText } from '../../server/parameter-text.ts';
 import { listMember, member, objToParam } from './parameter-text.ts';
@@ -90,8 +91,8 @@ describe('the media upload queue', () => {
   }
 
   /** What the service holds: the column each file was sent for (without its time stamp), area and size. */
-  function storedFiles(): unknown[] {
-    const rows = service.store.prepare('SELECT column_name, local_area_id, bytes FROM job_media ORDER BY id').all() as Array<{
+  async function storedFiles(): Promise<unknown[]> {
+    const rows = (await storedRows(service.store, 'SELECT column_name, local_area_id, bytes FROM job_media ORDER BY id')) as Array<{
       column_name: string;
     }>;
     return rows.map((row) => ({ ...row, column_name: row.column_name.replace(/_\d{13}$/, '') }));
@@ -120,7 +121,7 @@ describe('the media upload queue', () => {
   it('a three-file queue whose second upload fails sends only the first, says which and how many are left, and resumes from there', async () => {
     const harness = await signedInHarness();
     await uploadedJob(harness);
-    const before = storedFiles().length;
+    const before = (await storedFiles()).length;
     const note = await harness.media.write('note.wav', new Blob([new Uint8Array(100)]));
     const big = await harness.media.write('area.wav', new Blob([new Uint8Array(UPLOAD_LIMIT * 2)]));
     const video = await harness.media.write('area.mov', new Blob([new Uint8Array(200)]));
@@ -130,7 +131,7 @@ describe('the media upload queue', () => {
     harness.dv.ajax.Upload(video, 'video', 4);
 
     await harness.dv.ajax.CompleteUpload(0);
-    expect(storedFiles().slice(before)).toEqual([{ column_name: 'descOfLossWav', local_area_id: 0, bytes: 100 }]);
+    expect((await storedFiles()).slice(before)).toEqual([{ column_name: 'descOfLossWav', local_area_id: 0, bytes: 100 }]);
     expect(harness.screens.confirms).toHaveLength(1);
     const [stopped] = harness.screens.confirms;
     expect(stopped.message).toMatch(/^The recording descriptionWav_\d{13}\.wav could not be sent: the service refused it \(413: .+\)\. 2 of 3 recordings are not sent yet\.$/);
@@ -138,8 +139,8 @@ describe('the media upload queue', () => {
 
     await harness.media.write('area.wav', new Blob([new Uint8Array(300)]));
     harness.screens.answer('Try again');
-    await expect.poll(() => storedFiles().length).toBe(before + 3);
-    expect(storedFiles().slice(before + 1)).toEqual([
+    await expect.poll(async () => (await storedFiles()).length).toBe(before + 3);
+    expect((await storedFiles()).slice(before + 1)).toEqual([
       { column_name: 'descriptionWav', local_area_id: 4, bytes: 300 },
       { column_name: 'video', local_area_id: 4, bytes: 200 },
     ]);
@@ -149,7 +150,7 @@ describe('the media upload queue', () => {
   it('a recording gone from the device can be passed over, so the recordings after it still go', async () => {
     const harness = await signedInHarness();
     await uploadedJob(harness);
-    const before = storedFiles().length;
+    const before = (await storedFiles()).length;
     const video = await harness.media.write('kept.mov', new Blob([new Uint8Array(70)]));
     harness.dv.ajax._uploadList = [];
     harness.dv.ajax.Upload('opfs:/media/deleted.wav', 'descOfLossWav');
@@ -158,8 +159,8 @@ describe('the media upload queue', () => {
     const [stopped] = harness.screens.confirms;
     expect(stopped.labels).toEqual(['Try again', 'Send the others', 'Later']);
     harness.screens.answer('Send the others');
-    await expect.poll(() => storedFiles().length).toBe(before + 1);
-    expect(storedFiles().slice(before)).toEqual([{ column_name: 'video', local_area_id: 4, bytes: 70 }]);
+    await expect.poll(async () => (await storedFiles()).length).toBe(before + 1);
+    expect((await storedFiles()).slice(before)).toEqual([{ column_name: 'video', local_area_id: 4, bytes: 70 }]);
     expect(harness.screens.confirms).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { select, settled, startHarness, type Harness } from '../testing/harness.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from '../../server/testing/test-service.ts';
+import { rows } from '../../server/testing/store-rows.ts';
 
 let service: TestService;
 beforeAll(async () => {
@@ -12,7 +13,7 @@ afterAll(async () => {
 
 async function demoSession(): Promise<Harness> {
   const harness = await startHarness({ serviceOrigin: service.url });
-  const user = service.store.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_EMAIL) as { id: number };
+  const user = (await rows(service.store, 'SELECT id FROM users WHERE email = ?', DEMO_EMAIL))[0] as { id: number };
   Object.assign(harness.dv.users, { _un: DEMO_EMAIL, _pw: DEMO_PASSWORD, _uid: user.id });
   return harness;
 }

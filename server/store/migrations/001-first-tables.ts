@@ -1,260 +1,112 @@
 // Migration 1: the tables as they stood when the service began numbering its migrations. A store
-// made before then has them all already (and user_version 0), which the IF NOT EXISTS lets pass.
-// Written out in full: a released migration never changes, so a later column comes in a later
-// migration, not here.
-export const FIRST_TABLES = `
-CREATE TABLE IF NOT EXISTS companies (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  temperature_unit INTEGER NOT NULL,
-  humidity_unit INTEGER NOT NULL,
-  length_label TEXT NOT NULL,
-  fluid_volume_unit INTEGER NOT NULL,
-  show_alerts INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
-  oid INTEGER NOT NULL,
-  company_id INTEGER NOT NULL REFERENCES companies(id),
-  level INTEGER NOT NULL,
-  subscription INTEGER NOT NULL,
-  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-  password_hash TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS insurance_companies (
-  id INTEGER PRIMARY KEY,
-  company_id INTEGER NOT NULL REFERENCES companies(id),
-  name TEXT NOT NULL,
-  UNIQUE (company_id, name)
-);
-CREATE TABLE IF NOT EXISTS required_documents (
-  id INTEGER PRIMARY KEY,
-  insurance_id INTEGER NOT NULL REFERENCES insurance_companies(id),
-  name TEXT NOT NULL,
-  required INTEGER NOT NULL,
-  UNIQUE (insurance_id, name)
-);
-CREATE TABLE IF NOT EXISTS catalogue (
-  id INTEGER PRIMARY KEY,
-  company_id INTEGER NOT NULL REFERENCES companies(id),
-  type_code TEXT NOT NULL,
-  category TEXT NOT NULL,
-  model TEXT NOT NULL,
-  amps TEXT NOT NULL,
-  aham_pints TEXT NOT NULL,
-  volts_amps TEXT NOT NULL,
-  xact_selector TEXT NOT NULL,
-  cfm TEXT NOT NULL,
-  water_removal_per_day TEXT NOT NULL,
-  UNIQUE (company_id, category, model)
-);
+// made before then has them all already, which the IF NOT EXISTS lets pass. (An embedded store
+// made then keeps its e-mail column's own case-blind uniqueness; migration 5 adds what both
+// engines share.) Written out in full:
+// a released migration never changes, so a later column comes in a later migration, not here.
+import { withId, type TableBuilder, type UntypedStore } from './id-column.ts';
 
-CREATE TABLE IF NOT EXISTS jobs (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  local_pid INTEGER,
-  assigned_at TEXT,
-  delivered_at TEXT,
-  uploaded_at TEXT,
-  completed_at TEXT,
-  "type" TEXT,
-  "projectNumber" TEXT,
-  "clientFirstName" TEXT,
-  "clientLastName" TEXT,
-  "clientAddress" TEXT,
-  "city" TEXT,
-  "state" TEXT,
-  "zip" TEXT,
-  "country" TEXT,
-  "insurance" TEXT,
-  "dateOfLoss" TEXT,
-  "dateAssigned" TEXT,
-  "customerContacted" TEXT,
-  "dateInspected" TEXT,
-  "jobStartDate" TEXT,
-  "jobEndDate" TEXT,
-  "descOfLoss" TEXT,
-  "detailFindings" TEXT,
-  "finalEvalautions" TEXT,
-  "dateOfLossTime" TEXT,
-  "dateAssignedTime" TEXT,
-  "customerContactedTime" TEXT,
-  "dateInspectedTime" TEXT,
-  "jobStartDateTime" TEXT,
-  "jobEndDateTime" TEXT
-);
-CREATE INDEX IF NOT EXISTS jobs_of_user ON jobs (user_id, local_pid);
+const JOB_TEXTS = [
+  'type', 'projectNumber', 'clientFirstName', 'clientLastName', 'clientAddress', 'city', 'state', 'zip', 'country', 'insurance',
+  'dateOfLoss', 'dateAssigned', 'customerContacted', 'dateInspected', 'jobStartDate', 'jobEndDate', 'descOfLoss', 'detailFindings',
+  'finalEvalautions', 'dateOfLossTime', 'dateAssignedTime', 'customerContactedTime', 'dateInspectedTime', 'jobStartDateTime', 'jobEndDateTime',
+];
 
-CREATE TABLE IF NOT EXISTS job_drying_areas (
-  row_id INTEGER PRIMARY KEY,
-  job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
-  "id" TEXT,
-  "name" TEXT,
-  "lossType" TEXT,
-  "classType" TEXT,
-  "description" TEXT,
-  "linearWall" TEXT,
-  "buildOutDensity" TEXT,
-  "buildingConstruction" TEXT,
-  "hvac" TEXT,
-  "envelope" TEXT,
-  "weatherConditions" TEXT,
-  "cfmError" TEXT,
-  UNIQUE (job_id, "id")
-);
-CREATE INDEX IF NOT EXISTS job_drying_areas_of_job ON job_drying_areas (job_id);
+/** The tables of a job's records, each with its text columns and whether the device's own id is unique in a job. */
+const RECORD_TABLES: readonly { table: string; texts: readonly string[]; uniqueId: boolean }[] = [
+  {
+    table: 'job_drying_areas',
+    uniqueId: true,
+    texts: ['id', 'name', 'lossType', 'classType', 'description', 'linearWall', 'buildOutDensity', 'buildingConstruction', 'hvac', 'envelope', 'weatherConditions', 'cfmError'],
+  },
+  {
+    table: 'job_rooms',
+    uniqueId: false,
+    texts: [
+      'roomid', 'dryingAreaID', 'roomName', 'lengthFeet', 'lengthInch', 'widthFeet', 'widthInch', 'heightFeet', 'heightInch', 'areaAffected',
+      'flooringType', 'isFlooringSavable', 'isFlooringSavableNo', 'wasFlooringSaved', 'wasFlooringSavedNo',
+      'trim', 'isTrimSavable', 'isTrimSavableNo', 'wasTrimSaved', 'wasTrimSavedNo',
+      'cabinets', 'isCabinetsSavable', 'isCabinetsSavableNo', 'wasCabinetsSaved', 'wasCabinetsSavedNo',
+      'walls', 'isWallsSavable', 'isWallsSavableNo', 'wasWallsSaved', 'wasWallsSavedNo',
+    ],
+  },
+  { table: 'job_points', uniqueId: false, texts: ['id', 'dryingAreaID', 'location', 'standart', 'notes'] },
+  { table: 'job_point_readings', uniqueId: false, texts: ['id', 'pointid', 'selectedDay', 'wme'] },
+  { table: 'job_psychrometric_readings', uniqueId: false, texts: ['id', 'dryingAreaID', 'selectedDay', 'outsideF', 'outsideRH', 'insideF', 'insideRH'] },
+  {
+    table: 'job_user_equipment',
+    uniqueId: false,
+    texts: ['id', 'defEqID', 'eqType', 'eqCategoryName', 'eqModelName', 'eqAmps', 'eqAhamPints', 'eqVoltsAmps', 'xactSelector', 'eqPerf_CFM', 'eqPerf_GOMRPD', 'useradded'],
+  },
+  { table: 'job_placed_equipment', uniqueId: false, texts: ['id', 'defEqID', 'dryingAreaID', 'eqid', 'startDay', 'endDay', 'qty'] },
+  { table: 'job_dehumidifier_readings', uniqueId: false, texts: ['id', 'dryingAreaID', 'equsedid', 'selectedDay', 'outputf', 'outputrh'] },
+  { table: 'job_photos', uniqueId: true, texts: ['id', 'pid', 'module', 'modulepage', 'moduleid', 'name', 'fullPath', 'photoDesc', 'photo'] },
+  { table: 'job_documents', uniqueId: true, texts: ['sign', 'pid', 'insid', 'id', 'docsListID'] },
+];
 
-CREATE TABLE IF NOT EXISTS job_rooms (
-  row_id INTEGER PRIMARY KEY,
-  job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
-  "roomid" TEXT,
-  "dryingAreaID" TEXT,
-  "roomName" TEXT,
-  "lengthFeet" TEXT,
-  "lengthInch" TEXT,
-  "widthFeet" TEXT,
-  "widthInch" TEXT,
-  "heightFeet" TEXT,
-  "heightInch" TEXT,
-  "areaAffected" TEXT,
-  "flooringType" TEXT,
-  "isFlooringSavable" TEXT,
-  "isFlooringSavableNo" TEXT,
-  "wasFlooringSaved" TEXT,
-  "wasFlooringSavedNo" TEXT,
-  "trim" TEXT,
-  "isTrimSavable" TEXT,
-  "isTrimSavableNo" TEXT,
-  "wasTrimSaved" TEXT,
-  "wasTrimSavedNo" TEXT,
-  "cabinets" TEXT,
-  "isCabinetsSavable" TEXT,
-  "isCabinetsSavableNo" TEXT,
-  "wasCabinetsSaved" TEXT,
-  "wasCabinetsSavedNo" TEXT,
-  "walls" TEXT,
-  "isWallsSavable" TEXT,
-  "isWallsSavableNo" TEXT,
-  "wasWallsSaved" TEXT,
-  "wasWallsSavedNo" TEXT
-);
-CREATE INDEX IF NOT EXISTS job_rooms_of_job ON job_rooms (job_id);
+function withTexts(table: TableBuilder, names: readonly string[]): TableBuilder {
+  return names.reduce((built, name) => built.addColumn(name, 'text'), table);
+}
 
-CREATE TABLE IF NOT EXISTS job_points (
-  row_id INTEGER PRIMARY KEY,
-  job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
-  "id" TEXT,
-  "dryingAreaID" TEXT,
-  "location" TEXT,
-  "standart" TEXT,
-  "notes" TEXT
-);
-CREATE INDEX IF NOT EXISTS job_points_of_job ON job_points (job_id);
+export async function firstTables(db: UntypedStore): Promise<void> {
+  await withId(db, db.schema.createTable('companies').ifNotExists())
+    .addColumn('name', 'text', (column) => column.notNull())
+    .addColumn('temperature_unit', 'integer', (column) => column.notNull())
+    .addColumn('humidity_unit', 'integer', (column) => column.notNull())
+    .addColumn('length_label', 'text', (column) => column.notNull())
+    .addColumn('fluid_volume_unit', 'integer', (column) => column.notNull())
+    .addColumn('show_alerts', 'integer', (column) => column.notNull())
+    .execute();
+  await withId(db, db.schema.createTable('users').ifNotExists())
+    .addColumn('oid', 'integer', (column) => column.notNull())
+    .addColumn('company_id', 'bigint', (column) => column.notNull().references('companies.id'))
+    .addColumn('level', 'integer', (column) => column.notNull())
+    .addColumn('subscription', 'integer', (column) => column.notNull())
+    .addColumn('email', 'text', (column) => column.notNull())
+    .addColumn('password_hash', 'text', (column) => column.notNull())
+    .execute();
+  await withId(db, db.schema.createTable('insurance_companies').ifNotExists())
+    .addColumn('company_id', 'bigint', (column) => column.notNull().references('companies.id'))
+    .addColumn('name', 'text', (column) => column.notNull())
+    .addUniqueConstraint('insurance_companies_once', ['company_id', 'name'])
+    .execute();
+  await withId(db, db.schema.createTable('required_documents').ifNotExists())
+    .addColumn('insurance_id', 'bigint', (column) => column.notNull().references('insurance_companies.id'))
+    .addColumn('name', 'text', (column) => column.notNull())
+    .addColumn('required', 'integer', (column) => column.notNull())
+    .addUniqueConstraint('required_documents_once', ['insurance_id', 'name'])
+    .execute();
+  const catalogue = withId(db, db.schema.createTable('catalogue').ifNotExists()).addColumn('company_id', 'bigint', (column) =>
+    column.notNull().references('companies.id'),
+  );
+  await ['type_code', 'category', 'model', 'amps', 'aham_pints', 'volts_amps', 'xact_selector', 'cfm', 'water_removal_per_day']
+    .reduce((built, name) => built.addColumn(name, 'text', (column) => column.notNull()), catalogue)
+    .addUniqueConstraint('catalogue_once', ['company_id', 'category', 'model'])
+    .execute();
 
-CREATE TABLE IF NOT EXISTS job_point_readings (
-  row_id INTEGER PRIMARY KEY,
-  job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
-  "id" TEXT,
-  "pointid" TEXT,
-  "selectedDay" TEXT,
-  "wme" TEXT
-);
-CREATE INDEX IF NOT EXISTS job_point_readings_of_job ON job_point_readings (job_id);
+  const jobs = withId(db, db.schema.createTable('jobs').ifNotExists())
+    .addColumn('user_id', 'bigint', (column) => column.notNull().references('users.id'))
+    .addColumn('local_pid', 'bigint');
+  await withTexts(withTexts(jobs, ['assigned_at', 'delivered_at', 'uploaded_at', 'completed_at']), JOB_TEXTS).execute();
+  await db.schema.createIndex('jobs_of_user').ifNotExists().on('jobs').columns(['user_id', 'local_pid']).execute();
 
-CREATE TABLE IF NOT EXISTS job_psychrometric_readings (
-  row_id INTEGER PRIMARY KEY,
-  job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
-  "id" TEXT,
-  "dryingAreaID" TEXT,
-  "selectedDay" TEXT,
-  "outsideF" TEXT,
-  "outsideRH" TEXT,
-  "insideF" TEXT,
-  "insideRH" TEXT
-);
-CREATE INDEX IF NOT EXISTS job_psychrometric_readings_of_job ON job_psychrometric_readings (job_id);
+  for (const { table, texts, uniqueId } of RECORD_TABLES) {
+    const rows = withId(db, db.schema.createTable(table).ifNotExists(), 'row_id').addColumn('job_id', 'bigint', (column) =>
+      column.notNull().references('jobs.id').onDelete('cascade'),
+    );
+    const withColumns = withTexts(rows, texts);
+    await (uniqueId ? withColumns.addUniqueConstraint(`${table}_once`, ['job_id', 'id']) : withColumns).execute();
+    await db.schema.createIndex(`${table}_of_job`).ifNotExists().on(table).column('job_id').execute();
+  }
 
-CREATE TABLE IF NOT EXISTS job_user_equipment (
-  row_id INTEGER PRIMARY KEY,
-  job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
-  "id" TEXT,
-  "defEqID" TEXT,
-  "eqType" TEXT,
-  "eqCategoryName" TEXT,
-  "eqModelName" TEXT,
-  "eqAmps" TEXT,
-  "eqAhamPints" TEXT,
-  "eqVoltsAmps" TEXT,
-  "xactSelector" TEXT,
-  "eqPerf_CFM" TEXT,
-  "eqPerf_GOMRPD" TEXT,
-  "useradded" TEXT
-);
-CREATE INDEX IF NOT EXISTS job_user_equipment_of_job ON job_user_equipment (job_id);
-
-CREATE TABLE IF NOT EXISTS job_placed_equipment (
-  row_id INTEGER PRIMARY KEY,
-  job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
-  "id" TEXT,
-  "defEqID" TEXT,
-  "dryingAreaID" TEXT,
-  "eqid" TEXT,
-  "startDay" TEXT,
-  "endDay" TEXT,
-  "qty" TEXT
-);
-CREATE INDEX IF NOT EXISTS job_placed_equipment_of_job ON job_placed_equipment (job_id);
-
-CREATE TABLE IF NOT EXISTS job_dehumidifier_readings (
-  row_id INTEGER PRIMARY KEY,
-  job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
-  "id" TEXT,
-  "dryingAreaID" TEXT,
-  "equsedid" TEXT,
-  "selectedDay" TEXT,
-  "outputf" TEXT,
-  "outputrh" TEXT
-);
-CREATE INDEX IF NOT EXISTS job_dehumidifier_readings_of_job ON job_dehumidifier_readings (job_id);
-
-CREATE TABLE IF NOT EXISTS job_photos (
-  row_id INTEGER PRIMARY KEY,
-  job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
-  "id" TEXT,
-  "pid" TEXT,
-  "module" TEXT,
-  "modulepage" TEXT,
-  "moduleid" TEXT,
-  "name" TEXT,
-  "fullPath" TEXT,
-  "photoDesc" TEXT,
-  "photo" TEXT,
-  UNIQUE (job_id, "id")
-);
-CREATE INDEX IF NOT EXISTS job_photos_of_job ON job_photos (job_id);
-
-CREATE TABLE IF NOT EXISTS job_documents (
-  row_id INTEGER PRIMARY KEY,
-  job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
-  "sign" TEXT,
-  "pid" TEXT,
-  "insid" TEXT,
-  "id" TEXT,
-  "docsListID" TEXT,
-  UNIQUE (job_id, "id")
-);
-CREATE INDEX IF NOT EXISTS job_documents_of_job ON job_documents (job_id);
-
-CREATE TABLE IF NOT EXISTS job_media (
-  id INTEGER PRIMARY KEY,
-  job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
-  area_id INTEGER REFERENCES job_drying_areas(row_id) ON DELETE SET NULL,
-  local_area_id INTEGER NOT NULL,
-  column_name TEXT NOT NULL,
-  sent_file_name TEXT NOT NULL,
-  stored_name TEXT NOT NULL,
-  bytes INTEGER NOT NULL,
-  received_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS job_media_of_job ON job_media (job_id);
-`;
+  await withId(db, db.schema.createTable('job_media').ifNotExists())
+    .addColumn('job_id', 'bigint', (column) => column.notNull().references('jobs.id').onDelete('cascade'))
+    .addColumn('area_id', 'bigint', (column) => column.references('job_drying_areas.row_id').onDelete('set null'))
+    .addColumn('local_area_id', 'bigint', (column) => column.notNull())
+    .addColumn('column_name', 'text', (column) => column.notNull())
+    .addColumn('sent_file_name', 'text', (column) => column.notNull())
+    .addColumn('stored_name', 'text', (column) => column.notNull())
+    .addColumn('bytes', 'bigint', (column) => column.notNull())
+    .addColumn('received_at', 'text', (column) => column.notNull())
+    .execute();
+  await db.schema.createIndex('job_media_of_job').ifNotExists().on('job_media').column('job_id').execute();
+}
