@@ -25,13 +25,20 @@ async function startService(dataDir: string): Promise<{ child: ChildProcess; bas
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: path.join(ROOT, 'dist'), DEMO_EMAIL: BENCH_USER.email, DEMO_PASSWORD: BENCH_USER.password },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  let output = '';
-  for await (const chunk of child.stdout!) {
-    output += String(chunk);
-    const listening = /listening on (\S+)/.exec(output);
-    if (listening) return { child, base: listening[1]! };
-  }
-  throw new Error(`the service stopped before it listened: ${output}`);
+  // Its log goes on after it listens; it is read to the end, so the service never waits on a full pipe.
+  return new Promise((resolve, reject) => {
+    let output = '';
+    let listened = false;
+    child.stdout!.on('data', (chunk) => {
+      if (listened) return;
+      output += String(chunk);
+      const listening = /listening at (http:\/\/[^\s"]+)/.exec(output);
+      if (!listening) return;
+      listened = true;
+      resolve({ child, base: listening[1]! });
+    });
+    child.on('exit', () => reject(new Error(`the service stopped before it listened: ${output}`)));
+  });
 }
 
 /** Resident memory of a process in MB, now or at its peak (Linux). */

@@ -14,6 +14,7 @@ import { addUser } from '../server/store/users.ts';
 import { startText } from '../server/testing/start-text.ts';
 import { BENCH_USER, percentile, printFigure, progress } from './harness.ts';
 import { benchDefaults, callService } from './service-client.ts';
+import { DISCARDED_LOG } from '../server/request-log.ts';
 
 const CALLERS = 10;
 const BIG_STARTS = 4;
@@ -67,7 +68,7 @@ async function technicians(base: string, dataDir: string): Promise<string[]> {
 export async function bigStart(): Promise<void> {
   const distDir = fileURLToPath(new URL('../dist', import.meta.url));
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'dv-bench-service-'));
-  const server = await buildServer({ distDir, dataDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: progress });
+  const server = await buildServer({ logDestination: DISCARDED_LOG, distDir, dataDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: progress });
   const base = await server.listen({ host: '127.0.0.1', port: 0 });
   try {
     const { defaults } = await benchDefaults(base);

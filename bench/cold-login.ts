@@ -12,6 +12,7 @@ import { openStore } from '../server/store/open-store.ts';
 import { addUser } from '../server/store/users.ts';
 import { BENCH_USER, median, percentile, printFigure, progress } from './harness.ts';
 import { callService } from './service-client.ts';
+import { DISCARDED_LOG } from '../server/request-log.ts';
 
 const TECHNICIANS = 500;
 const ROUNDS = 3;
@@ -48,7 +49,7 @@ async function timedLogin(base: string, round: number, technician: number): Prom
 export async function coldLogins(): Promise<void> {
   const distDir = fileURLToPath(new URL('../dist', import.meta.url));
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'dv-bench-service-'));
-  const server = await buildServer({ distDir, dataDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: progress });
+  const server = await buildServer({ logDestination: DISCARDED_LOG, distDir, dataDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: progress });
   const base = await server.listen({ host: '127.0.0.1', port: 0 });
   try {
     await addTechnicians(dataDir);

@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
 import { BENCH_USER, BROWSER_ARGS, median, printFigure, progress } from './harness.ts';
 import { startThrottleProxy, type LinkShape } from './throttle-proxy.ts';
+import { DISCARDED_LOG } from '../server/request-log.ts';
 
 const SLOW_3G: LinkShape = { roundTripMs: 2000, bytesPerSecond: 50_000 };
 const UNTHROTTLED: LinkShape = { roundTripMs: 0, bytesPerSecond: Infinity };
@@ -27,7 +28,7 @@ interface Visit {
 
 /** Serves a build on an ephemeral port for as long as `use` runs. */
 async function withService<T>(distDir: string, use: (url: URL) => Promise<T>): Promise<T> {
-  const server = await buildServer({ distDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: () => {} });
+  const server = await buildServer({ logDestination: DISCARDED_LOG, distDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: () => {} });
   try {
     return await use(new URL(await server.listen({ host: '127.0.0.1', port: 0 })));
   } finally {

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
+import { DISCARDED_LOG } from '../server/request-log.ts';
 
 export interface Session {
   page: Page;
@@ -20,7 +21,7 @@ export const BROWSER_ARGS = ['--disable-background-networking', '--disable-compo
 
 /** Serves dist/ on an ephemeral port and opens one blank page in a fresh profile. */
 export async function openSession(chromiumPath: string, distDir: string): Promise<Session> {
-  const server = await buildServer({ distDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: progress });
+  const server = await buildServer({ logDestination: DISCARDED_LOG, distDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: progress });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   const profile = await mkdtemp(path.join(os.tmpdir(), 'dv-bench-'));
   try {

@@ -10,6 +10,7 @@ import { buildServer } from '../server/app.ts';
 import { startText } from '../server/testing/start-text.ts';
 import { BENCH_USER, median, printFigure, progress } from './harness.ts';
 import { benchDefaults, callService } from './service-client.ts';
+import { DISCARDED_LOG } from '../server/request-log.ts';
 
 const FLOODERS = 64;
 const UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -70,7 +71,7 @@ function flood(base: string, { addressOf }: Flood): { stop(): Promise<number> } 
 
 export async function loginFlood(): Promise<void> {
   const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-  const server = await buildServer({ distDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: progress });
+  const server = await buildServer({ logDestination: DISCARDED_LOG, distDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: progress });
   const base = await server.listen({ host: '127.0.0.1', port: 0 });
   try {
     const address = await uploadAddress(base);

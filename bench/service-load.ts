@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/app.ts';
 import { SERVICE_DEFAULTS } from '../server/settings.ts';
 import { BENCH_USER, percentile, printFigure, progress } from './harness.ts';
+import { DISCARDED_LOG } from '../server/request-log.ts';
 
 const CLIENTS = 200;
 
@@ -55,6 +56,7 @@ export async function serviceLoad(): Promise<void> {
   // The technicians all call from this machine's one address here, where in the field each has
   // its own, so that address may hold every connection the service takes.
   const server = await buildServer({
+    logDestination: DISCARDED_LOG,
     distDir,
     demoEmail: BENCH_USER.email,
     demoPassword: BENCH_USER.password,

@@ -10,6 +10,7 @@ import { hashPassword } from '../server/password.ts';
 import { uploadReport } from '../server/admin/upload-report.ts';
 import { mediaDir, openStore } from '../server/store/open-store.ts';
 import { setPasswordHash } from '../server/store/users.ts';
+import { DISCARDED_LOG } from '../server/request-log.ts';
 
 export const DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -29,7 +30,7 @@ export interface Service {
 /** Starts a service of the built app; `distDir` serves another copy of the build instead. */
 export async function startService(distDir = DIST_DIR): Promise<Service> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'dv-e2e-service-'));
-  const server = await buildServer({ distDir, dataDir, demoEmail: DEMO.email, demoPassword: DEMO.password, announce: () => {} });
+  const server = await buildServer({ logDestination: DISCARDED_LOG, distDir, dataDir, demoEmail: DEMO.email, demoPassword: DEMO.password, announce: () => {} });
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
     url,

@@ -9,6 +9,9 @@ export interface LogDestination {
   write(line: string): void;
 }
 
+/** For the benchmarks and the browser tests, whose output is their own report. */
+export const DISCARDED_LOG: LogDestination = { write: () => {} };
+
 // What a load balancer sends as its id; anything else could forge a line or grow it at will.
 const WELL_FORMED_ID = /^[A-Za-z0-9._:-]{1,100}$/;
 
