@@ -3,6 +3,7 @@
 import { copyOfBuild, lookForUpdate, openFromOfflineCopy, releaseNextVersion, runningVersion } from './app-versions.ts';
 import { expectScreen, logIn, storeReady } from './app-page.ts';
 import { rm } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
 import { DEMO, expect, startService, test, type Service } from './fixtures.ts';
 
 let build = '';
@@ -20,14 +21,19 @@ test.afterEach(async () => {
 
 const READY = 'A new version is ready. RELOAD';
 
-test('a new version reaches the open app: the login screen and the job list offer RELOAD, which starts it', async ({ profile }) => {
-  const page = await (await profile.open(service.url)).newPage();
+/** The page opened from the offline copy of build A, then B released and found waiting. */
+async function withVersionWaiting(page: Page, beforeRelease: () => Promise<void> = async () => {}): Promise<void> {
   await openFromOfflineCopy(page);
   await storeReady(page);
+  await beforeRelease();
   await releaseNextVersion(build, 'B');
   await lookForUpdate(page);
-
   await expect(page.locator('#pl .update-banner')).toHaveText(READY);
+}
+
+test('a new version reaches the open app: the login screen and the job list offer RELOAD, which starts it', async ({ profile }) => {
+  const page = await (await profile.open(service.url)).newPage();
+  await withVersionWaiting(page);
   await logIn(page, DEMO.email, DEMO.password);
   await expectScreen(page, 'pnj');
   await page.locator('#pnj .footer-entry', { hasText: 'Jobs' }).click();
@@ -46,11 +52,7 @@ test('a new version reaches the open app: the login screen and the job list offe
 
 test('opened afresh while a new version waits, the app starts on the new version at once', async ({ profile }) => {
   const page = await (await profile.open(service.url)).newPage();
-  await openFromOfflineCopy(page);
-  await storeReady(page);
-  await releaseNextVersion(build, 'B');
-  await lookForUpdate(page);
-  await expect(page.locator('#pl .update-banner')).toHaveText(READY);
+  await withVersionWaiting(page);
 
   await page.reload();
   await expect.poll(() => runningVersion(page), { timeout: 15_000 }).toBe('B');
@@ -62,13 +64,8 @@ test('opened afresh while a new version waits, the app starts on the new version
 test('with a second window of the app open, a reload keeps the running version and offers the new one', async ({ profile }) => {
   const context = await profile.open(service.url);
   const page = await context.newPage();
-  await openFromOfflineCopy(page);
-  await storeReady(page);
   const other = await context.newPage();
-  await other.goto('/');
-  await releaseNextVersion(build, 'B');
-  await lookForUpdate(page);
-  await expect(page.locator('#pl .update-banner')).toHaveText(READY);
+  await withVersionWaiting(page, () => other.goto('/').then(() => {}));
 
   await page.reload();
   await expect(page.locator('#pl .update-banner')).toHaveText(READY);
