@@ -15,7 +15,7 @@ import { createCompletePart } from './complete/index.ts';
 import { createCorePart } from './core/index.ts';
 import { mergeParts } from './core/merge-parts.ts';
 import { createResolver } from './core/op-paths.ts';
-import type { Engine } from './core/engine.ts';
+import type { Engine } from './store/engine.ts';
 import { createProject } from './project/project.ts';
 import { createProjectPart } from './project/index.ts';
 import { createEquipmentPart } from './equipment/index.ts';

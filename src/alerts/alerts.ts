@@ -4,7 +4,7 @@
 // overtaken stops at its next step, so only the newest run's list is ever shown.
 import type { DataDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import type { Row } from '../core/engine.ts';
+import type { Row } from '../store/engine.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { el } from '../platform/dom.ts';
 import type { NoteTable } from '../media/notes.ts';

@@ -11,7 +11,7 @@ import {
   START_LISTS as START_LIST_NAMES,
   type StartList,
 } from '../contract/upload-columns.ts';
-import type { Result } from '../core/data.ts';
+import type { Result } from '../store/data.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { listMember, member, objToParam } from '../service/parameter-text.ts';
 

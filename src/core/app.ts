@@ -1,5 +1,5 @@
 // The start object: waits for the device, then opens the store and creates any missing table.
-import { EngineOpenError, type StorageKind } from './engine.ts';
+import { EngineOpenError, type StorageKind } from '../store/engine.ts';
 import type { DataDep, DeviceDep, ScreensDep } from './deps.ts';
 
 export const STORE_MESSAGES = {

@@ -3,7 +3,7 @@
 // subsystem is declared beside it (`ProjectDep` in project/project.ts, `UsersDep` in
 // users/users.ts), and so are the modules built on these (`HelperDep` in core/helper.ts, `AjaxDep`
 // and `CompleteDep` in service/).
-import type { Data } from './data.ts';
+import type { Data } from '../store/data.ts';
 import type { Layout } from './layout.ts';
 import type { ScreenId } from './screen-map.ts';
 import type { AudioPlayer } from '../platform/audio-player/types.ts';

@@ -2,7 +2,7 @@
 import { BindData, createUpdateFormData } from './form-binding.ts';
 import { HOUR_LIST } from './hour-list.ts';
 import { option } from '../platform/dom.ts';
-import type { Condition } from './data.ts';
+import type { Condition } from '../store/data.ts';
 import type { DataDep, DeviceDep, ScreensDep } from './deps.ts';
 
 export interface HelperDeps extends DataDep, DeviceDep, ScreensDep {

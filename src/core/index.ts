@@ -2,9 +2,9 @@
 // start object.
 import type { NamesOf } from './merge-parts.ts';
 import { createApp } from './app.ts';
-import { createData } from './data.ts';
+import { createData } from '../store/data.ts';
 import type { DeviceDep, ScreensDep } from './deps.ts';
-import type { Engine } from './engine.ts';
+import type { Engine } from '../store/engine.ts';
 import { createHelper } from './helper.ts';
 import { createNav, createPageInit, type NavDeps } from './nav.ts';
 

@@ -1,6 +1,6 @@
 // An area's own screens: its navigation "pdanav" (titled with its name), its details "pdad" and
 // its environment factors "env", the forms bound to the area's row and written field by field.
-import type { Data } from '../core/data.ts';
+import type { Data } from '../store/data.ts';
 import type { FormField } from '../core/form-binding.ts';
 import type { Helper } from '../core/helper.ts';
 import { valueAsText } from '../core/number-text.ts';

@@ -2,7 +2,7 @@
 // ratio is set against the area's inside ratio of the same day, worked out afresh from the
 // psychrometric reading's stored inputs, so both sides are rounded in the company's current unit.
 import type { DataDep } from '../core/deps.ts';
-import type { Row } from '../core/engine.ts';
+import type { Row } from '../store/engine.ts';
 import { fieldValue } from '../core/field-number.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../project/project.ts';

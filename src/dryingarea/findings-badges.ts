@@ -2,7 +2,7 @@
 // and the typed note of the current area. (The video badge is refreshed by the video recorder's
 // own Notify.) A badge is hidden while it is counted again, so the counts of the area opened
 // before never show over this one.
-import type { Data } from '../core/data.ts';
+import type { Data } from '../store/data.ts';
 import { valueAsText } from '../core/number-text.ts';
 import { AREA_DESCRIPTION_PHOTOS } from '../media/photo-sets.ts';
 

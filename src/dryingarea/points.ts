@@ -4,7 +4,7 @@
 import type { DataDep, ScreensDep } from '../core/deps.ts';
 import type { FormField } from '../core/form-binding.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { removeStatement, type Condition, type Items } from '../core/statements.ts';
+import { removeStatement, type Condition, type Items } from '../store/statements.ts';
 import type { ProjectDep } from '../project/project.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
 import { chosenDay, showStoredUnlessTyped, type DayReadingView } from './day-reading.ts';

@@ -2,7 +2,7 @@
 // the spot to the catalogue. The figures are taken as they stand when the button is pressed.
 import { checkedNumber } from '../core/field-message.ts';
 import { numberColumnKeeps } from '../core/field-number.ts';
-import { insertStatement, statement, type Items, type PlannedStatement } from '../core/statements.ts';
+import { insertStatement, statement, type Items, type PlannedStatement } from '../store/statements.ts';
 import { figuresOf } from './categories.ts';
 import type { DetailControls } from './detail-form.ts';
 import type { EqDeps, EqState } from './eq-state.ts';

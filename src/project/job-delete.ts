@@ -2,7 +2,7 @@
 // included once the rows that named them are gone. Equipment the user added to the catalogue
 // belongs to no job and stays.
 import type { DataDep, MediaDep, ScreensDep } from '../core/deps.ts';
-import { removeStatement, statement, type Condition, type PlannedStatement } from '../core/statements.ts';
+import { removeStatement, statement, type Condition, type PlannedStatement } from '../store/statements.ts';
 import { PHOTO_MODULE } from '../media/photo-sets.ts';
 import { createRecordedFiles, pathsOf, recordingsOfJob } from '../media/recorded-files.ts';
 import type { ProjectDep } from './project.ts';

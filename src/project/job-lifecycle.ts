@@ -1,5 +1,5 @@
 // Opening a new job on the device and making a stored job the current one.
-import type { Items } from '../core/data.ts';
+import type { Items } from '../store/data.ts';
 import type { DataDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { oneAtATime } from '../core/one-at-a-time.ts';

@@ -2,7 +2,7 @@
 // rows shown at once and the rest made while the page is idle, since a technician's phone may
 // hold thousands of jobs.
 import { el } from '../platform/dom.ts';
-import type { Row } from '../core/engine.ts';
+import type { Row } from '../store/engine.ts';
 import type { DataDep, DeviceDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { fillListFromRead } from '../core/list-from-read.ts';

@@ -1,7 +1,7 @@
 // The current job's day list and the day menus filled from it.
 import { option } from '../platform/dom.ts';
 import type { DataDep } from '../core/deps.ts';
-import type { Row } from '../core/engine.ts';
+import type { Row } from '../store/engine.ts';
 import type { ProjectDep } from './project.ts';
 import { dayList, type DayEntry } from './day-list.ts';
 

@@ -1,6 +1,6 @@
 // Receiving the jobs that the office has assigned to the user. A job whose service id is
 // already stored is not stored again: two rows of one job would be uploaded as two jobs.
-import type { Data } from '../core/data.ts';
+import type { Data } from '../store/data.ts';
 import type { DataDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';

@@ -3,7 +3,7 @@
 // It is built by joining texts, never by a general-purpose writer.
 import { DEFAULT_MEMBERS, type DefaultMember } from '../contract/call-members.ts';
 import { valueAsText } from '../core/number-text.ts';
-import type { Result } from '../core/data.ts';
+import type { Result } from '../store/data.ts';
 
 export interface Credentials {
   _un: string;

@@ -2,9 +2,9 @@
 // Either way the session values are set and the new-job screen follows. A phone can report a
 // network that carries nothing (one bar in a basement); when the call is lost on the way, the
 // technician may log in against the stored row instead.
-import type { Items, Result } from '../core/data.ts';
+import type { Items, Result } from '../store/data.ts';
 import type { DataDep, DeviceDep, ScreensDep } from '../core/deps.ts';
-import type { Row } from '../core/engine.ts';
+import type { Row } from '../store/engine.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { FailureCompletion, Reply } from '../service/ajax.ts';
 import { lostOnTheWay } from '../service/failure-message.ts';
