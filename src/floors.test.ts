@@ -31,7 +31,9 @@ const floorOf = (file: string): string => (file.includes(path.sep) ? file.split(
 const BELOW: Record<string, readonly string[]> = {
   contract: [],
   platform: [],
-  core: ['platform', 'store'],
+  text: [],
+  store: ['platform', 'text'],
+  core: ['platform', 'text', 'store'],
 };
 
 /** The subsystems, which are handed the views of their screens and never look up the page. */

@@ -5,7 +5,7 @@
 import type { DataDep, NowDep, ScreensDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { Row } from '../store/engine.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { el } from '../platform/dom.ts';
 import type { NoteTable } from '../media/notes.ts';
 import { selectJob } from '../project/job-selection.ts';

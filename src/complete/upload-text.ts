@@ -12,7 +12,7 @@ import {
   type StartList,
 } from '../contract/upload-columns.ts';
 import type { Result } from '../store/data.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { listMember, member, objToParam } from '../service/parameter-text.ts';
 
 /** A contract list as the parameter text's column list. */

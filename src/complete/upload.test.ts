@@ -8,7 +8,7 @@ import { visibleText } from '../../server/admin/visible-text.ts';
 import { startTestService, type TestService } from '../../server/testing/test-service.ts';
 import { column, rows, value } from '../../server/testing/store-rows.ts';
 import type { Row } from '../store/engine.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import type { TableName } from '../store/schema.ts';
 import { insertStatement, itemsOf, type ValuesOf } from '../store/statements.ts';
 import { select, startHarness, type Harness } from '../testing/harness.ts';

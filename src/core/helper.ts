@@ -1,6 +1,6 @@
 // `helper`: the small operations many screens share.
 import { BindData, createUpdateFormData } from './form-binding.ts';
-import { HOUR_LIST } from './hour-list.ts';
+import { HOUR_LIST } from '../text/hour-list.ts';
 import { option } from '../platform/dom.ts';
 import type { Condition } from '../store/data.ts';
 import type { DataDep, DeviceDep, ScreensDep } from './deps.ts';

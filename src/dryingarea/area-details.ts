@@ -3,7 +3,7 @@
 import type { Data } from '../store/data.ts';
 import type { FormField } from '../core/form-binding.ts';
 import type { Helper } from '../core/helper.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { ENVIRONMENT_MENUS } from './area-options.ts';
 import type { AreaDetailsView } from './dimensions.ts';
 

@@ -6,9 +6,9 @@
 // out from the inputs, shows them, and writes the inputs as typed with those results in one update.
 import type { Condition, Data, Items } from '../store/data.ts';
 import type { Row } from '../store/engine.ts';
-import { fieldValue, type NumberKind } from '../core/field-number.ts';
+import { fieldValue, type NumberKind } from '../text/field-number.ts';
 import type { Helper } from '../core/helper.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import type { ColumnOf } from '../store/schema.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
 import { dayRow, type DayRowRequest } from './day-row.ts';

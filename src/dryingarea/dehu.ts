@@ -3,7 +3,7 @@
 // psychrometric reading's stored inputs, so both sides are rounded in the company's current unit.
 import type { DataDep } from '../core/deps.ts';
 import type { Row } from '../store/engine.ts';
-import { fieldValue } from '../core/field-number.ts';
+import { fieldValue } from '../text/field-number.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../project/project.ts';
 import type { UsersDep } from '../users/users.ts';

@@ -3,7 +3,7 @@
 // then on, whatever rooms come later, until the technician empties the field.
 import type { Condition, Data } from '../store/data.ts';
 import { checkedNumber } from '../core/field-message.ts';
-import { plainNumberText, valueAsText } from '../core/number-text.ts';
+import { plainNumberText, valueAsText } from '../text/number-text.ts';
 import { affectedPerimeter } from './affected-perimeter.ts';
 import { areaTotals, type AreaTotals } from './area-totals.ts';
 import { ROOM_MEASURE_COLUMNS } from './room-figures.ts';

@@ -3,7 +3,7 @@
 // own Notify.) A badge is hidden while it is counted again, so the counts of the area opened
 // before never show over this one.
 import type { Data } from '../store/data.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { AREA_DESCRIPTION_PHOTOS } from '../media/photo-sets.ts';
 
 // The badges' elements, named here because the video recorder of the media part counts into the

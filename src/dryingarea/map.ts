@@ -3,7 +3,7 @@
 // typed with the results as worked out in one update, so the stored figures are the ones the
 // technician saw, and none stands without the inputs that give it.
 import type { DataDep } from '../core/deps.ts';
-import type { NumberKind } from '../core/field-number.ts';
+import type { NumberKind } from '../text/field-number.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../project/project.ts';
 import type { UsersDep } from '../users/users.ts';

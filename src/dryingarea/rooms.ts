@@ -3,7 +3,7 @@
 // the room's figures on "pdard" follow every edit of its measures.
 import type { Data } from '../store/data.ts';
 import { checkedNumber } from '../core/field-message.ts';
-import { numberColumnKeeps, readFieldNumber } from '../core/field-number.ts';
+import { numberColumnKeeps, readFieldNumber } from '../text/field-number.ts';
 import type { FormField } from '../core/form-binding.ts';
 import type { Helper } from '../core/helper.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';

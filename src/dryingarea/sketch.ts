@@ -2,7 +2,7 @@
 // phone picks it from the album; the tablet draws it in the sketch editor, whose save control
 // stores the drawing the same way, so a tablet sketch is kept, shown on a phone and uploaded.
 import type { CameraDep, DataDep, LayoutDep, NowDep, ScreensDep, SketchEditorDep } from '../core/deps.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { insertStatement, removeStatement, type Condition } from '../store/statements.ts';
 import { PHOTO_MODULE, PHOTO_SETTINGS, photoSource } from '../media/photo-sets.ts';
 import { PictureUnreadableError } from '../platform/camera/types.ts';

@@ -2,7 +2,7 @@
 // filter box searches the whole row text, figures included.
 import { el } from '../platform/dom.ts';
 import type { Row } from '../store/engine.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { figuresOf } from './categories.ts';
 
 /** The catalogue columns both lists show. */

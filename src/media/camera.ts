@@ -5,7 +5,7 @@ import type { CameraDep, DataDep, NowDep, ScreensDep } from '../core/deps.ts';
 import { PictureUnreadableError } from '../platform/camera/types.ts';
 import { el } from '../platform/dom.ts';
 import { StringCutter } from '../core/helper.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import type { ProjectDep } from '../project/project.ts';
 import { AREA_DESCRIPTION_PHOTOS, EXTERNAL_PHOTOS, PHOTO_MODULE, PHOTO_SETTINGS, photoSource } from './photo-sets.ts';
 

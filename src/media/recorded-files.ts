@@ -4,7 +4,7 @@
 // (a crash between writing the file and storing its path leaves one behind).
 import type { Row } from '../store/engine.ts';
 import type { DataDep, MediaDep } from '../core/deps.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { statement, type PlannedStatement } from '../store/statements.ts';
 import type { NoteRow } from './note-row.ts';
 import { RECORDING_COLUMNS, type NoteTable } from './notes.ts';

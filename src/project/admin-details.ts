@@ -2,7 +2,7 @@
 // bound to the job's row; each change is written at once.
 import type { DataDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { jobFieldWriter } from './job-field.ts';
 import type { MenuEntry } from './menu-entry.ts';
 import type { ProjectDep } from './project.ts';

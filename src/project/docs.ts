@@ -2,7 +2,7 @@
 // each on the drawing surface ("pdocp"). One `docs` row per job and document keeps the signature.
 import type { DataDep, DrawingDep, ScreensDep } from '../core/deps.ts';
 import { el } from '../platform/dom.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import type { ProjectDep } from './project.ts';
 import { NOT_REQUIRED, REQUIRED, requiredMark } from './required-mark.ts';
 

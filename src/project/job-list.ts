@@ -6,7 +6,7 @@ import type { Row } from '../store/engine.ts';
 import type { DataDep, DeviceDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { fillListFromRead } from '../core/list-from-read.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { jobColour, jobRowText } from './job-row.ts';
 
 export const LIST_SQL = 'SELECT pid, projectNumber, clientLastName, clientFirstName, color FROM projects ORDER BY pid DESC';

@@ -1,5 +1,5 @@
 // What a row of the job list says and how it is marked.
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import type { Row } from '../store/engine.ts';
 import { DEFAULT_COLOUR } from './colour-list.ts';
 

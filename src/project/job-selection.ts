@@ -2,7 +2,7 @@
 // job's navigation afterwards; the alerts screen goes straight on to the screen of an alert.
 import type { DataDep } from '../core/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { daysOfJob } from './project-days.ts';
 import type { ProjectDep } from './project.ts';
 

@@ -2,7 +2,7 @@
 // and the ± key of a temperature. Read-only fields show results; they take no focus, so the
 // keyboard moves from input to input.
 import { checkedNumber } from '../core/field-message.ts';
-import { flippedSign } from '../core/flipped-sign.ts';
+import { flippedSign } from '../text/flipped-sign.ts';
 import type { DayReadingView } from '../dryingarea/day-reading.ts';
 import { el } from '../platform/dom.ts';
 import { byId } from './by-id.ts';
