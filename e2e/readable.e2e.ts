@@ -3,7 +3,7 @@
 // in the page title with the screen's heading focused, as a screen reader announces it.
 import type { Page } from '@playwright/test';
 import type { Items } from '../src/store/data.ts';
-import { SCREENS } from '../src/core/screen-map.ts';
+import { SCREENS } from '../src/routing/screen-map.ts';
 import { expectScreen, logIn, openNewArea, openNewJob, storeReady } from './app-page.ts';
 import { DEMO } from './fixtures.ts';
 import { expect, test } from './fixtures.ts';

@@ -33,7 +33,7 @@ const BELOW: Record<string, readonly string[]> = {
   platform: [],
   text: [],
   store: ['platform', 'text'],
-  core: ['platform', 'text', 'store'],
+  core: ['platform', 'text', 'store', 'routing', 'state'],
 };
 
 /** The subsystems, which are handed the views of their screens and never look up the page. */

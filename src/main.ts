@@ -1,5 +1,5 @@
 import './styles.css';
-import { chooseLayout } from './core/layout.ts';
+import { chooseLayout } from './routing/layout.ts';
 import { openWorkerEngine } from './store/engine-worker.ts';
 import { frameActions, operationRunner, startApp } from './core/start.ts';
 import { createDv, type Dv } from './dv.ts';

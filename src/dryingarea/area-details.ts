@@ -1,7 +1,7 @@
 // An area's own screens: its navigation "pdanav" (titled with its name), its details "pdad" and
 // its environment factors "env", the forms bound to the area's row and written field by field.
 import type { Data } from '../store/data.ts';
-import type { FormField } from '../core/form-binding.ts';
+import type { FormField } from '../routing/form-binding.ts';
 import type { Helper } from '../core/helper.ts';
 import { valueAsText } from '../text/number-text.ts';
 import { ENVIRONMENT_MENUS } from './area-options.ts';

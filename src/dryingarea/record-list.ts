@@ -4,7 +4,7 @@
 import type { Data, Items } from '../store/data.ts';
 import type { ColumnOf } from '../store/schema.ts';
 import type { Row } from '../store/engine.ts';
-import { fillListFromRead } from '../core/list-from-read.ts';
+import { fillListFromRead } from '../routing/list-from-read.ts';
 import { valueAsText } from '../text/number-text.ts';
 import { oneAtATime } from '../core/one-at-a-time.ts';
 import { el } from '../platform/dom.ts';

@@ -2,7 +2,7 @@
 // placed or placed. A placement's quantity and days are written at every change; a form that
 // is not placed yet writes nothing until ADD EQUIPMENT.
 import type { Items } from '../store/data.ts';
-import { checkedNumber } from '../core/field-message.ts';
+import { checkedNumber } from '../routing/field-message.ts';
 import { numberColumnKeeps } from '../text/field-number.ts';
 import { valueAsText } from '../text/number-text.ts';
 import { figuresOf, isDehumidifier } from './categories.ts';

@@ -2,7 +2,7 @@
 // "dryingArea". Reads and writes only the notes' own columns.
 import type { Condition } from '../store/data.ts';
 import type { ColumnOf } from '../store/schema.ts';
-import type { DataDep } from '../core/deps.ts';
+import type { DataDep } from '../state/deps.ts';
 import type { Row } from '../store/engine.ts';
 import { isNoteColumn, type NoteTable } from './notes.ts';
 

@@ -3,7 +3,7 @@
 // recorded again, and when its drying area or job is deleted. A start-up sweep catches the rest
 // (a crash between writing the file and storing its path leaves one behind).
 import type { Row } from '../store/engine.ts';
-import type { DataDep, MediaDep } from '../core/deps.ts';
+import type { DataDep, MediaDep } from '../state/deps.ts';
 import { valueAsText } from '../text/number-text.ts';
 import { statement, type PlannedStatement } from '../store/statements.ts';
 import type { NoteRow } from './note-row.ts';

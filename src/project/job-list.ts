@@ -3,9 +3,9 @@
 // hold thousands of jobs.
 import { el } from '../platform/dom.ts';
 import type { Row } from '../store/engine.ts';
-import type { DataDep, DeviceDep } from '../core/deps.ts';
+import type { DataDep, DeviceDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { fillListFromRead } from '../core/list-from-read.ts';
+import { fillListFromRead } from '../routing/list-from-read.ts';
 import { valueAsText } from '../text/number-text.ts';
 import { jobColour, jobRowText } from './job-row.ts';
 

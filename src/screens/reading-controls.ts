@@ -1,7 +1,7 @@
 // The controls of the daily reading screens: the day menu, the figure fields beside their labels
 // and the ± key of a temperature. Read-only fields show results; they take no focus, so the
 // keyboard moves from input to input.
-import { checkedNumber } from '../core/field-message.ts';
+import { checkedNumber } from '../routing/field-message.ts';
 import { flippedSign } from '../text/flipped-sign.ts';
 import type { DayReadingView } from '../dryingarea/day-reading.ts';
 import { el } from '../platform/dom.ts';

@@ -15,7 +15,7 @@ import { FakeAudioRecorder } from '../platform/audio-recorder/fake.ts';
 import { FakeAudioPlayer } from '../platform/audio-player/fake.ts';
 import { FakeVideoRecorder } from '../platform/video-recorder/fake.ts';
 import { FakeSketchEditor } from '../platform/sketch-editor/fake.ts';
-import type { Layout } from '../core/layout.ts';
+import type { Layout } from '../routing/layout.ts';
 import { screenViews } from '../screens/views.ts';
 import { buildSettings } from '../settings.ts';
 
