@@ -3,7 +3,7 @@
 // out and written). The baseline is the same two reads alone through the statement queue, so the
 // ratio is what binding, the arithmetic and the screen add.
 import type { Page } from '@playwright/test';
-import type { ColumnOf } from '../src/core/schema.ts';
+import type { ColumnOf } from '../src/store/schema.ts';
 import { areaTotals } from '../src/dryingarea/area-totals.ts';
 import { measurePair, showScreen, type Session } from './harness.ts';
 import { installScreenTiming } from './screen-timing.ts';

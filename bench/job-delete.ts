@@ -3,7 +3,7 @@
 // the completion), against the same statements run bare in one transaction inside the worker.
 // Each way deletes a freshly stored job of the same size; the ways alternate over the rounds.
 import type { Page } from '@playwright/test';
-import type { Statement } from '../src/core/engine.ts';
+import type { Statement } from '../src/store/engine.ts';
 import { jobDeleteStatements } from '../src/project/job-delete.ts';
 import { measurePair, type Session } from './harness.ts';
 

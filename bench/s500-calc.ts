@@ -3,7 +3,7 @@
 // The baseline is the same three reads alone, one after the other through the statement queue,
 // so the ratio is what working the figures out and showing them adds.
 import type { Page } from '@playwright/test';
-import type { ColumnOf } from '../src/core/schema.ts';
+import type { ColumnOf } from '../src/store/schema.ts';
 import { s500Lines } from '../src/equipment/s500-box.ts';
 import { measurePair, showScreen, type Session } from './harness.ts';
 import { installScreenTiming } from './screen-timing.ts';

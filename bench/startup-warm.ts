@@ -7,8 +7,8 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from '@playwright/test';
-import { CREATE_ORDER } from '../src/core/schema.ts';
-import { createTables } from '../src/core/tables.ts';
+import { CREATE_ORDER } from '../src/store/schema.ts';
+import { createTables } from '../src/store/tables.ts';
 import { median, printFigure, progress, type Session } from './harness.ts';
 
 const WARM_LOADS = 10;

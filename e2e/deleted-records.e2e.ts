@@ -2,7 +2,7 @@
 // screen of a gone record took would turn up on the next new one. Each screen below an area, a
 // room, a point or a placement is reached with the back key after its record was deleted.
 import type { Page } from '@playwright/test';
-import type { Items } from '../src/core/data.ts';
+import type { Items } from '../src/store/data.ts';
 import { closeMessage, expectScreen, message, openLoggedIn, openNewJob, stored } from './app-page.ts';
 import { expect, test, type Profile } from './fixtures.ts';
 import { cameraPicture } from './media-page.ts';

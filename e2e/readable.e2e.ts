@@ -2,8 +2,8 @@
 // a phone and a tablet, field edges that stand out in sunlight, and each change of screen named
 // in the page title with the screen's heading focused, as a screen reader announces it.
 import type { Page } from '@playwright/test';
-import type { Items } from '../src/core/data.ts';
-import { SCREENS } from '../src/core/screen-map.ts';
+import type { Items } from '../src/store/data.ts';
+import { SCREENS } from '../src/routing/screen-map.ts';
 import { expectScreen, logIn, openNewArea, openNewJob, storeReady } from './app-page.ts';
 import { DEMO } from './fixtures.ts';
 import { expect, test } from './fixtures.ts';

@@ -2,7 +2,7 @@
 // says what was not sent; pressed again, the job arrives whole, its recording shown on its way.
 // "Upload completed." is said only once the recordings are at the office, and none is sent twice.
 import type { Page, Route } from '@playwright/test';
-import type { ColumnOf } from '../src/core/schema.ts';
+import type { ColumnOf } from '../src/store/schema.ts';
 import { expectScreen, message } from './app-page.ts';
 import { expect, test } from './fixtures.ts';
 import { newJob } from './media-page.ts';

@@ -12,7 +12,7 @@ import { buildServer } from '../server/app.ts';
 import { buildIfChanged } from './build-if-changed.mjs';
 import { ensureChromium } from './install-chromium.mjs';
 import { HELP_SECTIONS, helpPictureName } from '../src/screens/help.ts';
-import type { Layout } from '../src/core/layout.ts';
+import type { Layout } from '../src/routing/layout.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = path.join(ROOT, 'public', 'help');

@@ -19,7 +19,7 @@ import {
   type StartList,
 } from '../src/contract/upload-columns.ts';
 import { OPERATIONS, type OperationName } from '../src/contract/operations.ts';
-import { columnsOf as deviceColumnsOf } from '../src/core/schema.ts';
+import { columnsOf as deviceColumnsOf } from '../src/store/schema.ts';
 import { RECORDING_COLUMNS } from '../src/media/notes.ts';
 import { DOCUMENT_ROWS, PHOTO_ROWS, UPLOAD_LISTS } from './store/job-columns.ts';
 import { openStore } from './store/open-store.ts';

@@ -2,7 +2,7 @@
 //
 // How a subsystem plugs in: its folder's `index.ts` exports `create<Name>Part(deps)`, which builds
 // its modules from the dependencies it names (`DataDep & ScreensDep & ProjectDep ...`, see
-// core/deps.ts) and returns a plain object shaped like its piece of `dv`, for instance
+// state/deps.ts) and returns a plain object shaped like its piece of `dv`, for instance
 // `{ project: { dryingArea: { rooms, points } }, page: { init: { DryingAreaDescription } } }`.
 // It lists the names it gives beside it (`<PART>_NAMES`), held by the type check against what it
 // builds and by a test against the finished namespace.
@@ -14,21 +14,22 @@ import { createComplete } from './complete/complete.ts';
 import { createCompletePart } from './complete/index.ts';
 import { createCorePart } from './core/index.ts';
 import { mergeParts } from './core/merge-parts.ts';
-import { createResolver } from './core/op-paths.ts';
-import type { Engine } from './core/engine.ts';
-import { createProject } from './project/project.ts';
+import { createResolver } from './routing/op-paths.ts';
+import type { Engine } from './store/engine.ts';
+import { createProject } from './state/project.ts';
 import { createProjectPart } from './project/index.ts';
 import { createEquipmentPart } from './equipment/index.ts';
 import { createServicePart } from './service/index.ts';
-import { createUsers } from './users/users.ts';
+import { createUsers } from './state/users.ts';
 import { createUsersPart } from './users/index.ts';
 import { createDryingAreaPart } from './dryingarea/index.ts';
 import { createMediaPart } from './media/index.ts';
 import { createAlertsPart } from './alerts/index.ts';
 import type { ScreenViews } from './screens/views.ts';
 import type { AppSettings } from './settings.ts';
-import type { Layout } from './core/layout.ts';
-import type { AppScreens, CameraDep, RecordersDep, SketchEditorDep } from './core/deps.ts';
+import type { Layout } from './routing/layout.ts';
+import type { CameraDep, RecordersDep, SketchEditorDep } from './state/deps.ts';
+import type { AppScreens } from './routing/app-screens.ts';
 import type { Device } from './platform/device/types.ts';
 import type { DrawingSurface } from './platform/drawing-surface/types.ts';
 import type { Http } from './platform/http/types.ts';
@@ -99,7 +100,7 @@ export function createDv(platform: Platform) {
 
 export type Dv = ReturnType<typeof createDv>;
 
-declare module './core/op-paths.ts' {
+declare module './routing/op-paths.ts' {
   interface Namespace {
     dv: Dv;
   }

@@ -1,13 +1,18 @@
-// The floors of the app: screens call modules, modules call core, core calls the platform, and
-// never the other way round; and no file reaches itself again through its imports, types
-// included, so that every file can be read and loaded after the files it needs. The contract
-// stands beside them all: the service imports it too, so it needs neither a page nor Node.
+// The floors of the app, from the bottom: the contract, the platform, the pure text helpers, the
+// store, the screen layer (router, frame, screen map, form binding), the shared state objects, the
+// core (start object and helpers), the service calls, the subsystems, the screen bodies and the
+// start files. A file imports only from its own floor and those below, never upward; and no file
+// reaches itself again through its imports, types included, so that every file can be read and
+// loaded after the files it needs. The contract and the text helpers need neither a page nor Node,
+// so the service imports them too, and nothing else of the device.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const SRC = path.dirname(fileURLToPath(import.meta.url));
+const SERVER = path.join(SRC, '..', 'server');
+const IMPORT = /^(?:import|export)\b[^;]*?\bfrom '(\.[^']+)'/gms;
 
 /** Each production file under src/ with the files it imports, as paths relative to src/. */
 function importGraph(): Map<string, string[]> {
@@ -17,22 +22,55 @@ function importGraph(): Map<string, string[]> {
     const file = path.relative(SRC, path.join(entry.parentPath, entry.name));
     if (file.startsWith('testing')) continue;
     const text = readFileSync(path.join(SRC, file), 'utf8');
-    const targets = [...text.matchAll(/^(?:import|export)\b[^;]*?\bfrom '(\.[^']+)'/gms)].map((match) =>
-      path.normalize(path.join(path.dirname(file), match[1])),
-    );
+    const targets = [...text.matchAll(IMPORT)].map((match) => path.normalize(path.join(path.dirname(file), match[1])));
     graph.set(file, targets);
   }
   return graph;
 }
 
-const floorOf = (file: string): string => (file.includes(path.sep) ? file.split(path.sep)[0] : 'root');
+/** Each import of a file under src/ by a file of the service, tests included, relative to src/ and server/. */
+function serverImportsOfSrc(): { file: string; target: string }[] {
+  const reached: { file: string; target: string }[] = [];
+  for (const entry of readdirSync(SERVER, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.ts') || entry.parentPath.includes('node_modules')) continue;
+    const file = path.relative(SERVER, path.join(entry.parentPath, entry.name));
+    for (const match of readFileSync(path.join(SERVER, file), 'utf8').matchAll(IMPORT)) {
+      const target = path.relative(SRC, path.join(SERVER, path.dirname(file), match[1]));
+      if (!target.startsWith('..')) reached.push({ file, target });
+    }
+  }
+  return reached;
+}
 
-/** What each floor may import besides itself. */
-const BELOW: Record<string, readonly string[]> = {
-  contract: [],
-  platform: [],
-  core: ['platform'],
-};
+/** A file's folder under src/, or the file itself for one at the top of src/. */
+const floorOf = (file: string): string => file.split(path.sep)[0];
+
+/**
+ * The folders of src/ from the bottom floor up. Folders on one floor may use each other: the
+ * subsystems call one another's modules, and only the check against cycles orders their files.
+ */
+const FLOORS: readonly (readonly string[])[] = [
+  ['contract'],
+  ['platform'],
+  ['text'],
+  ['settings.ts'],
+  ['store'],
+  ['routing'],
+  ['state'],
+  ['core'],
+  ['service'],
+  ['users', 'complete', 'project', 'media', 'dryingarea', 'equipment', 'alerts'],
+  ['screens'],
+  ['offline-shell.ts'],
+  ['dv.ts'],
+  ['main.ts'],
+];
+const levelOf = (floor: string): number => FLOORS.findIndex((folders) => folders.includes(floor));
+
+/** What of src/ the service may import: the parts that read no page and no Node module. */
+const SHARED_WITH_SERVICE = ['contract', 'text'];
+/** The device's page layers, which the service's tests do not reach either. */
+const PAGE_LAYERS = ['platform', 'routing', 'screens'];
 
 /** The subsystems, which are handed the views of their screens and never look up the page. */
 const SUBSYSTEMS = [
@@ -48,23 +86,34 @@ describe('the floors', () => {
     expect(lookups).toEqual([]);
   });
 
-  it('the contract reads no page and no Node module', () => {
-    const contract = [...importGraph().keys()].filter((file) => floorOf(file) === 'contract');
-    // A package import would bring its own platform along, so the contract has none at all.
+  it('the contract and the text helpers read no page and no Node module', () => {
+    const shared = [...importGraph().keys()].filter((file) => SHARED_WITH_SERVICE.includes(floorOf(file)));
+    // A package import would bring its own platform along, so these have none at all.
     const platformUse = /\b(?:document|window|navigator|process|globalThis)\.|\brequire\(|\bimport\(|^(?:import|export)\b[^;]*?\bfrom '[^.]/m;
-    const reaching = contract.filter((file) => platformUse.test(readFileSync(path.join(SRC, file), 'utf8')));
-    expect(contract.length).toBeGreaterThan(0);
+    const reaching = shared.filter((file) => platformUse.test(readFileSync(path.join(SRC, file), 'utf8')));
+    expect(new Set(shared.map(floorOf))).toEqual(new Set(SHARED_WITH_SERVICE));
     expect(reaching).toEqual([]);
   });
 
-  it('the contract imports nothing of the app, platform imports nothing above it, and core nothing but the platform', () => {
-    const upward = [...importGraph()].flatMap(([file, targets]) => {
-      const floor = floorOf(file);
-      const allowed = BELOW[floor];
-      if (!allowed) return [];
-      return targets.filter((target) => floorOf(target) !== floor && !allowed.includes(floorOf(target))).map((target) => `${file} -> ${target}`);
-    });
+  it('every file of src/ stands on one of the floors', () => {
+    const floors = new Set([...importGraph().keys()].map(floorOf));
+    expect([...floors].filter((floor) => levelOf(floor) < 0)).toEqual([]);
+  });
+
+  it('no file imports from a floor above its own', () => {
+    const upward = [...importGraph()].flatMap(([file, targets]) =>
+      targets.filter((target) => levelOf(floorOf(target)) > levelOf(floorOf(file))).map((target) => `${file} -> ${target}`),
+    );
     expect(upward).toEqual([]);
+  });
+
+  it('the service imports of src/ only the contract and the text helpers, and its tests no page layer', () => {
+    const reached = serverImportsOfSrc();
+    const wrong = reached.filter(({ file, target }) =>
+      file.endsWith('.test.ts') ? PAGE_LAYERS.includes(floorOf(target)) : !SHARED_WITH_SERVICE.includes(floorOf(target)),
+    );
+    expect(reached.some(({ file }) => !file.endsWith('.test.ts'))).toBe(true);
+    expect(wrong.map(({ file, target }) => `server/${file} -> src/${target}`)).toEqual([]);
   });
 
   it('no file imports itself again through other files', () => {

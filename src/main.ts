@@ -1,6 +1,6 @@
 import './styles.css';
-import { chooseLayout } from './core/layout.ts';
-import { openWorkerEngine } from './core/engine-worker.ts';
+import { chooseLayout } from './routing/layout.ts';
+import { openWorkerEngine } from './store/engine-worker.ts';
 import { frameActions, operationRunner, startApp } from './core/start.ts';
 import { createDv, type Dv } from './dv.ts';
 import { createOfflineShell } from './offline-shell.ts';

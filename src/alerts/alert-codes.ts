@@ -1,6 +1,6 @@
 // The completeness alerts: each code's message and the screen that its alert opens, where the
 // missing data is entered.
-import type { ScreenId } from '../core/screen-map.ts';
+import type { ScreenId } from '../routing/screen-map.ts';
 import { EXTERNAL_PHOTOS } from '../media/photo-sets.ts';
 
 /**

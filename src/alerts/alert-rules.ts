@@ -1,6 +1,6 @@
 // The checks of the completeness alerts, row by row: which codes one stored row raises, in the
 // order they are listed. Each check names the columns it tests, so its read fetches those alone.
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { REQUIRED, requiredMark } from '../project/required-mark.ts';
 import { missingOrAtMost, missingOrBelow, missingStandard, missingText } from './missing.ts';
 

@@ -1,5 +1,5 @@
 // A company can switch the alerts off for its users; the switch comes with the login.
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 
 export const ALERTS_OFF = 'Alerts have been disabled. Please see your Company Administrator for details.';
 

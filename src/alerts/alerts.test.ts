@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { openMemoryEngine } from '../core/engine-memory.ts';
-import type { Engine } from '../core/engine.ts';
-import type { TableName } from '../core/schema.ts';
-import { itemsOf, type ValuesOf } from '../core/statements.ts';
+import { openMemoryEngine } from '../store/engine-memory.ts';
+import type { Engine } from '../store/engine.ts';
+import type { TableName } from '../store/schema.ts';
+import { itemsOf, type ValuesOf } from '../store/statements.ts';
 import type { Harness } from '../testing/harness.ts';
 import { addArea, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 import { ALERTS_OFF } from './alert-switch.ts';

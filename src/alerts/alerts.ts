@@ -2,15 +2,15 @@
 // "alr") reads the jobs and starts the checks, each reading over all jobs at once and started when
 // the one before has finished; `Print` shows the grouped list. A run that a newer showing has
 // overtaken stops at its next step, so only the newest run's list is ever shown.
-import type { DataDep, NowDep, ScreensDep } from '../core/deps.ts';
+import type { DataDep, NowDep, ScreensDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import type { Row } from '../core/engine.ts';
-import { valueAsText } from '../core/number-text.ts';
+import type { Row } from '../store/engine.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { el } from '../platform/dom.ts';
 import type { NoteTable } from '../media/notes.ts';
 import { selectJob } from '../project/job-selection.ts';
-import type { ProjectDep } from '../project/project.ts';
-import type { UsersDep } from '../users/users.ts';
+import type { ProjectDep } from '../state/project.ts';
+import type { UsersDep } from '../state/users.ts';
 import { alertLink, alertMessage, isJobAlert } from './alert-codes.ts';
 import { alertListElement, collapseGroups, followedAlert } from './alert-display.ts';
 import { startAlertList, type AlertList, type JobEntry } from './alert-list.ts';

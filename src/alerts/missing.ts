@@ -1,7 +1,7 @@
 // When a stored value counts as missing for the completeness alerts. Figures are stored as typed,
 // so "72 F" is a reading of 72 while "n/a", a blank or nothing at all is no reading.
-import { leadingNumber, wholeTextNumber } from '../core/number-reading.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { leadingNumber, wholeTextNumber } from '../text/number-reading.ts';
+import { valueAsText } from '../text/number-text.ts';
 
 /** No figure, or one at or under the limit: readings of 0 °F or 0 % are never real. */
 export function missingOrAtMost(value: unknown, limit: number): boolean {

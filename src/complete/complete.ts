@@ -1,5 +1,5 @@
 // `complete`: the parameter text of every call, and the final token of the last job upload.
-import type { Result } from '../core/data.ts';
+import type { Result } from '../store/data.ts';
 import { defaultParams, objToParam, type Credentials } from '../service/parameter-text.ts';
 
 export function createComplete(session: Credentials) {

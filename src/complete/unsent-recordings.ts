@@ -1,9 +1,9 @@
 // The line on the job's navigation that says the last upload is not finished while recordings
 // it owed the office have not been confirmed by the service, so a technician does not leave the
 // site believing the job is whole at the office.
-import type { DataDep } from '../core/deps.ts';
-import { statement } from '../core/statements.ts';
-import type { ProjectDep } from '../project/project.ts';
+import type { DataDep } from '../state/deps.ts';
+import { statement } from '../store/statements.ts';
+import type { ProjectDep } from '../state/project.ts';
 import { CONFIRMATIONS, unsentCount } from './upload-confirmations.ts';
 import { unsentRecordings } from './upload-messages.ts';
 import { recordingsOf } from './upload-recordings.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Row } from '../core/engine.ts';
+import type { Row } from '../store/engine.ts';
 import { notYetConfirmed, unsentCount } from './upload-confirmations.ts';
 import type { Recording } from './upload-recordings.ts';
 

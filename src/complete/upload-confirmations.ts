@@ -2,10 +2,10 @@
 // drying area) the path sent and whether the service confirmed it. A recording the service has
 // confirmed for this service job and that still stands in its slot is not sent again; a new
 // recording is stored under a new path, so it goes.
-import type { Row } from '../core/engine.ts';
-import { valueAsText } from '../core/number-text.ts';
-import type { TableName } from '../core/schema.ts';
-import { insertStatement, removeStatement, updateStatement, type Condition, type PlannedStatement } from '../core/statements.ts';
+import type { Row } from '../store/engine.ts';
+import { valueAsText } from '../text/number-text.ts';
+import type { TableName } from '../store/schema.ts';
+import { insertStatement, removeStatement, updateStatement, type Condition, type PlannedStatement } from '../store/statements.ts';
 import type { Recording } from './upload-recordings.ts';
 
 export const CONFIRMATIONS = 'recordingUploads' satisfies TableName;

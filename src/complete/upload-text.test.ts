@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Result } from '../core/data.ts';
-import type { Row } from '../core/engine.ts';
+import type { Result } from '../store/data.ts';
+import type { Row } from '../store/engine.ts';
 import { stoppedMessage, type UploadProgress } from './upload-messages.ts';
 import { DOCUMENT_COLUMNS, JOB_COLUMNS, PHOTO_COLUMNS, rowText, serviceJobId, START_LISTS, startText } from './upload-text.ts';
 

@@ -11,8 +11,8 @@ import {
   START_LISTS as START_LIST_NAMES,
   type StartList,
 } from '../contract/upload-columns.ts';
-import type { Result } from '../core/data.ts';
-import { valueAsText } from '../core/number-text.ts';
+import type { Result } from '../store/data.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { listMember, member, objToParam } from '../service/parameter-text.ts';
 
 /** A contract list as the parameter text's column list. */

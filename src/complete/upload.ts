@@ -6,16 +6,16 @@
 // saying how many are still owed.
 import type { OperationName } from '../contract/operations.ts';
 import type { StartList } from '../contract/upload-columns.ts';
-import type { DataDep, ScreensDep } from '../core/deps.ts';
+import type { DataDep, ScreensDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import type { Result } from '../core/data.ts';
-import type { Row } from '../core/engine.ts';
-import { statement } from '../core/statements.ts';
+import type { Result } from '../store/data.ts';
+import type { Row } from '../store/engine.ts';
+import { statement } from '../store/statements.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { Reply } from '../service/ajax.ts';
 import type { CompleteDep } from './complete.ts';
 import { failureReason } from '../service/failure-message.ts';
-import type { ProjectDep } from '../project/project.ts';
+import type { ProjectDep } from '../state/project.ts';
 import { OFFLINE_MESSAGE } from '../project/receive-jobs.ts';
 import { createUnsentRecordings, type UploadStateViewDep } from './unsent-recordings.ts';
 import { CONFIRMATIONS, confirmedStatement, notYetConfirmed, owedStatements } from './upload-confirmations.ts';

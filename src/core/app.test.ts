@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, select } from '../testing/harness.ts';
 import { startApp } from './start.ts';
-import { EngineOpenError, type Engine } from './engine.ts';
+import { EngineOpenError, type Engine } from '../store/engine.ts';
 import { STORE_MESSAGES } from './app.ts';
 
 describe('start-up', () => {

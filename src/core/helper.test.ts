@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { el, option } from '../platform/dom.ts';
 import { StringCutter } from './helper.ts';
-import { BindData } from './form-binding.ts';
-import type { Row } from './engine.ts';
+import { BindData } from '../routing/form-binding.ts';
+import type { Row } from '../store/engine.ts';
 import { select, startHarness } from '../testing/harness.ts';
 
 function trimForm() {

@@ -1,9 +1,9 @@
 // `helper`: the small operations many screens share.
-import { BindData, createUpdateFormData } from './form-binding.ts';
-import { HOUR_LIST } from './hour-list.ts';
+import { BindData, createUpdateFormData } from '../routing/form-binding.ts';
+import { HOUR_LIST } from '../text/hour-list.ts';
 import { option } from '../platform/dom.ts';
-import type { Condition } from './data.ts';
-import type { DataDep, DeviceDep, ScreensDep } from './deps.ts';
+import type { Condition } from '../store/data.ts';
+import type { DataDep, DeviceDep, ScreensDep } from '../state/deps.ts';
 
 export interface HelperDeps extends DataDep, DeviceDep, ScreensDep {
   project: { _pid: number };

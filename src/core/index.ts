@@ -1,12 +1,12 @@
 // The core's part of the namespace: the statement queue, the shared helpers, the router and the
-// start object.
+// start object, built from the store and the screen layer below.
 import type { NamesOf } from './merge-parts.ts';
 import { createApp } from './app.ts';
-import { createData } from './data.ts';
-import type { DeviceDep, ScreensDep } from './deps.ts';
-import type { Engine } from './engine.ts';
+import { createData } from '../store/data.ts';
+import type { DeviceDep, ScreensDep } from '../state/deps.ts';
+import type { Engine } from '../store/engine.ts';
 import { createHelper } from './helper.ts';
-import { createNav, createPageInit, type NavDeps } from './nav.ts';
+import { createNav, createPageInit, type NavDeps } from '../routing/nav.ts';
 
 export interface CorePartDeps extends ScreensDep, DeviceDep, Pick<NavDeps, 'resolve' | 'docs' | 'session'> {
   openEngine: () => Promise<Engine>;

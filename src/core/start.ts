@@ -1,10 +1,10 @@
 // Start-up at load: the start object waits for the device, the screen hooks are registered, the
 // router runs once for the (still empty) current screen, and the login screen is shown first.
 import type { App } from './app.ts';
-import type { AppScreens } from './deps.ts';
-import type { FrameActions } from './frame.ts';
-import type { Nav } from './nav.ts';
-import type { RunOperation } from './op-paths.ts';
+import type { AppScreens } from '../routing/app-screens.ts';
+import type { FrameActions } from '../routing/frame.ts';
+import type { Nav } from '../routing/nav.ts';
+import type { RunOperation } from '../routing/op-paths.ts';
 
 /** The parts of the namespace that start-up and the screens' wiring use. */
 export interface StartedNamespace {

@@ -5,7 +5,7 @@
 // An older estimate took (length − width) × height × fraction, which gave a negative wall for a
 // room wider than long and none at all for a square one; the air movers the drying standard asks
 // for follow this figure, so it has to be the wall around the wet floor.
-import { decimalsText } from '../core/number-text.ts';
+import { decimalsText } from '../text/number-text.ts';
 import { affectedFraction, feetAndInches, type RoomMeasures } from './room-figures.ts';
 
 export function affectedPerimeter(rooms: readonly RoomMeasures[]): number {

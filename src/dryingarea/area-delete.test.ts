@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
-import type { Items } from '../core/data.ts';
+import type { Items } from '../store/data.ts';
 import { buttonOf, drained, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 
 const AREA_RECORDS = ['rooms', 'map', 'points', 'equipmentused', 'dehu'] as const;

@@ -2,8 +2,8 @@
 // description photos and sketch, its rooms, readings, points with their day readings, equipment
 // placed and dehumidifier readings; its recorded audio and video files go once the deletion has
 // committed. Nothing of the job's other areas is touched.
-import type { DataDep, MediaDep, ScreensDep, SketchEditorDep } from '../core/deps.ts';
-import { removeStatement, statement, type Condition, type PlannedStatement } from '../core/statements.ts';
+import type { DataDep, MediaDep, ScreensDep, SketchEditorDep } from '../state/deps.ts';
+import { removeStatement, statement, type Condition, type PlannedStatement } from '../store/statements.ts';
 import { PHOTO_MODULE } from '../media/photo-sets.ts';
 import { createRecordedFiles, pathsOf, recordingsOfArea } from '../media/recorded-files.ts';
 import { sketchEditorArea } from './sketch.ts';

@@ -1,9 +1,9 @@
 // An area's own screens: its navigation "pdanav" (titled with its name), its details "pdad" and
 // its environment factors "env", the forms bound to the area's row and written field by field.
-import type { Data } from '../core/data.ts';
-import type { FormField } from '../core/form-binding.ts';
+import type { Data } from '../store/data.ts';
+import type { FormField } from '../routing/form-binding.ts';
 import type { Helper } from '../core/helper.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { ENVIRONMENT_MENUS } from './area-options.ts';
 import type { AreaDetailsView } from './dimensions.ts';
 

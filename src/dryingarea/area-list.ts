@@ -1,6 +1,6 @@
 // "pda": the current job's drying areas, newest first, and a new area opened at once.
-import type { Data, Items, ValuesOf } from '../core/data.ts';
-import { itemsOf } from '../core/statements.ts';
+import type { Data, Items, ValuesOf } from '../store/data.ts';
+import { itemsOf } from '../store/statements.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import { NEW_AREA, NEW_COMMERCIAL_AREA } from './area-options.ts';
 import { createRecordList, type RecordListView } from './record-list.ts';

@@ -1,6 +1,6 @@
 // The area totals of "pdad": sums of the room figures as already rounded to two decimals, the
 // affected floor being each rounded area times its unrounded fraction.
-import { decimalsText } from '../core/number-text.ts';
+import { decimalsText } from '../text/number-text.ts';
 import { affectedFraction, roomFigures, type RoomMeasures } from './room-figures.ts';
 
 export interface AreaTotals {

@@ -4,12 +4,12 @@
 // again, before that lookup ends; what was typed meanwhile belongs to the day it was typed on,
 // never to the day that happens to be on screen when the lookup ends. Each edit works the results
 // out from the inputs, shows them, and writes the inputs as typed with those results in one update.
-import type { Condition, Data, Items } from '../core/data.ts';
-import type { Row } from '../core/engine.ts';
-import { fieldValue, type NumberKind } from '../core/field-number.ts';
+import type { Condition, Data, Items } from '../store/data.ts';
+import type { Row } from '../store/engine.ts';
+import { fieldValue, type NumberKind } from '../text/field-number.ts';
 import type { Helper } from '../core/helper.ts';
-import { valueAsText } from '../core/number-text.ts';
-import type { ColumnOf } from '../core/schema.ts';
+import { valueAsText } from '../text/number-text.ts';
+import type { ColumnOf } from '../store/schema.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
 import { dayRow, type DayRowRequest } from './day-row.ts';
 

@@ -2,8 +2,8 @@
 // reading per point, a dehumidifier reading per placed unit). A row is made only where none exists,
 // in one statement, and read back right behind it on the statement queue; so a day chosen twice
 // in quick succession (one day, another, the first again) still has one row, whatever the timing.
-import type { Data, Item, Items } from '../core/data.ts';
-import type { Row } from '../core/engine.ts';
+import type { Data, Item, Items } from '../store/data.ts';
+import type { Row } from '../store/engine.ts';
 
 type DayTable = 'map' | 'dehu' | 'pointDates';
 

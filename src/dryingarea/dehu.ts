@@ -1,12 +1,12 @@
 // `dehu`: the daily output readings of one placed dehumidifier ("pdaeqeqasdd"). The unit's output
 // ratio is set against the area's inside ratio of the same day, worked out afresh from the
 // psychrometric reading's stored inputs, so both sides are rounded in the company's current unit.
-import type { DataDep } from '../core/deps.ts';
-import type { Row } from '../core/engine.ts';
-import { fieldValue } from '../core/field-number.ts';
+import type { DataDep } from '../state/deps.ts';
+import type { Row } from '../store/engine.ts';
+import { fieldValue } from '../text/field-number.ts';
 import type { HelperDep } from '../core/helper.ts';
-import type { ProjectDep } from '../project/project.ts';
-import type { UsersDep } from '../users/users.ts';
+import type { ProjectDep } from '../state/project.ts';
+import type { UsersDep } from '../state/users.ts';
 import type { DayMenuDep } from './day-menu.ts';
 import { createDayReading, type ChosenDay, type DayReadingView } from './day-reading.ts';
 import { dehuGrainDepression, roundedGpp } from './reading-results.ts';

@@ -1,9 +1,9 @@
 // `dimensions`: the area totals below the area's form on "pdad", and the linear wall affected.
 // The wall is estimated once, the first time the totals are shown without one, and kept from
 // then on, whatever rooms come later, until the technician empties the field.
-import type { Condition, Data } from '../core/data.ts';
-import { checkedNumber } from '../core/field-message.ts';
-import { plainNumberText, valueAsText } from '../core/number-text.ts';
+import type { Condition, Data } from '../store/data.ts';
+import { checkedNumber } from '../routing/field-message.ts';
+import { plainNumberText, valueAsText } from '../text/number-text.ts';
 import { affectedPerimeter } from './affected-perimeter.ts';
 import { areaTotals, type AreaTotals } from './area-totals.ts';
 import { ROOM_MEASURE_COLUMNS } from './room-figures.ts';

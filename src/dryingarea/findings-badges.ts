@@ -2,8 +2,8 @@
 // and the typed note of the current area. (The video badge is refreshed by the video recorder's
 // own Notify.) A badge is hidden while it is counted again, so the counts of the area opened
 // before never show over this one.
-import type { Data } from '../core/data.ts';
-import { valueAsText } from '../core/number-text.ts';
+import type { Data } from '../store/data.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { AREA_DESCRIPTION_PHOTOS } from '../media/photo-sets.ts';
 
 // The badges' elements, named here because the video recorder of the media part counts into the

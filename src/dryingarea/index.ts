@@ -2,10 +2,10 @@
 // their `rooms`, `dimensions` and `sketch`, the daily readings (`map`, `points`, `dehu`), and the
 // findings badges under `page.init`.
 import type { NamesOf } from '../core/merge-parts.ts';
-import type { CameraDep, DataDep, LayoutDep, MediaDep, NowDep, ScreensDep, SketchEditorDep } from '../core/deps.ts';
+import type { CameraDep, DataDep, LayoutDep, MediaDep, NowDep, ScreensDep, SketchEditorDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import type { ProjectDep } from '../project/project.ts';
-import type { UsersDep } from '../users/users.ts';
+import type { ProjectDep } from '../state/project.ts';
+import type { UsersDep } from '../state/users.ts';
 import { createAreaDelete } from './area-delete.ts';
 import { createAreaDetails, type AreaDetailsViewsDep } from './area-details.ts';
 import { createAreaList, type AreaListDeps } from './area-list.ts';

@@ -2,11 +2,11 @@
 // an input works the results out in the company's units, shows them, and writes the inputs as
 // typed with the results as worked out in one update, so the stored figures are the ones the
 // technician saw, and none stands without the inputs that give it.
-import type { DataDep } from '../core/deps.ts';
-import type { NumberKind } from '../core/field-number.ts';
+import type { DataDep } from '../state/deps.ts';
+import type { NumberKind } from '../text/field-number.ts';
 import type { HelperDep } from '../core/helper.ts';
-import type { ProjectDep } from '../project/project.ts';
-import type { UsersDep } from '../users/users.ts';
+import type { ProjectDep } from '../state/project.ts';
+import type { UsersDep } from '../state/users.ts';
 import type { DayMenuDep } from './day-menu.ts';
 import { createDayReading, type DayReadingView } from './day-reading.ts';
 import { psychroResults, type PsychroResults } from './reading-results.ts';

@@ -1,11 +1,11 @@
 // `points`: the moisture content points of the current area ("pdamc") and one point with its
 // reading per day ("pdamcp"). The point's fields are bound to its row; the "WME%" reading is kept
 // per day, one row per point and day, written on every change.
-import type { DataDep, ScreensDep } from '../core/deps.ts';
-import type { FormField } from '../core/form-binding.ts';
+import type { DataDep, ScreensDep } from '../state/deps.ts';
+import type { FormField } from '../routing/form-binding.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { removeStatement, type Condition, type Items } from '../core/statements.ts';
-import type { ProjectDep } from '../project/project.ts';
+import { removeStatement, type Condition, type Items } from '../store/statements.ts';
+import type { ProjectDep } from '../state/project.ts';
 import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
 import { chosenDay, showStoredUnlessTyped, type DayReadingView } from './day-reading.ts';
 import { ensureDayRow } from './day-row.ts';

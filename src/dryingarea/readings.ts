@@ -1,8 +1,8 @@
 // The daily readings of a drying area: psychrometrics, moisture content points, dehumidifiers.
-import type { DataDep, ScreensDep } from '../core/deps.ts';
+import type { DataDep, ScreensDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import type { ProjectDep } from '../project/project.ts';
-import type { UsersDep } from '../users/users.ts';
+import type { ProjectDep } from '../state/project.ts';
+import type { UsersDep } from '../state/users.ts';
 import type { DayMenuDep } from './day-menu.ts';
 import { createDehu, type DehuReadingsViewDep } from './dehu.ts';
 import { createMap, type PsychrometricsViewDep } from './map.ts';

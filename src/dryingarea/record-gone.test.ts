@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { SCREENS, type StoredRecord } from '../core/screen-map.ts';
+import { SCREENS, type StoredRecord } from '../routing/screen-map.ts';
 import { startHarness } from '../testing/harness.ts';
 import { addArea, buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 import { goneRecord, recordLookup, type CurrentRecords } from './record-gone.ts';

@@ -3,9 +3,9 @@
 // the largest is deleted, so what was typed there would turn up on the next new record: the router
 // has every screen of a record checked here on entry, and a screen whose record is gone says so
 // and gives way to the list the record stood in.
-import type { ScreenNeeds, StoredRecord } from '../core/screen-map.ts';
-import type { Data } from '../core/data.ts';
-import type { Row } from '../core/engine.ts';
+import type { ScreenNeeds, StoredRecord } from '../routing/screen-map.ts';
+import type { Data } from '../store/data.ts';
+import type { Row } from '../store/engine.ts';
 import type { Helper } from '../core/helper.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 

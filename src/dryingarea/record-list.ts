@@ -1,11 +1,11 @@
 // The list screens of an area's records and the area's own ("pda", "pdar", "pdamc"): the records
 // of their owner, newest first, each a row that opens its record; and a new record, named by the
 // count of those before it, opened at once.
-import type { Data, Items } from '../core/data.ts';
-import type { ColumnOf } from '../core/schema.ts';
-import type { Row } from '../core/engine.ts';
-import { fillListFromRead } from '../core/list-from-read.ts';
-import { valueAsText } from '../core/number-text.ts';
+import type { Data, Items } from '../store/data.ts';
+import type { ColumnOf } from '../store/schema.ts';
+import type { Row } from '../store/engine.ts';
+import { fillListFromRead } from '../routing/list-from-read.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { oneAtATime } from '../core/one-at-a-time.ts';
 import { el } from '../platform/dom.ts';
 

@@ -2,9 +2,9 @@
 // volume each rounded to two decimals. Every arithmetic is in feet and inches; the company's
 // length label only changes the captions. A measure is read as its field means it, so feet that
 // are not a number, negative or too large count as missing rather than giving a figure.
-import { fieldValue } from '../core/field-number.ts';
-import { leadingNumber } from '../core/number-reading.ts';
-import { decimalsText } from '../core/number-text.ts';
+import { fieldValue } from '../text/field-number.ts';
+import { leadingNumber } from '../text/number-reading.ts';
+import { decimalsText } from '../text/number-text.ts';
 
 /** The stored columns a room is measured by, as read from its row. */
 export interface RoomMeasures {

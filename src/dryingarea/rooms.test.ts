@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
-import { itemsOf, type ValuesOf } from '../core/statements.ts';
+import { itemsOf, type ValuesOf } from '../store/statements.ts';
 import { addArea, buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 
 /** Signed in on a job with one area, open on "pdanav". */

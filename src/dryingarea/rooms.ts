@@ -1,10 +1,10 @@
 // `rooms`: the rooms of the current drying area, their measures and the salvage of flooring,
 // trim, cabinets and walls. Every form is bound to the room's row and written field by field;
 // the room's figures on "pdard" follow every edit of its measures.
-import type { Data } from '../core/data.ts';
-import { checkedNumber } from '../core/field-message.ts';
-import { numberColumnKeeps, readFieldNumber } from '../core/field-number.ts';
-import type { FormField } from '../core/form-binding.ts';
+import type { Data } from '../store/data.ts';
+import { checkedNumber } from '../routing/field-message.ts';
+import { numberColumnKeeps, readFieldNumber } from '../text/field-number.ts';
+import type { FormField } from '../routing/form-binding.ts';
 import type { Helper } from '../core/helper.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import { createRecordList, type RecordListView } from './record-list.ts';

@@ -1,7 +1,7 @@
 // How the readings' results are shown and stored: in the company's units, rounded to a whole
 // number with halves toward positive infinity, written with a fixed number of decimals. The
 // stored text is the shown text, so the alerts and the upload see what the technician saw.
-import { plainNumberText } from '../core/number-text.ts';
+import { plainNumberText } from '../text/number-text.ts';
 import { FahrenheitToCelsius, FahrenheitToKelvin, FahrenheitToRankine, GppToGpkg } from './psychrometrics.ts';
 
 /** The company's settings that choose the units of the results (codes compared as numbers). */

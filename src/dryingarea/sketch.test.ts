@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { DEVICE_FULL } from '../core/failure-message.ts';
+import { DEVICE_FULL } from '../store/failure-message.ts';
 import { openArea, openJob, pressTrash } from '../testing/media-under-test.ts';
 import { buttonOf, drained, jobScreens, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';

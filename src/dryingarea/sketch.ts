@@ -1,12 +1,12 @@
 // `sketch` of `dryingArea`: one sketch picture per drying area, a `photos` row of module 3. The
 // phone picks it from the album; the tablet draws it in the sketch editor, whose save control
 // stores the drawing the same way, so a tablet sketch is kept, shown on a phone and uploaded.
-import type { CameraDep, DataDep, LayoutDep, NowDep, ScreensDep, SketchEditorDep } from '../core/deps.ts';
-import { valueAsText } from '../core/number-text.ts';
-import { insertStatement, removeStatement, type Condition } from '../core/statements.ts';
+import type { CameraDep, DataDep, LayoutDep, NowDep, ScreensDep, SketchEditorDep } from '../state/deps.ts';
+import { valueAsText } from '../text/number-text.ts';
+import { insertStatement, removeStatement, type Condition } from '../store/statements.ts';
 import { PHOTO_MODULE, PHOTO_SETTINGS, photoSource } from '../media/photo-sets.ts';
 import { PictureUnreadableError } from '../platform/camera/types.ts';
-import type { ProjectDep } from '../project/project.ts';
+import type { ProjectDep } from '../state/project.ts';
 
 export const SKETCH_SAVED = 'Your image has been saved successfully';
 

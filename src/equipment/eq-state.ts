@@ -1,10 +1,10 @@
 // What the placement screens of `eq` share: the parts they are given and the state that says
 // which category, catalogue entry and placement the detail screen works on. Kept apart from
 // `eq` itself, which assembles those screens, so that they need not import what imports them.
-import type { DataDep, ScreensDep } from '../core/deps.ts';
+import type { DataDep, ScreensDep } from '../state/deps.ts';
 import type { EquipmentDetailView } from './detail-form.ts';
 import type { DayType } from '../project/project-days.ts';
-import type { ProjectDep } from '../project/project.ts';
+import type { ProjectDep } from '../state/project.ts';
 
 /** The jobs' own filling of a day menu from the job's day list. */
 export interface DayMenusDep {

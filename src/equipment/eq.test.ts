@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../testing/harness.ts';
-import type { TableName } from '../core/schema.ts';
-import { itemsOf, type ValuesOf } from '../core/statements.ts';
+import type { TableName } from '../store/schema.ts';
+import { itemsOf, type ValuesOf } from '../store/statements.ts';
 import { buttonOf, drained, edit, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 import { ADDED_FADE_MS, ADDED_SHOWN_MS } from './equipment-add.ts';
 import { DETAIL_IDS as ID } from '../screens/equipment-detail.ts';

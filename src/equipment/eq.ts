@@ -1,7 +1,7 @@
 // `eq`: the equipment placed in the current drying area. Its state says what the detail screen
 // works on: the category, the catalogue entry (0 for a piece defined on the spot) and the
 // placement (0 while it is not placed yet).
-import { fillListFromRead } from '../core/list-from-read.ts';
+import { fillListFromRead } from '../routing/list-from-read.ts';
 import { createEquipmentAdd } from './equipment-add.ts';
 import { createEquipmentDetail } from './equipment-detail.ts';
 import type { EqDeps, EqState } from './eq-state.ts';

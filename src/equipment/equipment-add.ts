@@ -1,8 +1,8 @@
 // ADD EQUIPMENT: places the entry on screen in the current area, first adding a piece defined on
 // the spot to the catalogue. The figures are taken as they stand when the button is pressed.
-import { checkedNumber } from '../core/field-message.ts';
-import { numberColumnKeeps } from '../core/field-number.ts';
-import { insertStatement, statement, type Items, type PlannedStatement } from '../core/statements.ts';
+import { checkedNumber } from '../routing/field-message.ts';
+import { numberColumnKeeps } from '../text/field-number.ts';
+import { insertStatement, statement, type Items, type PlannedStatement } from '../store/statements.ts';
 import { figuresOf } from './categories.ts';
 import type { DetailControls } from './detail-form.ts';
 import type { EqDeps, EqState } from './eq-state.ts';

@@ -1,10 +1,10 @@
 // The detail screen "pdaeqeqasd" in its four forms: a new entry or a catalogue entry, not yet
 // placed or placed. A placement's quantity and days are written at every change; a form that
 // is not placed yet writes nothing until ADD EQUIPMENT.
-import type { Items } from '../core/data.ts';
-import { checkedNumber } from '../core/field-message.ts';
-import { numberColumnKeeps } from '../core/field-number.ts';
-import { valueAsText } from '../core/number-text.ts';
+import type { Items } from '../store/data.ts';
+import { checkedNumber } from '../routing/field-message.ts';
+import { numberColumnKeeps } from '../text/field-number.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { figuresOf, isDehumidifier } from './categories.ts';
 import { dropOwnDay, showStoredDay, type DetailControls } from './detail-form.ts';
 import type { EqDeps, EqState } from './eq-state.ts';

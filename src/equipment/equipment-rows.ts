@@ -1,8 +1,8 @@
 // The rows of the two equipment lists: the model as heading, then labelled figures. The list's
 // filter box searches the whole row text, figures included.
 import { el } from '../platform/dom.ts';
-import type { Row } from '../core/engine.ts';
-import { valueAsText } from '../core/number-text.ts';
+import type { Row } from '../store/engine.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { figuresOf } from './categories.ts';
 
 /** The catalogue columns both lists show. */

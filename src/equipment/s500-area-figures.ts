@@ -1,6 +1,6 @@
 // What the S500 figures take from the area's rooms: their air volume, and the affected linear
 // wall when none is stored. The wall is the one "pdad" estimates, so both screens agree.
-import { meantNumber } from '../core/field-number.ts';
+import { meantNumber } from '../text/field-number.ts';
 import { affectedPerimeter } from '../dryingarea/affected-perimeter.ts';
 import { roomFigures, type RoomMeasures } from '../dryingarea/room-figures.ts';
 

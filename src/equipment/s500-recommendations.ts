@@ -1,8 +1,8 @@
 // What the S500 drying standard calls for in one drying area: air movers from the affected linear
 // wall, LGR dehumidification and desiccant airflow from the air volume, and how often that air
 // must be exchanged. Pure arithmetic on values already read; nothing here touches the store.
-import { leadingWholeNumber } from '../core/number-reading.ts';
-import { decimalsText, plainNumberText } from '../core/number-text.ts';
+import { leadingWholeNumber } from '../text/number-reading.ts';
+import { decimalsText, plainNumberText } from '../text/number-text.ts';
 
 /** A recommendation: its central figure, the spread around it, the range, and the text shown. */
 export interface Recommendation {

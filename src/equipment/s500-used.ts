@@ -2,9 +2,9 @@
 // dehumidification as AHAM pints a day, the catalogue's unit (the box gives it in the company's).
 // A placement holds a quantity of one catalogue entry, so every figure is the quantity times the
 // entry's own.
-import { fieldValue } from '../core/field-number.ts';
-import { leadingNumber } from '../core/number-reading.ts';
-import { plainNumberText, valueAsText } from '../core/number-text.ts';
+import { fieldValue } from '../text/field-number.ts';
+import { leadingNumber } from '../text/number-reading.ts';
+import { plainNumberText, valueAsText } from '../text/number-text.ts';
 
 /** A placement joined with its catalogue entry. */
 export interface PlacementFigures {

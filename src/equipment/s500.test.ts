@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { drained, field, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
-import type { TableName } from '../core/schema.ts';
-import { itemsOf, type ValuesOf } from '../core/statements.ts';
+import type { TableName } from '../store/schema.ts';
+import { itemsOf, type ValuesOf } from '../store/statements.ts';
 import { S500_LINE_IDS } from '../screens/equipment.ts';
 
 async function insert<T extends TableName>(harness: Harness, table: T, columns: ValuesOf<T>): Promise<number> {

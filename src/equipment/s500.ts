@@ -1,9 +1,9 @@
 // `s500`: the "S500 RECOMMENDATIONS" box of "pdaeqeqa", worked out afresh at every showing from
 // the current area, its rooms and its placements, read one after the other. Nothing is stored.
-import type { DataDep } from '../core/deps.ts';
-import type { Row } from '../core/engine.ts';
-import type { ProjectDep } from '../project/project.ts';
-import type { UsersDep } from '../users/users.ts';
+import type { DataDep } from '../state/deps.ts';
+import type { Row } from '../store/engine.ts';
+import type { ProjectDep } from '../state/project.ts';
+import type { UsersDep } from '../state/users.ts';
 import { ROOM_MEASURE_COLUMNS } from '../dryingarea/room-figures.ts';
 import { s500Lines, type S500Lines } from './s500-box.ts';
 import { airVolume, s500LinearWall } from './s500-area-figures.ts';

@@ -1,12 +1,12 @@
 // `Camera` of `helper`: the photo sets of the job's notes, its external photos and a drying
 // area's description. Photos are taken with the device camera, kept inline in the database,
 // listed on "camera" with their descriptions, described and deleted on "photo".
-import type { CameraDep, DataDep, NowDep, ScreensDep } from '../core/deps.ts';
+import type { CameraDep, DataDep, NowDep, ScreensDep } from '../state/deps.ts';
 import { PictureUnreadableError } from '../platform/camera/types.ts';
 import { el } from '../platform/dom.ts';
 import { StringCutter } from '../core/helper.ts';
-import { valueAsText } from '../core/number-text.ts';
-import type { ProjectDep } from '../project/project.ts';
+import { valueAsText } from '../text/number-text.ts';
+import type { ProjectDep } from '../state/project.ts';
 import { AREA_DESCRIPTION_PHOTOS, EXTERNAL_PHOTOS, PHOTO_MODULE, PHOTO_SETTINGS, photoSource } from './photo-sets.ts';
 
 /** The photos of a set, on "camera". */

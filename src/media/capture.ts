@@ -1,7 +1,7 @@
 // `Capture` of `helper`: the spoken notes. Each note has four audio slots; "mic" records into a
 // slot, plays it and empties it. A slot holds the path of its recorded file.
-import type { RecordersDep, ScreensDep } from '../core/deps.ts';
-import { valueAsText } from '../core/number-text.ts';
+import type { RecordersDep, ScreensDep } from '../state/deps.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { MediaStoreFullError } from '../platform/media-store/types.ts';
 import type { NoteRow } from './note-row.ts';
 import { isFilled, slotColumn, slotColumns, SLOT_COUNT, type NoteTable } from './notes.ts';

@@ -1,10 +1,10 @@
 // The media part of the namespace: `Camera`, `Capture`, `Input` and `Video` of `helper`, the
 // badges of the job's notes under `page.init`, and the sweep of recorded files no row names.
 import type { NamesOf } from '../core/merge-parts.ts';
-import type { CameraDep, DataDep, MediaDep, NowDep, RecordersDep, ScreensDep } from '../core/deps.ts';
+import type { CameraDep, DataDep, MediaDep, NowDep, RecordersDep, ScreensDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { FINDINGS_BADGES } from '../dryingarea/findings-badges.ts';
-import type { ProjectDep } from '../project/project.ts';
+import type { ProjectDep } from '../state/project.ts';
 import type { BadgesViewDep } from './badges.ts';
 import { createCamera, type PhotoListView, type PhotoView } from './camera.ts';
 import { createCapture, type MicrophoneView } from './capture.ts';

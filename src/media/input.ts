@@ -1,7 +1,7 @@
 // `Input` of `helper`: the typed notes, one text per note, edited on "input". The text is
 // written whenever it was changed and the text area is left; there is no save step.
-import type { ScreensDep } from '../core/deps.ts';
-import { valueAsText } from '../core/number-text.ts';
+import type { ScreensDep } from '../state/deps.ts';
+import { valueAsText } from '../text/number-text.ts';
 import type { NoteRow } from './note-row.ts';
 import type { NoteTable } from './notes.ts';
 import { noteModule } from './photo-sets.ts';

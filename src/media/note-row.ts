@@ -1,9 +1,9 @@
 // The row a note lives in: the current job's for "projects", the current drying area's for
 // "dryingArea". Reads and writes only the notes' own columns.
-import type { Condition } from '../core/data.ts';
-import type { ColumnOf } from '../core/schema.ts';
-import type { DataDep } from '../core/deps.ts';
-import type { Row } from '../core/engine.ts';
+import type { Condition } from '../store/data.ts';
+import type { ColumnOf } from '../store/schema.ts';
+import type { DataDep } from '../state/deps.ts';
+import type { Row } from '../store/engine.ts';
 import { isNoteColumn, type NoteTable } from './notes.ts';
 
 export interface NoteRowDeps extends DataDep {

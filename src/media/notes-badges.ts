@@ -1,7 +1,7 @@
 // The count badges of the job's notes: on "pnf" the photos, recordings and typed text of each
 // of the three sections; on "pn" the external photos.
-import type { DataDep } from '../core/deps.ts';
-import type { ProjectDep } from '../project/project.ts';
+import type { DataDep } from '../state/deps.ts';
+import type { ProjectDep } from '../state/project.ts';
 import type { BadgesViewDep } from './badges.ts';
 import { filledSlots, isFilled, JOB_NOTES, slotColumns, type NoteDef } from './notes.ts';
 import { EXTERNAL_PHOTOS, PHOTO_MODULE } from './photo-sets.ts';

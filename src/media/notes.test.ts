@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { DEVICE_FULL } from '../core/failure-message.ts';
+import { DEVICE_FULL } from '../store/failure-message.ts';
 import { MEDIA_STORE_FULL } from '../platform/media-store/types.ts';
 import { buttonOf, drained, field, jobScreens, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';

@@ -1,6 +1,6 @@
 // The notes of a job and of a drying area: where each keeps its spoken recordings (four slots:
 // the base column, then the base column with "1", "2" and "3") and its typed text.
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 
 export type NoteTable = 'projects' | 'dryingArea';
 

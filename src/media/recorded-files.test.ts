@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { buttonOf, drained, jobScreens, select } from '../testing/screens-under-test.ts';
 import type { Harness } from '../testing/harness.ts';
-import type { ColumnOf } from '../core/schema.ts';
+import type { ColumnOf } from '../store/schema.ts';
 import type { NoteTable } from './notes.ts';
 import { openArea, openJob } from '../testing/media-under-test.ts';
 

@@ -2,10 +2,10 @@
 // no row names any more is dead weight on a phone's storage: it goes when its slot is emptied or
 // recorded again, and when its drying area or job is deleted. A start-up sweep catches the rest
 // (a crash between writing the file and storing its path leaves one behind).
-import type { Row } from '../core/engine.ts';
-import type { DataDep, MediaDep } from '../core/deps.ts';
-import { valueAsText } from '../core/number-text.ts';
-import { statement, type PlannedStatement } from '../core/statements.ts';
+import type { Row } from '../store/engine.ts';
+import type { DataDep, MediaDep } from '../state/deps.ts';
+import { valueAsText } from '../text/number-text.ts';
+import { statement, type PlannedStatement } from '../store/statements.ts';
 import type { NoteRow } from './note-row.ts';
 import { RECORDING_COLUMNS, type NoteTable } from './notes.ts';
 

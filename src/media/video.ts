@@ -1,6 +1,6 @@
 // `Video` of `helper`: one video per drying area, recorded with the device's video camera. Its
 // path goes into the area's row; recording again replaces it, and nothing plays it here.
-import type { RecordersDep, ScreensDep } from '../core/deps.ts';
+import type { RecordersDep, ScreensDep } from '../state/deps.ts';
 import { MediaStoreFullError } from '../platform/media-store/types.ts';
 import type { BadgesViewDep } from './badges.ts';
 import type { NoteRow } from './note-row.ts';

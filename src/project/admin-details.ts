@@ -1,11 +1,11 @@
 // "pad": the job's number, client, address, state, country, insurance company and colour mark,
 // bound to the job's row; each change is written at once.
-import type { DataDep } from '../core/deps.ts';
+import type { DataDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { jobFieldWriter } from './job-field.ts';
 import type { MenuEntry } from './menu-entry.ts';
-import type { ProjectDep } from './project.ts';
+import type { ProjectDep } from '../state/project.ts';
 
 const ADMIN_COLUMNS = [
   'projectNumber', 'clientFirstName', 'clientLastName', 'clientAddress', 'city', 'state', 'zip', 'country', 'insurance', 'color',

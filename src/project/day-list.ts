@@ -1,13 +1,7 @@
 // The job's day list: every calendar day from the job start date to the job end date. Daily
 // records keep a day's stored value and are found again by comparing it as text, so the texts
 // are built here and nowhere else.
-
-export interface DayEntry {
-  /** Month/day without leading zeros, as day menus show it: 3/9. */
-  text: string;
-  /** Year-month-day without leading zeros, as daily records store it: 2026-3-9. */
-  val: string;
-}
+import type { DayEntry } from '../state/project.ts';
 
 interface CalendarDay {
   year: number;

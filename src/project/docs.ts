@@ -1,9 +1,9 @@
 // `docs`: the documents the job's insurance company asks for ("pdoc") and the signature taken for
 // each on the drawing surface ("pdocp"). One `docs` row per job and document keeps the signature.
-import type { DataDep, DrawingDep, ScreensDep } from '../core/deps.ts';
+import type { DataDep, DrawingDep, ScreensDep } from '../state/deps.ts';
 import { el } from '../platform/dom.ts';
-import { valueAsText } from '../core/number-text.ts';
-import type { ProjectDep } from './project.ts';
+import { valueAsText } from '../text/number-text.ts';
+import type { ProjectDep } from '../state/project.ts';
 import { NOT_REQUIRED, REQUIRED, requiredMark } from './required-mark.ts';
 
 const NO_RECORD = 'No record found!';

@@ -1,11 +1,11 @@
 // The job's part of the namespace: lifecycle, list, receiving, deletion, details and days under
 // `project`, the documents and their signatures under `project.docs`.
-import type { DataDep, DeviceDep, DrawingDep, MediaDep, NowDep, ScreensDep } from '../core/deps.ts';
+import type { DataDep, DeviceDep, DrawingDep, MediaDep, NowDep, ScreensDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { mergeParts, type NamesOf } from '../core/merge-parts.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { CompleteDep } from '../complete/complete.ts';
-import type { UsersDep } from '../users/users.ts';
+import type { UsersDep } from '../state/users.ts';
 import { createAdminDetails, type AdminDetailsViewDep } from './admin-details.ts';
 import { createDocs, type DocsViewsDep } from './docs.ts';
 import { createJobDelete } from './job-delete.ts';
@@ -13,7 +13,7 @@ import { createJobLifecycle } from './job-lifecycle.ts';
 import { createJobList, type JobListViewDep } from './job-list.ts';
 import { createOperationDetails, type OperationDetailsViewDep } from './operation-details.ts';
 import { createProjectDays } from './project-days.ts';
-import type { ProjectDep } from './project.ts';
+import type { ProjectDep } from '../state/project.ts';
 import { createReceiveJobs } from './receive-jobs.ts';
 
 export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep & DrawingDep & MediaDep & DeviceDep &

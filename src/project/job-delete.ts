@@ -1,11 +1,11 @@
 // Deleting the current job with everything recorded under it, its recorded audio and video files
 // included once the rows that named them are gone. Equipment the user added to the catalogue
 // belongs to no job and stays.
-import type { DataDep, MediaDep, ScreensDep } from '../core/deps.ts';
-import { removeStatement, statement, type Condition, type PlannedStatement } from '../core/statements.ts';
+import type { DataDep, MediaDep, ScreensDep } from '../state/deps.ts';
+import { removeStatement, statement, type Condition, type PlannedStatement } from '../store/statements.ts';
 import { PHOTO_MODULE } from '../media/photo-sets.ts';
 import { createRecordedFiles, pathsOf, recordingsOfJob } from '../media/recorded-files.ts';
-import type { ProjectDep } from './project.ts';
+import type { ProjectDep } from '../state/project.ts';
 
 // The memory of the recordings the office confirmed goes too: a job later stored under the same
 // pid must send its own recordings.

@@ -1,14 +1,14 @@
 // Opening a new job on the device and making a stored job the current one.
-import type { Items } from '../core/data.ts';
-import type { DataDep, NowDep, ScreensDep } from '../core/deps.ts';
+import type { Items } from '../store/data.ts';
+import type { DataDep, NowDep, ScreensDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { oneAtATime } from '../core/one-at-a-time.ts';
 import { DEFAULT_COLOUR } from './colour-list.ts';
 import { creationDates } from './creation-dates.ts';
 import { NO_INSURANCE } from './insurance-menu.ts';
 import { JOB_GONE, selectJob } from './job-selection.ts';
-import type { UsersDep } from '../users/users.ts';
-import type { ProjectDep } from './project.ts';
+import type { UsersDep } from '../state/users.ts';
+import type { ProjectDep } from '../state/project.ts';
 
 const UNITED_STATES = '226';
 const NO_STATE = '0';

@@ -2,11 +2,11 @@
 // rows shown at once and the rest made while the page is idle, since a technician's phone may
 // hold thousands of jobs.
 import { el } from '../platform/dom.ts';
-import type { Row } from '../core/engine.ts';
-import type { DataDep, DeviceDep } from '../core/deps.ts';
+import type { Row } from '../store/engine.ts';
+import type { DataDep, DeviceDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { fillListFromRead } from '../core/list-from-read.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { fillListFromRead } from '../routing/list-from-read.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { jobColour, jobRowText } from './job-row.ts';
 
 export const LIST_SQL = 'SELECT pid, projectNumber, clientLastName, clientFirstName, color FROM projects ORDER BY pid DESC';

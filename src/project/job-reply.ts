@@ -1,8 +1,8 @@
 // Reading the reply of "ReceiveJob": one flat list of texts, fourteen per job, jobs one after
 // the other, each position going to its column of `projects`.
 import { RECEIVED_JOB_FIELDS } from '../contract/reply-fields.ts';
-import type { Items } from '../core/data.ts';
-import { plainNumberText } from '../core/number-text.ts';
+import type { Items } from '../store/data.ts';
+import { plainNumberText } from '../text/number-text.ts';
 
 export type ReceivedJob = Array<string | null>;
 

@@ -1,6 +1,6 @@
 // What a row of the job list says and how it is marked.
-import { valueAsText } from '../core/number-text.ts';
-import type { Row } from '../core/engine.ts';
+import { valueAsText } from '../text/number-text.ts';
+import type { Row } from '../store/engine.ts';
 import { DEFAULT_COLOUR } from './colour-list.ts';
 
 /** The project number and the client's last name, then ", " and the first name when there is one. */

@@ -1,10 +1,10 @@
 // Making a stored job the current one: its pid, type, number and day list. The job list opens the
 // job's navigation afterwards; the alerts screen goes straight on to the screen of an alert.
-import type { DataDep } from '../core/deps.ts';
+import type { DataDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
-import { valueAsText } from '../core/number-text.ts';
+import { valueAsText } from '../text/number-text.ts';
 import { daysOfJob } from './project-days.ts';
-import type { ProjectDep } from './project.ts';
+import type { ProjectDep } from '../state/project.ts';
 
 export const JOB_GONE = 'This job is no longer stored on this device.';
 

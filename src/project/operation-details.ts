@@ -1,11 +1,11 @@
 // "pod": the job's six dates with their hours, bound to the job's row; each change is written at
 // once. The day list follows the start and end dates when their fields are left.
-import type { DataDep } from '../core/deps.ts';
-import type { FormField } from '../core/form-binding.ts';
+import type { DataDep } from '../state/deps.ts';
+import type { FormField } from '../routing/form-binding.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { dateRefusal } from './job-dates.ts';
 import { jobFieldWriter } from './job-field.ts';
-import type { ProjectDep } from './project.ts';
+import type { ProjectDep } from '../state/project.ts';
 
 const OPERATION_COLUMNS = [
   'dateOfLoss', 'dateAssigned', 'customerContacted', 'dateInspected', 'jobStartDate', 'jobEndDate',

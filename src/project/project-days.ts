@@ -1,9 +1,10 @@
 // The current job's day list and the day menus filled from it.
 import { option } from '../platform/dom.ts';
-import type { DataDep } from '../core/deps.ts';
-import type { Row } from '../core/engine.ts';
-import type { ProjectDep } from './project.ts';
-import { dayList, type DayEntry } from './day-list.ts';
+import type { DataDep } from '../state/deps.ts';
+import type { Row } from '../store/engine.ts';
+import type { ProjectDep } from '../state/project.ts';
+import { dayList } from './day-list.ts';
+import type { DayEntry } from '../state/project.ts';
 
 /** No type: a "SELECT DAY" entry comes first; 1: the first day shows; 2: the last day is chosen. */
 export type DayType = 1 | 2;

@@ -1,11 +1,11 @@
 // Receiving the jobs that the office has assigned to the user. A job whose service id is
 // already stored is not stored again: two rows of one job would be uploaded as two jobs.
-import type { Data } from '../core/data.ts';
-import type { DataDep } from '../core/deps.ts';
+import type { Data } from '../store/data.ts';
+import type { DataDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { CompleteDep } from '../complete/complete.ts';
-import type { UsersDep } from '../users/users.ts';
+import type { UsersDep } from '../state/users.ts';
 import { failureMessage } from '../service/failure-message.ts';
 import { HttpFailure } from '../platform/http/types.ts';
 import { receivedJobItems, receivedJobs, receivedMessage, type ReceivedJob } from './job-reply.ts';

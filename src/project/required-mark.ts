@@ -1,6 +1,6 @@
 // The "req." column of the document list: a check mark for a required document, a cross for one
 // that is not, and nothing for a value the service should never have sent.
-import { leadingWholeNumber } from '../core/number-reading.ts';
+import { leadingWholeNumber } from '../text/number-reading.ts';
 
 export const REQUIRED = '✓';
 export const NOT_REQUIRED = '✗';

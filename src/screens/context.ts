@@ -1,6 +1,6 @@
-import type { Layout } from '../core/layout.ts';
-import type { RunOperation } from '../core/op-paths.ts';
-import type { ScreenId } from '../core/screen-map.ts';
+import type { Layout } from '../routing/layout.ts';
+import type { RunOperation } from '../routing/op-paths.ts';
+import type { ScreenId } from '../routing/screen-map.ts';
 import type { AppSettings } from '../settings.ts';
 
 /** A release of the app that is installed and waits to be switched in. */

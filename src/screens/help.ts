@@ -1,6 +1,6 @@
 // The help screen: a fixed text of seven sections, each with a picture of the screen it explains,
 // as it looks on the layout in use. The pictures are taken from the app by `npm run help-pictures`.
-import type { Layout } from '../core/layout.ts';
+import type { Layout } from '../routing/layout.ts';
 import { el } from '../platform/dom.ts';
 import type { BodyContext } from './context.ts';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it } from 'vitest';
-import { SCREENS } from '../core/screen-map.ts';
+import { SCREENS } from '../routing/screen-map.ts';
 import { FakeScreens } from '../platform/screens/fake.ts';
 import { buildSettings } from '../settings.ts';
 import { mountScreens } from './mount.ts';

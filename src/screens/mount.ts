@@ -1,5 +1,5 @@
-import { buildScreen, type FrameActions } from '../core/frame.ts';
-import { SCREENS } from '../core/screen-map.ts';
+import { buildScreen, type FrameActions } from '../routing/frame.ts';
+import { SCREENS } from '../routing/screen-map.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import type { ScreenContext } from './context.ts';
 import { screenBody } from './index.ts';

@@ -1,6 +1,6 @@
 // "mic", the four audio slots of a spoken note, and "input", the typed note.
 import { el } from '../platform/dom.ts';
-import { retryOnLeave } from '../core/form-binding.ts';
+import { retryOnLeave } from '../routing/form-binding.ts';
 import type { MicrophoneView } from '../media/capture.ts';
 import { TYPED_NOTE_MAX_CHARS, type TypedNoteView } from '../media/input.ts';
 import { SLOT_COUNT } from '../media/notes.ts';

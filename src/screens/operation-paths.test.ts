@@ -2,10 +2,10 @@
 // Every operation a screen or the screen map names must exist in the namespace or stand on the
 // pending list; the list holds only what is still missing, so it can only shrink.
 import { describe, expect, it, vi } from 'vitest';
-import { createResolver, type OpPath, type RunOperation } from '../core/op-paths.ts';
-import { PENDING_PATHS } from '../core/pending-paths.ts';
-import { SCREENS, type ScreenRow } from '../core/screen-map.ts';
-import type { FrameActions } from '../core/frame.ts';
+import { createResolver, type OpPath, type RunOperation } from '../routing/op-paths.ts';
+import { PENDING_PATHS } from '../routing/pending-paths.ts';
+import { SCREENS, type ScreenRow } from '../routing/screen-map.ts';
+import type { FrameActions } from '../routing/frame.ts';
 import { FakeScreens } from '../platform/screens/fake.ts';
 import { createHarness } from '../testing/harness.ts';
 import { mountScreens } from './mount.ts';

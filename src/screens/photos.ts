@@ -1,7 +1,7 @@
 // "camera", the photos of one set with the button that takes another, and "photo", one photo
 // with its description.
 import { el } from '../platform/dom.ts';
-import { retryOnLeave } from '../core/form-binding.ts';
+import { retryOnLeave } from '../routing/form-binding.ts';
 import type { PhotoListView, PhotoView } from '../media/camera.ts';
 import { byId } from './by-id.ts';
 import type { BodyContext } from './context.ts';

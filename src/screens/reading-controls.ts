@@ -1,8 +1,8 @@
 // The controls of the daily reading screens: the day menu, the figure fields beside their labels
 // and the ± key of a temperature. Read-only fields show results; they take no focus, so the
 // keyboard moves from input to input.
-import { checkedNumber } from '../core/field-message.ts';
-import { flippedSign } from '../core/flipped-sign.ts';
+import { checkedNumber } from '../routing/field-message.ts';
+import { flippedSign } from '../text/flipped-sign.ts';
 import type { DayReadingView } from '../dryingarea/day-reading.ts';
 import { el } from '../platform/dom.ts';
 import { byId } from './by-id.ts';

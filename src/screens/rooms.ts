@@ -14,7 +14,7 @@ import {
   salvageColumns,
   type Component,
 } from '../dryingarea/room-options.ts';
-import type { FormField } from '../core/form-binding.ts';
+import type { FormField } from '../routing/form-binding.ts';
 import { byId } from './by-id.ts';
 import type { BodyContext } from './context.ts';
 import { areaFigure, showLengthUnit, unitCaption } from './drying-areas.ts';

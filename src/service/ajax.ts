@@ -2,7 +2,7 @@
 // read as JSON. "Synchronous" calls are awaited one after the other while the loading overlay
 // holds the screen, so a caller sending one call per row has them answered in order.
 import type { OperationName } from '../contract/operations.ts';
-import type { HttpDep, ScreensDep } from '../core/deps.ts';
+import type { HttpDep, ScreensDep } from '../state/deps.ts';
 import { HttpFailure } from '../platform/http/types.ts';
 import { failureMessage } from './failure-message.ts';
 

@@ -1,15 +1,16 @@
 // The service's part of the namespace: the calls to the company's web service with the media
 // upload queue (`ajax`).
 import type { NamesOf } from '../core/merge-parts.ts';
-import type { CompleteDep } from '../complete/complete.ts';
-import type { HttpDep, MediaDep, NowDep, ScreensDep } from '../core/deps.ts';
-import type { ProjectDep } from '../project/project.ts';
-import type { UsersDep } from '../users/users.ts';
+import type { HttpDep, MediaDep, NowDep, ScreensDep } from '../state/deps.ts';
+import type { ProjectDep } from '../state/project.ts';
+import type { UsersDep } from '../state/users.ts';
 import { createAjax } from './ajax-module.ts';
 
-export interface ServicePartDeps extends HttpDep, MediaDep, ScreensDep, NowDep, UsersDep, ProjectDep, CompleteDep {
+export interface ServicePartDeps extends HttpDep, MediaDep, ScreensDep, NowDep, UsersDep, ProjectDep {
   serviceUrl: string;
   uploadUrl: string;
+  /** The final token of the last job upload, which the job upload keeps and each upload sends. */
+  complete: { _final: string };
 }
 
 export function createServicePart(deps: ServicePartDeps) {

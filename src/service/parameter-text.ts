@@ -2,8 +2,8 @@
 // own: bare keys, values between single quotes written raw, list keys between double quotes.
 // It is built by joining texts, never by a general-purpose writer.
 import { DEFAULT_MEMBERS, type DefaultMember } from '../contract/call-members.ts';
-import { valueAsText } from '../core/number-text.ts';
-import type { Result } from '../core/data.ts';
+import { valueAsText } from '../text/number-text.ts';
+import type { Result } from '../store/data.ts';
 
 export interface Credentials {
   _un: string;

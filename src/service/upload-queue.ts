@@ -1,8 +1,8 @@
 // The media upload queue: recorded files are sent one at a time to the upload address, each only
 // after the previous one has gone through. The query tells the service whose file it is and which
 // job, column and drying area it belongs to.
-import { valueAsText } from '../core/number-text.ts';
-import type { HttpDep, MediaDep, NowDep, ScreensDep } from '../core/deps.ts';
+import { valueAsText } from '../text/number-text.ts';
+import type { HttpDep, MediaDep, NowDep, ScreensDep } from '../state/deps.ts';
 import { failureReason } from './failure-message.ts';
 import { reencodeFinal } from './final-token.ts';
 

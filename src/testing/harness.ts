@@ -1,7 +1,7 @@
 // Builds the namespace for tests on the real engine, in memory, with the fake screens and device.
 // Passing the engine of an earlier harness starts the app again on the same stored data.
-import { openMemoryEngine } from '../core/engine-memory.ts';
-import type { Engine, Row } from '../core/engine.ts';
+import { openMemoryEngine } from '../store/engine-memory.ts';
+import type { Engine, Row } from '../store/engine.ts';
 import { startApp } from '../core/start.ts';
 import { createDv, type Dv } from '../dv.ts';
 import { FakeDevice } from '../platform/device/fake.ts';
@@ -15,7 +15,7 @@ import { FakeAudioRecorder } from '../platform/audio-recorder/fake.ts';
 import { FakeAudioPlayer } from '../platform/audio-player/fake.ts';
 import { FakeVideoRecorder } from '../platform/video-recorder/fake.ts';
 import { FakeSketchEditor } from '../platform/sketch-editor/fake.ts';
-import type { Layout } from '../core/layout.ts';
+import type { Layout } from '../routing/layout.ts';
 import { screenViews } from '../screens/views.ts';
 import { buildSettings } from '../settings.ts';
 

@@ -1,7 +1,7 @@
 // For the tests of the job screens: the app on the real in-memory store, signed in, with every
 // screen mounted in the document and its buttons wired to the namespace as in the browser.
 import { frameActions, operationRunner } from '../core/start.ts';
-import { itemsOf, type ValuesOf } from '../core/statements.ts';
+import { itemsOf, type ValuesOf } from '../store/statements.ts';
 import { mountScreens } from '../screens/mount.ts';
 import { select, settled, startHarness, type Harness, type HarnessOptions } from './harness.ts';
 

@@ -2,12 +2,12 @@
 // operations are named where the app has always had them (`users.InsuranceAdd`,
 // `data.tables.Equipment`).
 import type { NamesOf } from '../core/merge-parts.ts';
-import type { DataDep, DeviceDep, ScreensDep } from '../core/deps.ts';
+import type { DataDep, DeviceDep, ScreensDep } from '../state/deps.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { CompleteDep } from '../complete/complete.ts';
 import { createLogin, type LoginView } from './login.ts';
 import { createReferenceLists } from './reference-lists.ts';
-import type { UsersDep } from './users.ts';
+import type { UsersDep } from '../state/users.ts';
 
 export function createUsersPart(deps: DataDep & AjaxDep & CompleteDep & ScreensDep & DeviceDep & UsersDep & { views: { login: LoginView } }) {
   const lists = createReferenceLists(deps);

@@ -2,16 +2,16 @@
 // Either way the session values are set and the new-job screen follows. A phone can report a
 // network that carries nothing (one bar in a basement); when the call is lost on the way, the
 // technician may log in against the stored row instead.
-import type { Items, Result } from '../core/data.ts';
-import type { DataDep, DeviceDep, ScreensDep } from '../core/deps.ts';
-import type { Row } from '../core/engine.ts';
+import type { Items, Result } from '../store/data.ts';
+import type { DataDep, DeviceDep, ScreensDep } from '../state/deps.ts';
+import type { Row } from '../store/engine.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { FailureCompletion, Reply } from '../service/ajax.ts';
 import { lostOnTheWay } from '../service/failure-message.ts';
 import { member } from '../service/parameter-text.ts';
 import { isLoginSuccess, loginFields, SETTING_COLUMNS, type LoginFields, type UserSettings } from './login-reply.ts';
 import { hashPassword, verifyPassword } from './password-hash.ts';
-import type { UsersDep } from './users.ts';
+import type { UsersDep } from '../state/users.ts';
 
 export const LOGIN_MESSAGES = {
   blank: 'Please enter your username and password!',

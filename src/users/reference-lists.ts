@@ -2,7 +2,7 @@
 // documents they require (from the login reply, replaced at every online login) and the
 // equipment catalogue (fetched once, when the local one is empty). All run on the silent path.
 import { CATALOGUE_FIELDS } from '../contract/reply-fields.ts';
-import type { DataDep } from '../core/deps.ts';
+import type { DataDep } from '../state/deps.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
 import type { CompleteDep } from '../complete/complete.ts';
 import { catalogueRows, documentItems, insuranceItems } from './list-text.ts';

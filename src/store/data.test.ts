@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createHarness, select, settled, startHarness } from '../testing/harness.ts';
 import { createData } from './data.ts';
 import { openMemoryEngine } from './engine-memory.ts';
-import { plainNumberText } from './number-text.ts';
+import { plainNumberText } from '../text/number-text.ts';
 
 describe('the statement queue', () => {
   it('an insert followed at once by a read of the keys finds the new row last', async () => {

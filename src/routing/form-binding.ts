@@ -1,8 +1,8 @@
 // Forms bound to one row: binding fills each field from the column it names (data-col), and every
 // change is written to that one column at once. There is no save step.
-import { valueAsText } from './number-text.ts';
-import type { Condition, Data, Result } from './data.ts';
-import type { ColumnOf, TableName } from './schema.ts';
+import { valueAsText } from '../text/number-text.ts';
+import type { Condition, Data, Result } from '../store/data.ts';
+import type { ColumnOf, TableName } from '../store/schema.ts';
 
 export type ChangeHandler = (field: FormField) => void;
 export type FormField = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;

@@ -1,5 +1,12 @@
 // `project`: the current job, with its values before the first selection.
-import type { DayEntry } from './day-list.ts';
+
+/** One day of the current job's day list (built by project/day-list.ts). */
+export interface DayEntry {
+  /** Month/day without leading zeros, as day menus show it: 3/9. */
+  text: string;
+  /** Year-month-day without leading zeros, as daily records store it: 2026-3-9. */
+  val: string;
+}
 
 export function createProject() {
   return {

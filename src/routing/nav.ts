@@ -2,7 +2,7 @@
 import { el } from '../platform/dom.ts';
 import { isJobScreen, isScreenId, JOB_SCREEN_CHECK, RECORD_CHECK, screenEntry } from './screen-map.ts';
 import { trailEntries } from './trail.ts';
-import type { AppScreens } from './deps.ts';
+import type { AppScreens } from './app-screens.ts';
 
 export interface NavDeps {
   screens: AppScreens;

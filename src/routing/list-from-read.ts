@@ -1,8 +1,8 @@
 // A list screen's rows, replaced by those of one read. The old rows go at once, so none of
 // them can be tapped while the store reads; the new ones go in block by block (the first at
 // once), filtered by what the list's filter box holds.
-import type { Data } from './data.ts';
-import type { Row } from './engine.ts';
+import type { Data } from '../store/data.ts';
+import type { Row } from '../store/engine.ts';
 import { fillList } from '../platform/screens/list-view.ts';
 
 export interface ListRead {

@@ -28,7 +28,7 @@ export type AtPath<T, P extends string> = P extends `${infer Head}.${infer Rest}
 
 /**
  * Filled in by `dv.ts` with the namespace's type (`interface Namespace { dv: Dv }`), so that the
- * screen map in core can be checked against it without importing the namespace upward.
+ * screen map below it can be checked against it without importing the namespace upward.
  */
 export interface Namespace {}
 

@@ -3,7 +3,7 @@
 // carries its fault instead of failing its caller, and fails in its turn in the queue, like one
 // the engine refused.
 import type { BoundValue, Statement } from './engine.ts';
-import { plainNumberText } from './number-text.ts';
+import { plainNumberText } from '../text/number-text.ts';
 import type { ColumnOf, TableName } from './schema.ts';
 
 export interface Item<C extends string = string> {

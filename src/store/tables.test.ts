@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, select, settled, startHarness } from '../testing/harness.ts';
 import type { Engine } from './engine.ts';
-import { startApp } from './start.ts';
+import { startApp } from '../core/start.ts';
 
 const TABLE_NAMES = [
   'dehu', 'docs', 'docsList', 'dryingArea', 'equipments', 'equipmentused', 'insurance',

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../testing/harness.ts';
 import { mountScreens } from '../screens/mount.ts';
-import { frameActions } from './start.ts';
+import { frameActions } from '../core/start.ts';
 import { TRAILS } from './screen-map.ts';
 import { trailEntries } from './trail.ts';
 

@@ -1,7 +1,7 @@
 // A short message beside a field, for a value the technician should look at again. One message
 // per field: showing another replaces it, and an empty one takes it away. It never blocks typing.
 import { el } from '../platform/dom.ts';
-import { readFieldNumber, type FieldNumber, type NumberKind } from './field-number.ts';
+import { readFieldNumber, type FieldNumber, type NumberKind } from '../text/field-number.ts';
 
 const messageId = (field: HTMLElement) => `${field.id}-message`;
 
