@@ -1,21 +1,18 @@
 // An instance killed outright while a file streams in: the store and the media folder show no
 // file of it, and the next start clears what it had half written once that is stale.
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { uploadReport } from '../admin/upload-report.ts';
 import { openStore, type Store } from '../store/open-store.ts';
+import { startServiceProcess } from '../testing/service-process.ts';
 import { startText } from '../testing/start-text.ts';
 import { newTestDatabase, type TestDatabase } from '../testing/test-database.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, defaultMembers, replyOf } from '../testing/test-service.ts';
 
 vi.setConfig({ testTimeout: 60_000 });
-const MAIN = fileURLToPath(new URL('../main.ts', import.meta.url));
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'dv-killed-upload-'));
 const dataDir = path.join(root, 'data');
 const mediaDir = path.join(dataDir, 'media');
@@ -28,40 +25,13 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(root, 'dist', 'index.html'), '<!doctype html><title>DV</title>');
   database = await newTestDatabase();
 });
+const startInstance = () =>
+  startServiceProcess({ DATA_DIR: dataDir, DIST_DIR: path.join(root, 'dist'), DATABASE_URL: database.databaseUrl ?? '', DEMO_PASSWORD });
 afterAll(async () => {
   await store?.destroy();
   await database.drop();
   fs.rmSync(root, { recursive: true, force: true });
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** The service as its own process, started as `npm start` starts it; resolves once it answers /healthz. */
-async function startInstance(): Promise<{ process: ChildProcess; url: string }> {
-  const port = await freePort();
-  const env = { ...process.env, PORT: String(port), DATA_DIR: dataDir, DIST_DIR: path.join(root, 'dist'), DATABASE_URL: database.databaseUrl ?? '', DEMO_PASSWORD };
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], { env, stdio: 'ignore' });
-  const url = `http://127.0.0.1:${port}`;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The service stopped on start with code ${child.exitCode}`);
-    if ((await fetch(`${url}/healthz`).catch(() => undefined))?.ok) return { process: child, url };
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-function kill(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGKILL');
-  });
-}
 
 /** Sends the head of a large file and resolves once the service has begun writing it, leaving the rest unsent. */
 async function startStreaming(url: string, query: string): Promise<http.ClientRequest> {
@@ -71,6 +41,7 @@ async function startStreaming(url: string, query: string): Promise<http.ClientRe
     method: 'POST',
     headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': 10 * 1024 * 1024 },
   });
+  // The killed service resets the connection; that is the point of the test, not a failure.
   request.on('error', () => {});
   request.write(head);
   request.write(Buffer.alloc(256 * 1024, 7));
@@ -93,7 +64,7 @@ describe('an instance killed while a file streams in', () => {
     const query = `pid=3&un=${DEMO_EMAIL}&pw=${encodeURIComponent(DEMO_PASSWORD)}&uid=${uid}&col=descOfLossWav_1700000000000&did=0&final=${final}`;
 
     const request = await startStreaming(instance.url, query);
-    await kill(instance.process);
+    await instance.signal('SIGKILL');
     request.destroy();
 
     store = await openStore({ dataDir, databaseUrl: database.databaseUrl });
@@ -109,7 +80,7 @@ describe('an instance killed while a file streams in', () => {
     try {
       expect(fs.readdirSync(incoming)).toEqual([]);
     } finally {
-      await kill(instance.process);
+      await instance.signal('SIGKILL');
     }
   });
 });
