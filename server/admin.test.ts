@@ -1,10 +1,8 @@
 // The office's command line, run as the office runs it, on the store of a running service.
-import { execFile } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { adminCommand } from './testing/admin-command.ts';
 import { callOperation, defaultMembers, startTestService, type TestService } from './testing/test-service.ts';
 
-const ADMIN = fileURLToPath(new URL('./admin.ts', import.meta.url));
 let service: TestService;
 
 beforeAll(async () => {
@@ -12,13 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-function admin(...args: string[]): Promise<{ code: number; out: string }> {
-  return new Promise((resolve) => {
-    execFile(process.execPath, ['--import', 'tsx', ADMIN, ...args], { env: { ...process.env, DATA_DIR: service.dataDir, DATABASE_URL: service.databaseUrl ?? '' } }, (error, stdout, stderr) =>
-      resolve({ code: error ? Number(error.code ?? 1) : 0, out: (stdout + stderr).trim() }),
-    );
-  });
-}
+const admin = (...args: string[]) => adminCommand(service, ...args);
 
 describe('the admin command line', () => {
   it('lists the assigned jobs and withdraws one, which "ReceiveJob" then no longer offers', async () => {

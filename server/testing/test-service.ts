@@ -30,8 +30,11 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-/** A data folder given in the settings is the caller's to remove; a new one is removed on close. */
-export async function startTestService(settings: Partial<ServerSettings> = {}): Promise<TestService> {
+/**
+ * A data folder given in the settings is the caller's to remove; a new one is removed on close.
+ * `embedded` keeps the store in the data folder's file even when the tests run on PostgreSQL.
+ */
+export async function startTestService(settings: Partial<ServerSettings> = {}, { embedded = false } = {}): Promise<TestService> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'dv-service-test-'));
   const distDir = path.join(root, 'dist');
   const dataDir = settings.dataDir ?? path.join(root, 'data');
@@ -40,7 +43,7 @@ export async function startTestService(settings: Partial<ServerSettings> = {}): 
   const log: string[] = [];
   const logDestination = { write: (line: string) => void log.push(line.trimEnd()) };
   // A database given in the settings is the caller's, as a data folder is.
-  const database = settings.databaseUrl === undefined ? await newTestDatabase() : { databaseUrl: settings.databaseUrl, drop: async () => {} };
+  const database = embedded || settings.databaseUrl !== undefined ? { databaseUrl: settings.databaseUrl, drop: async () => {} } : await newTestDatabase();
   const { databaseUrl } = database;
   const start = async () => {
     const server: FastifyInstance = await buildServer({
