@@ -5,6 +5,7 @@ import { valueAsText } from '../text/number-text.ts';
 import type { NoteRow } from './note-row.ts';
 import type { NoteTable } from './notes.ts';
 import { noteModule } from './photo-sets.ts';
+import { isDeviceFull } from '../store/failure-message.ts';
 
 /** A long report fits; a pasted megabyte does not freeze the phone. */
 export const TYPED_NOTE_MAX_CHARS = 20000;
@@ -57,7 +58,9 @@ export function createInput(deps: InputDeps) {
         input._column,
         text.slice(0, TYPED_NOTE_MAX_CHARS),
         () => deps.refreshPage(noteModule(table)),
-        () => view.retryOnLeave(),
+        (message) => {
+          if (isDeviceFull(message)) view.retryOnLeave();
+        },
       );
     },
 

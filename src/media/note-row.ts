@@ -5,6 +5,7 @@ import type { ColumnOf } from '../store/schema.ts';
 import type { DataDep } from '../state/deps.ts';
 import type { Row } from '../store/engine.ts';
 import { isNoteColumn, type NoteTable } from './notes.ts';
+import type { FailureCompletion } from '../store/data.ts';
 
 export interface NoteRowDeps extends DataDep {
   /** The row condition of the current job or drying area. */
@@ -30,7 +31,7 @@ export function createNoteRow(deps: NoteRowDeps) {
       );
     },
 
-    write<T extends NoteTable>(table: T, column: string, value: string, done: () => void, failed?: () => void): void {
+    write<T extends NoteTable>(table: T, column: string, value: string, done: () => void, failed?: FailureCompletion): void {
       checked(table, [column]);
       data.Update(table, data.ItemArray(column as ColumnOf<T>, value), deps.where(table), done, failed);
     },

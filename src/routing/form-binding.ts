@@ -3,6 +3,7 @@
 import { valueAsText } from '../text/number-text.ts';
 import type { Condition, Data, Result } from '../store/data.ts';
 import type { ColumnOf, TableName } from '../store/schema.ts';
+import { isDeviceFull } from '../store/failure-message.ts';
 
 export type ChangeHandler = (field: FormField) => void;
 export type FormField = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
@@ -65,6 +66,8 @@ export function createUpdateFormData(data: Pick<Data, 'Update' | 'ItemArray'>) {
     const value = isCheckBox(field) ? ((field as HTMLInputElement).checked ? '1' : '0') : field.value;
     // The column is named by the screen's own markup; the statement refuses anything but a plain name.
     const column = (field.dataset.col ?? '') as ColumnOf<T>;
-    data.Update(table, data.ItemArray(column, value), condition, undefined, () => retryOnLeave(field));
+    data.Update(table, data.ItemArray(column, value), condition, undefined, (message) => {
+      if (isDeviceFull(message)) retryOnLeave(field);
+    });
   };
 }

@@ -8,6 +8,11 @@ export const DEVICE_FULL = noRoomLeft('this change', 'try again');
 
 const FULL_DEVICE = /disk I\/O error|database or disk is full|QuotaExceededError/i;
 
+/** The engine's failure is the device out of room: the same change can go through once room is made. */
+export function isDeviceFull(engineText: string): boolean {
+  return FULL_DEVICE.test(engineText);
+}
+
 export function failureMessage(engineText: string): string {
-  return FULL_DEVICE.test(engineText) ? DEVICE_FULL : `There has been an error: ${engineText}`;
+  return isDeviceFull(engineText) ? DEVICE_FULL : `There has been an error: ${engineText}`;
 }
