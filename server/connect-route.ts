@@ -13,6 +13,7 @@ import type { LeadingCredentials } from './parameter-text.ts';
 import { RequestError } from './request-error.ts';
 import type { Store } from './store/open-store.ts';
 import type { Write } from './store/write-turns.ts';
+import type { User } from './store/users.ts';
 
 export interface ConnectDeps {
   store: Store;
@@ -41,13 +42,16 @@ export async function connectRoute(server: FastifyInstance, deps: ConnectDeps): 
       const authenticate = (email: string | undefined, password: string | undefined) => credentials.user(email, password, request.ip);
       const holding = bodyBudget.hold();
       try {
-        // A login answers a wrong password in its reply, so only other calls are refused early.
-        const check = operation && (async ({ email, password }: LeadingCredentials) => void (await authenticate(email, password)));
+        // A login answers a wrong password in its reply, so only other calls are refused early. The
+        // leading members read as the whole text reads them, so the user found then is the call's.
+        let early: User | undefined;
+        const check = operation && (async ({ email, password }: LeadingCredentials) => void (early = await authenticate(email, password)));
         const body = await readCallBody(request.raw, { pace, maxBytes: maxBodyBytes, holding, check });
         if (!operation) return { d: await login(paramsOf(paramOf(body)), request.ip, store, credentials) };
-        if (body.length > LARGE_CALL_BYTES) return { d: await largeCalls.run(name, body, authenticate) };
+        const checked = early;
+        if (body.length > LARGE_CALL_BYTES) return { d: await largeCalls.run(name, body, checked ? async () => checked : authenticate) };
         const params = paramsOf(paramOf(body));
-        const user = await authenticate(textMember(params, 'un'), textMember(params, 'pw'));
+        const user = checked ?? (await authenticate(textMember(params, 'un'), textMember(params, 'pw')));
         return { d: await operation({ params, user, store, write }) };
       } finally {
         holding.release();
