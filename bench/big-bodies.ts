@@ -2,8 +2,6 @@
 // clients at once send maximum-size "Start" bodies in the names of users it does not know, beside
 // its memory at rest in the same run. The service runs as a process of its own, started the way
 // `npm start` starts it, so that only its memory is measured. Target: at most 500 MB.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
 import { readFile, mkdtemp, rm } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
@@ -11,35 +9,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { maximumStart } from './big-start.ts';
 import { BENCH_USER, printFigure, progress } from './harness.ts';
+import { startServiceProcess } from '../server/testing/service-process.ts';
 
 const SENDERS = 150;
 // Spread over addresses as many devices would be, each within its connection share.
 const ADDRESSES = 10;
 const TARGET_MB = 500;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-
-/** The service in a child process on an ephemeral port; its address once it listens. */
-async function startService(dataDir: string): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: path.join(ROOT, 'dist'), DEMO_EMAIL: BENCH_USER.email, DEMO_PASSWORD: BENCH_USER.password },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  // Its log goes on after it listens; it is read to the end, so the service never waits on a full pipe.
-  return new Promise((resolve, reject) => {
-    let output = '';
-    let listened = false;
-    child.stdout!.on('data', (chunk) => {
-      if (listened) return;
-      output += String(chunk);
-      const listening = /listening at (http:\/\/[^\s"]+)/.exec(output);
-      if (!listening) return;
-      listened = true;
-      resolve({ child, base: listening[1]! });
-    });
-    child.on('exit', () => reject(new Error(`the service stopped before it listened: ${output}`)));
-  });
-}
 
 /** Resident memory of a process in MB, now or at its peak (Linux). */
 async function residentMb(pid: number, field: 'VmRSS' | 'VmHWM'): Promise<number> {
@@ -70,11 +46,12 @@ function post(base: string, operation: string, head: Buffer, tail: Buffer, local
 
 export async function bigBodies(): Promise<void> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'dv-bench-bodies-'));
-  const { child, base } = await startService(dataDir);
+  const service = await startServiceProcess({ DATA_DIR: dataDir, DIST_DIR: path.join(ROOT, 'dist'), DEMO_EMAIL: BENCH_USER.email, DEMO_PASSWORD: BENCH_USER.password });
+  const base = service.url;
   try {
     const login = `{"param":"{un:'${BENCH_USER.email}',pw:'${BENCH_USER.password}'}"}`;
     if ((await post(base, 'Login', Buffer.from(login), Buffer.alloc(0), '127.0.0.1')) !== 200) throw new Error('the bench user could not log in');
-    const atRest = await residentMb(child.pid!, 'VmRSS');
+    const atRest = await residentMb(service.pid, 'VmRSS');
     // One body for all, but for the unknown e-mail address that opens it.
     const [before, after, ...more] = JSON.stringify({ param: maximumStart("un:'@',pw:'guess',uid:'1',hash:''") }).split('@');
     if (after === undefined || more.length > 0) throw new Error('the body must hold the e-mail address mark once');
@@ -82,7 +59,7 @@ export async function bigBodies(): Promise<void> {
     const outcomes = await Promise.all(
       Array.from({ length: SENDERS }, (_, index) => post(base, 'Start', Buffer.from(`${before}unknown${index}`), tail, `127.0.2.${(index % ADDRESSES) + 1}`)),
     );
-    const peak = await residentMb(child.pid!, 'VmHWM');
+    const peak = await residentMb(service.pid, 'VmHWM');
     const counts = new Map<number | 'cut', number>();
     for (const outcome of outcomes) counts.set(outcome, (counts.get(outcome) ?? 0) + 1);
     progress(
@@ -92,8 +69,7 @@ export async function bigBodies(): Promise<void> {
     );
     printFigure('service_memory_under_big_bodies_mb', peak, 'MB', atRest);
   } finally {
-    child.kill('SIGTERM');
-    await once(child, 'exit');
+    await service.signal('SIGTERM');
     await rm(dataDir, { recursive: true, force: true });
   }
 }

@@ -8,6 +8,8 @@ const MAIN = fileURLToPath(new URL('../main.ts', import.meta.url));
 
 export interface ServiceProcess {
   url: string;
+  /** The process id, for reading what the process holds (its memory, say). */
+  pid: number;
   /** Resolves once the process has ended after the signal. */
   signal(name: 'SIGTERM' | 'SIGKILL'): Promise<void>;
 }
@@ -35,7 +37,7 @@ export async function startServiceProcess(settings: Record<string, string>): Pro
     });
   for (;;) {
     if (child.exitCode !== null) throw new Error(`The service stopped on start with code ${child.exitCode}`);
-    if ((await fetch(`${url}/healthz`).catch(() => undefined))?.ok) return { url, signal };
+    if ((await fetch(`${url}/healthz`).catch(() => undefined))?.ok) return { url, pid: child.pid!, signal };
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
