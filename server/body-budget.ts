@@ -5,10 +5,10 @@
 import { RequestError } from './request-error.ts';
 
 /** What unchecked bodies may hold together: eight of the largest at once. */
-export const UNCHECKED_BODY_BYTES = 64 * 1024 * 1024;
+const UNCHECKED_BODY_BYTES = 64 * 1024 * 1024;
 const RETRY_AFTER_SECONDS = 5;
 
-export const serviceBusy = (): RequestError =>
+const serviceBusy = (): RequestError =>
   new RequestError(503, 'The service is receiving too much at once. Please try again in a few seconds.', RETRY_AFTER_SECONDS);
 
 export class BodyBudget {

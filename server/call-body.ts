@@ -26,7 +26,7 @@ export interface CallBodyReading {
   check?: (credentials: LeadingCredentials) => Promise<void>;
 }
 
-export const bodyTooLarge = (): RequestError => new RequestError(413, 'The request is larger than the service accepts.');
+const bodyTooLarge = (): RequestError => new RequestError(413, 'The request is larger than the service accepts.');
 
 /** The whole body, once it has arrived; what it holds is counted in `holding`. */
 export async function readCallBody(raw: IncomingMessage, { pace, maxBytes, holding, check }: CallBodyReading): Promise<Buffer> {
@@ -58,7 +58,7 @@ export async function readCallBody(raw: IncomingMessage, { pace, maxBytes, holdi
  * The first part of the parameter text, from the first part of a body: undefined while too little
  * has arrived, null when the body does not open with its "param" member.
  */
-export function paramTextStart(bodyStart: string): string | null | undefined {
+function paramTextStart(bodyStart: string): string | null | undefined {
   const opening = OPENING.exec(bodyStart);
   if (!opening) return bodyStart.length < OPENING_ROOM ? undefined : null;
   // Up to the string's end, or to the last escape that has arrived whole.

@@ -14,7 +14,7 @@ export interface ConnectionLimits {
 }
 
 /** How long a body cut off for its pace keeps its connection's place in its address's share. */
-export const SLOW_BODY_COUNTS_MS = 60 * 1000;
+const SLOW_BODY_COUNTS_MS = 60 * 1000;
 
 const HEADERS_TIMEOUT_REPLY = 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
 

@@ -4,6 +4,7 @@ import { listMember, rowOf, textMember, wholeNumber } from '../param-members.ts'
 import { JOB_COLUMNS, UPLOAD_LISTS, type UploadList } from '../store/job-columns.ts';
 import { saveStart, type StartUpload, type UploadRow } from '../store/uploads.ts';
 import type { Operation } from './operation.ts';
+import { LIVEPID_MEMBER } from '../../src/contract/call-members.ts';
 
 // The device reads "0" as a failed upload and asks the technician to try again.
 const REFUSED = '0';
@@ -11,7 +12,7 @@ const REFUSED = '0';
 export const start: Operation = async ({ params, user, store, write }) => {
   const pidText = textMember(params, 'pid');
   const localPid = wholeNumber(pidText);
-  const livepidText = textMember(params, 'livepid') ?? '';
+  const livepidText = textMember(params, LIVEPID_MEMBER) ?? '';
   const livepid = wholeNumber(livepidText);
   if (localPid === undefined || (livepidText !== '' && livepid === undefined)) return REFUSED;
 

@@ -3,7 +3,7 @@
 // the headers arrive: in many small pieces or in one large one.
 import { RequestError } from '../request-error.ts';
 
-export const MAX_PART_HEADER_BYTES = 16 * 1024;
+const MAX_PART_HEADER_BYTES = 16 * 1024;
 const HEADERS_END = Buffer.from('\r\n\r\n');
 
 export const headersTooLong = (): RequestError => new RequestError(400, 'A part of the upload has headers that are too long.');

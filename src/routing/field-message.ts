@@ -5,7 +5,7 @@ import { readFieldNumber, type FieldNumber, type NumberKind } from '../text/fiel
 
 const messageId = (field: HTMLElement) => `${field.id}-message`;
 
-export function showFieldMessage(field: HTMLElement | null, text: string): void {
+function showFieldMessage(field: HTMLElement | null, text: string): void {
   if (!field) return;
   const id = messageId(field);
   const shown = document.getElementById(id);

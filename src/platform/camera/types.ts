@@ -23,7 +23,7 @@ export interface Camera {
   getPicture(options: PictureOptions): Promise<string | null>;
 }
 
-export const PICTURE_UNREADABLE = 'This picture could not be read. Please take it again.';
+const PICTURE_UNREADABLE = 'This picture could not be read. Please take it again.';
 
 /** The chosen file is not a whole picture: cut short, damaged, or another kind of file. */
 export class PictureUnreadableError extends Error {

@@ -5,7 +5,7 @@ import { el } from '../dom.ts';
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
-export function limitNotice(limit: number): string {
+function limitNotice(limit: number): string {
   return `Only the first ${limit.toLocaleString('en-US')} characters were kept.`;
 }
 
