@@ -31,7 +31,7 @@ const engine = openWorkerEngine('dvDB2');
 engine.catch(() => {});
 
 const device = createWebDevice();
-// Asked at start, so the browser's answer is there by the time the job list wants it.
+// The browser is asked to keep the app's storage at start, whether or not the job list is opened.
 void device.storageKept();
 const layout = chooseLayout(device.shortestScreenSide());
 document.documentElement.dataset.layout = layout;

@@ -1,6 +1,6 @@
-// Which recorded files a job upload sends after "ComplateProject": the job's spoken notes first
+// Every recording a job holds, in the order an upload sends them: the job's spoken notes first
 // (drying area 0), then each area's spoken notes and its video. A slot left empty is skipped on
-// its own, so a recording in a later slot still goes.
+// its own, so a recording in a later slot still counts and goes.
 import type { Row } from '../store/engine.ts';
 import { valueAsText } from '../text/number-text.ts';
 import { RECORDING_COLUMNS } from '../media/notes.ts';

@@ -57,4 +57,3 @@ export type PhotoColumn = (typeof PHOTO_COLUMNS)[number];
 /** One "Docs" call: a signed document, the signature first, as the service reads it as the document's picture. */
 export const DOCUMENT_COLUMNS = ['sign', 'pid', 'insid', 'id', 'docsListID'] as const;
 
-export type DocumentColumn = (typeof DOCUMENT_COLUMNS)[number];

@@ -10,6 +10,7 @@ import { byId } from './by-id.ts';
 import type { BodyContext } from './context.ts';
 import { bigButton, labelled, menuField } from './fields.ts';
 import { RECORD_NAME_LENGTH, recordListBody, recordListView } from './record-list.ts';
+import { badgesView } from './badges.ts';
 
 const AREA_DESCRIPTION = 'DRYING AREA DESCRIPTION';
 const ENVIRONMENT_BUTTON = 'pdanav-env';
@@ -54,17 +55,10 @@ export const areaDetailsView: AreaDetailsView = {
   showLengthUnit,
 };
 
+// The findings badges are count badges like any other, named by what they count.
 export const areaFindingsView: AreaFindingsView = {
-  hide(badge) {
-    const element = byId(FINDINGS_BADGES[badge]);
-    if (element) element.hidden = true;
-  },
-  show(badge, count) {
-    const element = byId(FINDINGS_BADGES[badge]);
-    if (!element || count <= 0) return;
-    element.textContent = String(count);
-    element.hidden = false;
-  },
+  hide: (badge) => badgesView.hide(FINDINGS_BADGES[badge]),
+  show: (badge, count) => badgesView.show(FINDINGS_BADGES[badge], count),
 };
 
 export const environmentView = { formId: 'env-form' };

@@ -1,5 +1,5 @@
-// Reading numbers out of stored values. Fields are stored as typed, so "12 ft" and "12" must both
-// read as 12 wherever a figure is worked out. A value may come back from the store as a number
+// Reading numbers out of stored values, leniently: the alerts and the menu codes read a stored
+// "12 ft" as 12. What is typed into a number field is read strictly (field-number.ts). A value may come back from the store as a number
 // (integer columns) or as text. A figure too large for a double is no figure: it would only
 // show as "Infinity" further on.
 
