@@ -10,7 +10,7 @@ import { login } from './operations/login.ts';
 import { USER_OPERATIONS } from './operations/index.ts';
 import { paramsOf, textMember } from './param-members.ts';
 import type { LeadingCredentials } from './parameter-text.ts';
-import { RequestError } from './request-error.ts';
+import { closeAfterRefusal, RequestError } from './request-error.ts';
 import type { Store } from './store/open-store.ts';
 import type { Write } from './store/write-turns.ts';
 import type { User } from './store/users.ts';
@@ -30,10 +30,7 @@ export async function connectRoute(server: FastifyInstance, deps: ConnectDeps): 
   await server.register(async (scope) => {
     // The route reads the body itself, so that it is checked while it arrives instead of after.
     scope.addContentTypeParser('application/json', (_request, _payload, done) => done(null));
-    // A refused call may leave most of its body unread; the connection goes with it.
-    scope.addHook('onSend', async (_request, reply) => {
-      if (reply.statusCode >= 400) reply.header('Connection', 'close');
-    });
+    closeAfterRefusal(scope);
 
     scope.post<{ Params: { operation: string } }>('/connect.asmx/:operation', async (request) => {
       const name = request.params.operation;

@@ -17,10 +17,7 @@ export async function migrate(store: UntypedStore, migrations: readonly Migratio
   if (error === undefined) return;
   const message = error instanceof Error ? error.message : String(error);
   if (message.startsWith('corrupted migrations')) {
-    throw new Error(
-      `The store was made by a newer build of the service (this build knows ${migrations.length} migrations). ` +
-        'Run the newer build, or a backup of the store made for this one.',
-    );
+    throw newerBuildStore(`this build knows ${migrations.length} migrations`);
   }
   const failed = results.find((result) => result.status === 'Error');
   const what = failed ? `Migration ${Number(failed.migrationName)} (${migrations[Number(failed.migrationName) - 1]!.what})` : 'A migration';
@@ -39,10 +36,7 @@ async function adoptVersionRecord(store: UntypedStore, migrations: readonly Migr
     const version = record?.user_version ?? 0;
     if (version === 0) return;
     if (version > migrations.length) {
-      throw new Error(
-        `The store was made by a newer build of the service (schema version ${version}; this build knows ${migrations.length}). ` +
-          'Run the newer build, or a backup of the store made for this one.',
-      );
+      throw newerBuildStore(`schema version ${version}; this build knows ${migrations.length}`);
     }
     // The migrator's own table, as it would make it.
     await transaction.schema
@@ -60,4 +54,8 @@ async function adoptVersionRecord(store: UntypedStore, migrations: readonly Migr
       .execute();
     await sql`PRAGMA user_version = 0`.execute(transaction);
   });
+}
+
+function newerBuildStore(detail: string): Error {
+  return new Error(`The store was made by a newer build of the service (${detail}). Run the newer build, or a backup of the store made for this one.`);
 }

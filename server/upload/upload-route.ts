@@ -9,7 +9,7 @@ import type { BodyPace } from '../body-pace.ts';
 import type { Credentials } from '../credentials.ts';
 import { jobOfQueryToken } from '../final-token.ts';
 import { wholeNumber } from '../param-members.ts';
-import { RequestError } from '../request-error.ts';
+import { closeAfterRefusal, RequestError } from '../request-error.ts';
 import type { Store } from '../store/open-store.ts';
 import type { Write } from '../store/write-turns.ts';
 import { areaOfJob, ownsJob, replaceMediaFile } from '../store/uploads.ts';
@@ -55,11 +55,7 @@ export async function uploadRoute(server: FastifyInstance, { store, write, crede
     // The body is read as a stream by the route itself, never buffered whole, and only once the
     // query's credentials are accepted.
     await scope.register(fastifyMultipart, { limits: { fileSize: maxUploadBytes } });
-    // A refused upload may leave most of its body unread; closing the connection saves reading
-    // a video only to throw it away.
-    scope.addHook('onSend', async (_request, reply) => {
-      if (reply.statusCode >= 400) reply.header('Connection', 'close');
-    });
+    closeAfterRefusal(scope);
 
     scope.post('/upload.aspx', async (request) => {
       const query = uploadQuery(request.raw.url ?? '');
