@@ -47,7 +47,8 @@ export function createDimensions(deps: DimensionsDeps) {
         const stored = valueAsText(wall.rows[0]?.linearWall);
         const estimate = stored === '';
         const field = view.wall();
-        if (field && !estimate) field.value = stored;
+        // The field outlives the area it showed: another area's text must not stay, nor its message.
+        if (field) field.value = estimate ? '' : stored;
         checkedNumber(field, 'length');
         data.Select(ROOMS_SQL, [areaId], (rooms) => {
           if (estimate) {

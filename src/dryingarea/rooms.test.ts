@@ -170,6 +170,18 @@ describe('the area totals and the linear wall affected', () => {
     expect(await storedWall(harness)).toBe(wall);
   });
 
+  it("a wall typed wrong on one area leaves neither its text nor its message on the next area's details", async () => {
+    const harness = await areaScreens();
+    await show(harness, 'pdad');
+    edit(field('pdad-linearWall'), 'abc');
+    await drained(harness);
+    expect(document.getElementById('pdad-linearWall-message')?.textContent).toBe('Please check: this is not a number.');
+    await addArea(harness);
+    await show(harness, 'pdad');
+    expect(field('pdad-linearWall').value).toBe('0');
+    expect(document.getElementById('pdad-linearWall-message')).toBeNull();
+  });
+
   it('the captions carry the company\'s length label on both screens', async () => {
     const harness = await areaScreens();
     harness.dv.users.company._lengthUnitMiddle = 'm';
