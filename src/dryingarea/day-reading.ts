@@ -49,9 +49,9 @@ export function showStoredUnlessTyped<Input extends string>(view: DayReadingView
   return typed;
 }
 
-/** The day a reading is for, with the columns that name its row and those written when it is made. */
 type ReadingTable = 'map' | 'dehu';
 
+/** The day a reading is for, with the columns that name its row and those written when it is made. */
 export interface ChosenDay<T extends ReadingTable> {
   day: string;
   key: Items<T>;

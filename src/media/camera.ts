@@ -8,7 +8,7 @@ import { StringCutter } from '../core/helper.ts';
 import { valueAsText } from '../text/number-text.ts';
 import type { ProjectDep } from '../state/project.ts';
 import { AREA_DESCRIPTION_PHOTOS, EXTERNAL_PHOTOS, PHOTO_MODULE, PHOTO_SETTINGS, photoSource } from './photo-sets.ts';
-import { isDeviceFull } from '../store/failure-message.ts';
+import { retryWhenFull } from '../routing/form-binding.ts';
 
 /** The photos of a set, on "camera". */
 export interface PhotoListView {
@@ -130,9 +130,7 @@ export function createCamera(deps: CameraDeps) {
     /** The description field was changed and left. */
     Desc(): void {
       const description = photo.description();
-      if (description !== null) data.Update('photos', data.ItemArray('photoDesc', description), data.ItemArray('id', camera._imageid), undefined, (message) => {
-        if (isDeviceFull(message)) photo.retryOnLeave();
-      });
+      if (description !== null) data.Update('photos', data.ItemArray('photoDesc', description), data.ItemArray('id', camera._imageid), undefined, retryWhenFull(() => photo.retryOnLeave()));
     },
 
     DelPhoto(): void {

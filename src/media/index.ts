@@ -35,11 +35,11 @@ export function createMediaPart(deps: MediaPartDeps) {
       Camera,
       Capture,
       Input,
-      /** Whether the notes screen holds a drying area's notes (its description or sketch) rather than the job's. */
+      /** Whether the notes screen holds a drying area's notes (its description) rather than the job's. */
       NotesOfArea(screenId: string): boolean {
         if (screenId === 'mic') return Capture._table === 'dryingArea';
         if (screenId === 'input') return Input._table === 'dryingArea';
-        return Camera._module === PHOTO_MODULE.areaDescription || Camera._module === PHOTO_MODULE.sketch;
+        return Camera._module === PHOTO_MODULE.areaDescription;
       },
       Video: createVideo({ ...deps, rows, files, badgeId: FINDINGS_BADGES.video }),
       RecordedFiles: {

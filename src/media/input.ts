@@ -5,7 +5,7 @@ import { valueAsText } from '../text/number-text.ts';
 import type { NoteRow } from './note-row.ts';
 import type { NoteTable } from './notes.ts';
 import { noteModule } from './photo-sets.ts';
-import { isDeviceFull } from '../store/failure-message.ts';
+import { retryWhenFull } from '../routing/form-binding.ts';
 
 /** A long report fits; a pasted megabyte does not freeze the phone. */
 export const TYPED_NOTE_MAX_CHARS = 20000;
@@ -58,9 +58,7 @@ export function createInput(deps: InputDeps) {
         input._column,
         text.slice(0, TYPED_NOTE_MAX_CHARS),
         () => deps.refreshPage(noteModule(table)),
-        (message) => {
-          if (isDeviceFull(message)) view.retryOnLeave();
-        },
+        retryWhenFull(() => view.retryOnLeave()),
       );
     },
 

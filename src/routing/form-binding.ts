@@ -1,7 +1,7 @@
 // Forms bound to one row: binding fills each field from the column it names (data-col), and every
 // change is written to that one column at once. There is no save step.
 import { valueAsText } from '../text/number-text.ts';
-import type { Condition, Data, Result } from '../store/data.ts';
+import type { Condition, Data, FailureCompletion, Result } from '../store/data.ts';
 import type { ColumnOf, TableName } from '../store/schema.ts';
 import { isDeviceFull } from '../store/failure-message.ts';
 
@@ -48,6 +48,13 @@ const waitingToRetry = new WeakSet<FormField>();
  * more writes it again, as a change, even when nothing more was typed: room made meanwhile, it is
  * stored then.
  */
+/** A failed write's completion that retries it later only when the device was full: other failures would fail again. */
+export function retryWhenFull(retry: () => void): FailureCompletion {
+  return (message) => {
+    if (isDeviceFull(message)) retry();
+  };
+}
+
 export function retryOnLeave(field: FormField): void {
   if (waitingToRetry.has(field)) return;
   waitingToRetry.add(field);
@@ -66,8 +73,6 @@ export function createUpdateFormData(data: Pick<Data, 'Update' | 'ItemArray'>) {
     const value = isCheckBox(field) ? ((field as HTMLInputElement).checked ? '1' : '0') : field.value;
     // The column is named by the screen's own markup; the statement refuses anything but a plain name.
     const column = (field.dataset.col ?? '') as ColumnOf<T>;
-    data.Update(table, data.ItemArray(column, value), condition, undefined, (message) => {
-      if (isDeviceFull(message)) retryOnLeave(field);
-    });
+    data.Update(table, data.ItemArray(column, value), condition, undefined, retryWhenFull(() => retryOnLeave(field)));
   };
 }
