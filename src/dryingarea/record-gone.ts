@@ -57,15 +57,20 @@ export interface RecordGuardDeps {
   helper: Pick<Helper, 'Alert'>;
   screens: Pick<ScreenFramework, 'change' | 'current'>;
   current: () => CurrentRecords;
+  /** The notes screens, found when one is entered. */
+  notesScreens: () => NotesScreens;
+}
+
+export interface NotesScreens {
   /** Whether the notes screen holds a drying area's notes; the job's own are the job check's. */
-  notesOfArea: (screenId: string) => boolean;
+  NotesOfArea(screenId: string): boolean;
 }
 
 export function createRecordGuard(deps: RecordGuardDeps) {
   return {
     /** When the screen's record is no longer stored, says so and shows the list it stood in. */
     CheckRecord(screenId: string, needs: ScreenNeeds): void {
-      if (needs === 'notesOwner' && !deps.notesOfArea(screenId)) return;
+      if (needs === 'notesOwner' && !deps.notesScreens().NotesOfArea(screenId)) return;
       const { checked, sql, values } = recordLookup(needs === 'notesOwner' ? 'dryingArea' : needs, deps.current());
       deps.data.Select(sql, values, (result) => {
         const gone = goneRecord(checked, result.rows[0]);

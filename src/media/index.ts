@@ -17,8 +17,8 @@ import { createVideo } from './video.ts';
 
 export type MediaPartDeps = DataDep & ScreensDep & MediaDep & CameraDep & RecordersDep & HelperDep & ProjectDep & NowDep & BadgesViewDep & {
   views: { photoList: PhotoListView; photo: PhotoView; microphone: MicrophoneView; typedNote: TypedNoteView };
-  /** The drying area findings badges, which the areas' part builds. */
-  DryingAreaDescription(): void;
+  /** The drying area findings badges, which the areas' part builds; found when a photo changes them. */
+  areaBadges: () => { DryingAreaDescription(): void };
 };
 
 export function createMediaPart(deps: MediaPartDeps) {
@@ -26,7 +26,7 @@ export function createMediaPart(deps: MediaPartDeps) {
   const files = createRecordedFiles(deps);
   const rows = createNoteRow({ data: deps.data, where: (table) => deps.helper.GetWhere(table) });
   const badges = createNotesBadges(deps);
-  const Camera = createCamera({ ...deps, badges: { NotesFindings: badges.NotesFindings, DryingAreaDescription: deps.DryingAreaDescription } });
+  const Camera = createCamera({ ...deps, badges: { NotesFindings: badges.NotesFindings, DryingAreaDescription: () => deps.areaBadges().DryingAreaDescription() } });
   const refreshPage = (module: number) => Camera.RefreshPage(module);
   const Capture = createCapture({ ...deps, rows, files, refreshPage });
   const Input = createInput({ ...deps, rows, refreshPage });
