@@ -5,6 +5,7 @@ import type { CameraDep, DataDep, MediaDep, NowDep, RecordersDep, ScreensDep } f
 import type { HelperDep } from '../core/helper.ts';
 import { FINDINGS_BADGES } from '../dryingarea/findings-badges.ts';
 import type { ProjectDep } from '../state/project.ts';
+import type { ScreenId } from '../routing/screen-map.ts';
 import type { BadgesViewDep } from './badges.ts';
 import { createCamera, type PhotoListView, type PhotoView } from './camera.ts';
 import { createCapture, type MicrophoneView } from './capture.ts';
@@ -36,7 +37,7 @@ export function createMediaPart(deps: MediaPartDeps) {
       Capture,
       Input,
       /** Whether the notes screen holds a drying area's notes (its description) rather than the job's. */
-      NotesOfArea(screenId: string): boolean {
+      NotesOfArea(screenId: ScreenId): boolean {
         if (screenId === 'mic') return Capture._table === 'dryingArea';
         if (screenId === 'input') return Input._table === 'dryingArea';
         return Camera._module === PHOTO_MODULE.areaDescription;
