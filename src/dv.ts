@@ -1,4 +1,5 @@
-// The root namespace `dv`: the platform, the shared state objects, and one part per subsystem.
+// The root namespace `dv`: the platform, the shared state objects, the core and the service calls
+// every part is given, and one part per subsystem.
 //
 // How a subsystem plugs in: its folder's `index.ts` exports `create<Name>Part(deps)`, which builds
 // its modules from the dependencies it names (`DataDep & ScreensDep & ProjectDep ...`, see
@@ -6,10 +7,11 @@
 // `{ project: { dryingArea: { rooms, points } }, page: { init: { DryingAreaDescription } } }`.
 // It lists the names it gives beside it (`<PART>_NAMES`), held by the type check against what it
 // builds and by a test against the finished namespace.
-// Add one line for it to the `mergeParts(...)` call below, passing `shared`. Its members land on
-// the objects already there (`project.dryingArea` stays the one state object that holds `_id`);
-// a name that two parts define stops start-up with its path. A subsystem whose operations others
-// call is built before them and added to `shared`.
+// Add it to `PARTS` below, in any place: parts are built and merged in any order. What a part calls
+// of another it declares itself, as a lookup in its own terms (`projectDates: () => ProjectDatesApi`),
+// and `calls` below finds it in the finished namespace when it is called, so no part is
+// built before another. Members land on the objects already there (`project.dryingArea` stays the
+// one state object that holds `_id`); a name that two parts define stops start-up with its path.
 import { createComplete } from './complete/complete.ts';
 import { createCompletePart } from './complete/index.ts';
 import { createCorePart } from './core/index.ts';
@@ -18,13 +20,13 @@ import { createResolver } from './routing/op-paths.ts';
 import type { Engine } from './store/engine.ts';
 import { createProject } from './state/project.ts';
 import { createProjectPart } from './project/index.ts';
-import { createEquipmentPart } from './equipment/index.ts';
+import { createEquipmentPart, type EquipmentPartDeps } from './equipment/index.ts';
 import { createServicePart } from './service/index.ts';
 import { createUsers } from './state/users.ts';
 import { createUsersPart } from './users/index.ts';
-import { createDryingAreaPart } from './dryingarea/index.ts';
-import { createMediaPart } from './media/index.ts';
-import { createAlertsPart } from './alerts/index.ts';
+import { createDryingAreaPart, type DryingAreaPartDeps } from './dryingarea/index.ts';
+import { createMediaPart, type MediaPartDeps } from './media/index.ts';
+import { createAlertsPart, type AlertsPartDeps } from './alerts/index.ts';
 import type { ScreenViews } from './screens/views.ts';
 import type { AppSettings } from './settings.ts';
 import type { Layout } from './routing/layout.ts';
@@ -50,7 +52,16 @@ export interface Platform extends CameraDep, RecordersDep, SketchEditorDep {
   now: () => number;
 }
 
-export function createDv(platform: Platform) {
+/** The subsystems' parts, in no order that matters. */
+export const PARTS = [createUsersPart, createProjectPart, createCompletePart, createEquipmentPart, createDryingAreaPart, createMediaPart, createAlertsPart] as const;
+export type CreatePart = (typeof PARTS)[number];
+
+/** The calls of one part to another, each declared by the part that makes it. */
+type CrossPartCalls = Pick<AlertsPartDeps, 'rooms' | 'map' | 'points' | 'docs' | 'photoSets' | 'typedNotes'> &
+  Pick<EquipmentPartDeps & DryingAreaPartDeps, 'projectDates'> & Pick<DryingAreaPartDeps, 'notesScreens'> & Pick<MediaPartDeps, 'areaBadges'>;
+
+/** `parts` is for a test that builds them in another order. */
+export function createDv(platform: Platform, parts: readonly CreatePart[] = PARTS) {
   // The state objects: one each, given to every module that reads them.
   const users = createUsers();
   const project = createProject();
@@ -61,13 +72,19 @@ export function createDv(platform: Platform) {
 
   const core = createCorePart({ ...platform, resolve, docs: project.docs, session: users, project });
   const service = createServicePart({ ...platform, ...platform.settings, users, project, complete });
-  const shared = { ...platform, users, project, complete, data: core.data, helper: core.helper, ...service };
-
-  const projectPart = createProjectPart(shared);
-  // The notes screens are the media part's, built after the areas' and asked only on entering one.
-  const notesOfArea = (screenId: string) => mediaPart.helper.NotesOfArea(screenId);
-  const areaPart = createDryingAreaPart({ ...shared, ProjectDates: projectPart.project.ProjectDates, notesOfArea });
-  const mediaPart = createMediaPart({ ...shared, DryingAreaDescription: areaPart.page.init.DryingAreaDescription });
+  // Typed by the callers' own declarations, not by the namespace's, which is made of the parts.
+  const calls: CrossPartCalls = {
+    projectDates: () => dv.project,
+    notesScreens: () => dv.helper,
+    areaBadges: () => dv.page.init,
+    rooms: () => dv.project.dryingArea.rooms,
+    map: () => dv.project.dryingArea.map,
+    points: () => dv.project.dryingArea.points,
+    docs: () => dv.project.docs,
+    photoSets: () => dv.helper.Camera,
+    typedNotes: () => dv.helper.Input,
+  };
+  const shared = { ...platform, users, project, complete, data: core.data, helper: core.helper, ...service, ...calls };
   const dv = mergeParts(
     {
       users,
@@ -79,21 +96,7 @@ export function createDv(platform: Platform) {
     },
     core,
     service,
-    createUsersPart(shared),
-    projectPart,
-    createCompletePart(shared),
-    createEquipmentPart({ ...shared, ProjectDates: projectPart.project.ProjectDates }),
-    areaPart,
-    mediaPart,
-    createAlertsPart({
-      ...shared,
-      rooms: areaPart.project.dryingArea.rooms,
-      map: areaPart.project.dryingArea.map,
-      points: areaPart.project.dryingArea.points,
-      docs: projectPart.project.docs,
-      Camera: mediaPart.helper.Camera,
-      Input: mediaPart.helper.Input,
-    }),
+    ...parts.map((createPart) => createPart(shared)),
   );
   return dv;
 }

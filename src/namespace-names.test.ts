@@ -13,7 +13,10 @@ import { MEDIA_NAMES } from './media/index.ts';
 import { PROJECT_NAMES } from './project/index.ts';
 import { SERVICE_NAMES } from './service/index.ts';
 import { USERS_NAMES } from './users/index.ts';
+import { PARTS } from './dv.ts';
 import { createHarness } from './testing/harness.ts';
+import { DAYS, readingScreens } from './testing/readings-under-test.ts';
+import { drained } from './testing/screens-under-test.ts';
 
 /** dv.ts gives the resolver itself; the state objects it holds carry no operations. */
 const ROOT_NAMES = ['resolve'];
@@ -41,5 +44,24 @@ describe('the names of the namespace', () => {
     expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
     expect(paths.filter((path) => !names.some((name) => under(name, path)))).toEqual([]);
     expect(names.filter((name) => !paths.some((path) => under(name, path)))).toEqual([]);
+  });
+});
+
+describe('the order of the parts', () => {
+  // Each part finds what it calls of another only when it calls it, so none waits for another to be built.
+  const reversed = [...PARTS].reverse();
+
+  it('makes no difference to the namespace', async () => {
+    const [inOrder, reordered] = await Promise.all([createHarness(), createHarness({ parts: reversed })]);
+    expect(operationPaths(reordered.dv, '').sort()).toEqual(operationPaths(inOrder.dv, '').sort());
+  });
+
+  it('starts the app, whose parts then call one another', async () => {
+    // The areas' part, built before the jobs' here, fills its day menu with the job's days.
+    const harness = await readingScreens({ parts: reversed });
+    harness.screens.change('pdamm');
+    await drained(harness);
+    const menu = document.getElementById('pdamm-day') as HTMLSelectElement;
+    expect([...menu.options].map((day) => day.value)).toEqual(['', ...DAYS]);
   });
 });

@@ -30,18 +30,19 @@ export interface AlertsView {
 
 export interface AlertsDeps extends DataDep, HelperDep, ScreensDep, UsersDep, ProjectDep, NowDep {
   views: { alerts: AlertsView };
+  // Where an alert leads belongs to other parts, found when an alert is followed.
   /** The room state of the drying areas: its current room. */
-  rooms: { _roomid: number };
+  rooms: () => { _roomid: number };
   /** The psychrometric readings: a day is opened on their screen as if the technician chose it. */
-  map: { ChooseDay(day: string): void };
+  map: () => { ChooseDay(day: string): void };
   /** The moisture points: one is opened on its screen. */
-  points: { Select(id: number): void };
+  points: () => { Select(id: number): void };
   /** The documents: one is opened on its signature screen. */
-  docs: { Select(insurance: unknown, entryId: unknown): void };
+  docs: () => { Select(insurance: unknown, entryId: unknown): void };
   /** The photo sets: external photos are opened as the job navigation opens them. */
-  Camera: { Capture(module: number, modulepage: number, title: string): void };
+  photoSets: () => { Capture(module: number, modulepage: number, title: string): void };
   /** The typed notes. */
-  Input: { Init(table: NoteTable, column: string, title: string): void };
+  typedNotes: () => { Init(table: NoteTable, column: string, title: string): void };
 }
 
 type Check = (list: AlertList) => Promise<void>;
@@ -159,14 +160,14 @@ export function createAlerts(deps: AlertsDeps) {
       // its navigation screen is not opened.
       selectJob(deps, pid, () => {
         if (!isJobAlert(alert) && did) project.dryingArea._id = did;
-        if (rid) deps.rooms._roomid = rid;
+        if (rid) deps.rooms()._roomid = rid;
         if ('screen' in link) {
           deps.screens.change(link.screen);
-          if (link.day && place.day !== undefined) deps.map.ChooseDay(place.day);
-        } else if ('point' in link) deps.points.Select(Number(place.pointid));
-        else if ('signature' in link) deps.docs.Select(place.insid, place.docsListID);
-        else if ('note' in link) deps.Input.Init(link.note.table, link.note.col, link.note.title);
-        else deps.Camera.Capture(link.photos.module, link.photos.modulepage, link.photos.title);
+          if (link.day && place.day !== undefined) deps.map().ChooseDay(place.day);
+        } else if ('point' in link) deps.points().Select(Number(place.pointid));
+        else if ('signature' in link) deps.docs().Select(place.insid, place.docsListID);
+        else if ('note' in link) deps.typedNotes().Init(link.note.table, link.note.col, link.note.title);
+        else deps.photoSets().Capture(link.photos.module, link.photos.modulepage, link.photos.title);
       });
     },
   };

@@ -22,7 +22,7 @@ type AreaViewsDep = Pick<AreaListDeps, 'views'> & AreaDetailsViewsDep & Pick<Dim
   ReadingsViewsDep & Pick<SketchDeps, 'views'>;
 
 export type DryingAreaPartDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep & CameraDep & SketchEditorDep & LayoutDep & NowDep & MediaDep &
-  Pick<RecordGuardDeps, 'notesOfArea'> & AreaViewsDep;
+  Pick<RecordGuardDeps, 'notesScreens'> & AreaViewsDep;
 
 export function createDryingAreaPart(deps: DryingAreaPartDeps) {
   const own = { ...deps, area: deps.project.dryingArea, company: deps.users.company };

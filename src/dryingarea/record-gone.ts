@@ -3,13 +3,13 @@
 // the largest is deleted, so what was typed there would turn up on the next new record: the router
 // has every screen of a record checked here on entry, and a screen whose record is gone says so
 // and gives way to the list the record stood in.
-import type { ScreenNeeds, StoredRecord } from '../routing/screen-map.ts';
+import type { ScreenId, ScreenNeeds, StoredRecord } from '../routing/screen-map.ts';
+import type { AppScreens } from '../routing/app-screens.ts';
 import type { Data } from '../store/data.ts';
 import type { Row } from '../store/engine.ts';
 import type { Helper } from '../core/helper.ts';
-import type { ScreenFramework } from '../platform/screens/types.ts';
 
-export const GONE: Readonly<Record<StoredRecord, { list: string; message: string }>> = {
+export const GONE: Readonly<Record<StoredRecord, { list: ScreenId; message: string }>> = {
   dryingArea: { list: 'pda', message: 'This drying area is no longer stored on this device.' },
   room: { list: 'pdar', message: 'This room is no longer stored on this device.' },
   point: { list: 'pdamc', message: 'This point is no longer stored on this device.' },
@@ -55,17 +55,22 @@ export function goneRecord(checked: readonly StoredRecord[], row: Row): StoredRe
 export interface RecordGuardDeps {
   data: Pick<Data, 'Select'>;
   helper: Pick<Helper, 'Alert'>;
-  screens: Pick<ScreenFramework, 'change' | 'current'>;
+  screens: Pick<AppScreens, 'change' | 'current'>;
   current: () => CurrentRecords;
+  /** The notes screens, found when one is entered. */
+  notesScreens: () => NotesScreens;
+}
+
+export interface NotesScreens {
   /** Whether the notes screen holds a drying area's notes; the job's own are the job check's. */
-  notesOfArea: (screenId: string) => boolean;
+  NotesOfArea(screenId: ScreenId): boolean;
 }
 
 export function createRecordGuard(deps: RecordGuardDeps) {
   return {
     /** When the screen's record is no longer stored, says so and shows the list it stood in. */
-    CheckRecord(screenId: string, needs: ScreenNeeds): void {
-      if (needs === 'notesOwner' && !deps.notesOfArea(screenId)) return;
+    CheckRecord(screenId: ScreenId, needs: ScreenNeeds): void {
+      if (needs === 'notesOwner' && !deps.notesScreens().NotesOfArea(screenId)) return;
       const { checked, sql, values } = recordLookup(needs === 'notesOwner' ? 'dryingArea' : needs, deps.current());
       deps.data.Select(sql, values, (result) => {
         const gone = goneRecord(checked, result.rows[0]);

@@ -3,12 +3,12 @@
 // `eq` itself, which assembles those screens, so that they need not import what imports them.
 import type { DataDep, ScreensDep } from '../state/deps.ts';
 import type { EquipmentDetailView } from './detail-form.ts';
-import type { DayType } from '../project/project-days.ts';
+import type { ProjectDatesApi } from '../project/project-days.ts';
 import type { ProjectDep } from '../state/project.ts';
 
-/** The jobs' own filling of a day menu from the job's day list. */
+/** The jobs' own filling of a day menu from the job's day list, found when a menu is filled. */
 export interface DayMenusDep {
-  ProjectDates: (menu: HTMLSelectElement, dayType?: DayType) => void;
+  projectDates: () => ProjectDatesApi;
 }
 
 /** A list of the equipment screens and its filter box. */

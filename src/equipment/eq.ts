@@ -15,7 +15,7 @@ const PLACEMENTS_SQL =
 const CATALOGUE_SQL = `SELECT id, ${ENTRY_COLUMNS.join(', ')} FROM equipments WHERE eqCategoryName = ? ORDER BY eqModelName COLLATE NOCASE, id`;
 
 export function createEq(deps: EqDeps) {
-  const { data, screens, project, ProjectDates } = deps;
+  const { data, screens, project } = deps;
   const { views } = deps;
   const state: EqState = { _cat: '', _eqid: 0, _id: 0, _addtype: 0 };
   const detail = createEquipmentDetail(deps, state);
@@ -24,8 +24,9 @@ export function createEq(deps: EqDeps) {
     EqUsedList(): void {
       const detail = views.equipmentDetail.controls();
       if (detail) {
-        ProjectDates(detail.start, 1);
-        ProjectDates(detail.end, 2);
+        const days = deps.projectDates();
+        days.ProjectDates(detail.start, 1);
+        days.ProjectDates(detail.end, 2);
       }
       state._id = 0;
       fillListFromRead(data, { ...views.equipmentList.list, sql: PLACEMENTS_SQL, values: [project._pid, project.dryingArea._id], row: placementRow });

@@ -5,6 +5,7 @@ import type { CameraDep, DataDep, MediaDep, NowDep, RecordersDep, ScreensDep } f
 import type { HelperDep } from '../core/helper.ts';
 import { FINDINGS_BADGES } from '../dryingarea/findings-badges.ts';
 import type { ProjectDep } from '../state/project.ts';
+import type { ScreenId } from '../routing/screen-map.ts';
 import type { BadgesViewDep } from './badges.ts';
 import { createCamera, type PhotoListView, type PhotoView } from './camera.ts';
 import { createCapture, type MicrophoneView } from './capture.ts';
@@ -17,8 +18,8 @@ import { createVideo } from './video.ts';
 
 export type MediaPartDeps = DataDep & ScreensDep & MediaDep & CameraDep & RecordersDep & HelperDep & ProjectDep & NowDep & BadgesViewDep & {
   views: { photoList: PhotoListView; photo: PhotoView; microphone: MicrophoneView; typedNote: TypedNoteView };
-  /** The drying area findings badges, which the areas' part builds. */
-  DryingAreaDescription(): void;
+  /** The drying area findings badges, which the areas' part builds; found when a photo changes them. */
+  areaBadges: () => { DryingAreaDescription(): void };
 };
 
 export function createMediaPart(deps: MediaPartDeps) {
@@ -26,7 +27,7 @@ export function createMediaPart(deps: MediaPartDeps) {
   const files = createRecordedFiles(deps);
   const rows = createNoteRow({ data: deps.data, where: (table) => deps.helper.GetWhere(table) });
   const badges = createNotesBadges(deps);
-  const Camera = createCamera({ ...deps, badges: { NotesFindings: badges.NotesFindings, DryingAreaDescription: deps.DryingAreaDescription } });
+  const Camera = createCamera({ ...deps, badges: { NotesFindings: badges.NotesFindings, DryingAreaDescription: () => deps.areaBadges().DryingAreaDescription() } });
   const refreshPage = (module: number) => Camera.RefreshPage(module);
   const Capture = createCapture({ ...deps, rows, files, refreshPage });
   const Input = createInput({ ...deps, rows, refreshPage });
@@ -36,7 +37,7 @@ export function createMediaPart(deps: MediaPartDeps) {
       Capture,
       Input,
       /** Whether the notes screen holds a drying area's notes (its description) rather than the job's. */
-      NotesOfArea(screenId: string): boolean {
+      NotesOfArea(screenId: ScreenId): boolean {
         if (screenId === 'mic') return Capture._table === 'dryingArea';
         if (screenId === 'input') return Input._table === 'dryingArea';
         return Camera._module === PHOTO_MODULE.areaDescription;

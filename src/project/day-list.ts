@@ -3,7 +3,7 @@
 // are built here and nowhere else.
 import type { DayEntry } from '../state/project.ts';
 
-interface CalendarDay {
+export interface CalendarDay {
   year: number;
   month: number;
   day: number;
@@ -33,7 +33,8 @@ export function readDate(stored: unknown): CalendarDay | null {
   return { year, month, day };
 }
 
-function isAfter(a: CalendarDay, b: CalendarDay): boolean {
+/** Whether day `a` comes after day `b` in the calendar. */
+export function isAfter(a: CalendarDay, b: CalendarDay): boolean {
   return a.year !== b.year ? a.year > b.year : a.month !== b.month ? a.month > b.month : a.day > b.day;
 }
 

@@ -9,6 +9,11 @@ import type { DayEntry } from '../state/project.ts';
 /** No type: a "SELECT DAY" entry comes first; 1: the first day shows; 2: the last day is chosen. */
 export type DayType = 1 | 2;
 
+/** The filling of a day menu from the current job's day list, which the reading and equipment screens call. */
+export interface ProjectDatesApi {
+  ProjectDates(menu: HTMLSelectElement, dayType?: DayType): void;
+}
+
 export function daysOfJob(row: Row | undefined): DayEntry[] {
   return row ? dayList(row.jobStartDate, row.jobEndDate) : [];
 }

@@ -3,7 +3,7 @@
 import { openMemoryEngine } from '../store/engine-memory.ts';
 import type { Engine, Row } from '../store/engine.ts';
 import { startApp } from '../core/start.ts';
-import { createDv, type Dv } from '../dv.ts';
+import { createDv, type CreatePart, type Dv } from '../dv.ts';
 import { FakeDevice } from '../platform/device/fake.ts';
 import { FakeScreens } from '../platform/screens/fake.ts';
 import { CuttableHttp } from '../platform/http/fake.ts';
@@ -44,6 +44,8 @@ export interface HarnessOptions {
   /** The media files of an earlier harness, to start again on them. */
   media?: MemoryMediaStore;
   layout?: Layout;
+  /** The subsystems' parts in another order than the app's. */
+  parts?: readonly CreatePart[];
 }
 
 export async function createHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -74,7 +76,7 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     settings: buildSettings({}, options.serviceOrigin ?? 'http://127.0.0.1:9'),
     openEngine: options.openEngine ?? (async () => engine),
     now,
-  });
+  }, options.parts);
   return { dv, screens, device, engine, http, media, drawing, ...devices, clock };
 }
 

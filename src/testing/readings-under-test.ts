@@ -1,11 +1,11 @@
 // For the tests of the reading screens: a job of three days with an area, on the screens.
 import { drained, edit, field, jobScreens, storeJob } from './screens-under-test.ts';
-import type { Harness } from './harness.ts';
+import type { Harness, HarnessOptions } from './harness.ts';
 
 export const DAYS = ['2026-6-1', '2026-6-2', '2026-6-3'];
 
-export async function readingScreens(): Promise<Harness> {
-  const harness = await jobScreens();
+export async function readingScreens(options: HarnessOptions = {}): Promise<Harness> {
+  const harness = await jobScreens(options);
   const { dv } = harness;
   const pid = await storeJob(harness, { jobStartDate: '2026-06-01', jobEndDate: '2026-06-03' });
   dv.project.Select(pid);

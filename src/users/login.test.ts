@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 // The login when the phone reports a network but the service's answer does not come back, against
 // the real company web service and a line that never answers.
-import { screenViews } from '../screens/views.ts';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD, startTestService, type TestService } from '../../server/testing/test-service.ts';
 import { startHarness, type Harness } from '../testing/harness.ts';
-import { createLogin } from './login.ts';
 import { hashPassword } from './password-hash.ts';
 
 const OFFER = 'The service cannot be reached. Log in with the password stored on this device?';
@@ -29,38 +27,26 @@ afterAll(async () => {
 });
 
 /** The app at `origin`, holding a user row as an earlier online login left it, on the login screen. */
-async function loginAt(origin: string, userName: string, timeoutMs: number) {
+async function loginAt(origin: string, userName: string, longestWaitMs: number | null = null) {
   // The app is served by the service it calls: the page and the service share one origin.
   (globalThis as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${origin}/`);
   const harness = await startHarness({ serviceOrigin: origin });
-  const { dv, screens, device } = harness;
+  harness.http.longestWaitMs = longestWaitMs;
   // Few rounds of the hash: what is tested is which path runs, not how slow the hash is.
-  await dv.data.InsertAsync('users', [
+  await harness.dv.data.InsertAsync('users', [
     { col: 'uid', val: 1 },
     { col: 'lengthUnit', val: 'm' },
     { col: 'userName', val: userName },
     { col: 'password', val: await hashPassword(DEMO_PASSWORD, 1000) },
   ]);
-  const login = createLogin({
-    data: dv.data,
-    ajax: dv.ajax,
-    screens,
-    device,
-    users: dv.users,
-    equipment: dv.data.tables.Equipment,
-    insuranceAdd: dv.users.InsuranceAdd,
-    documentsAdd: dv.users.DocumentsAdd,
-    loginTimeoutMs: timeoutMs,
-    views: screenViews,
-  });
-  return { harness, press: (password: string) => pressLogin(harness, login, userName, password) };
+  return { harness, press: (password: string) => pressLogin(harness, userName, password) };
 }
 
-function pressLogin(harness: Harness, login: ReturnType<typeof createLogin>, userName: string, password: string): void {
+function pressLogin(harness: Harness, userName: string, password: string): void {
   const field = (id: string, value: string) => Object.assign(document.createElement('input'), { id, value });
   document.body.replaceChildren(field('pl-username', userName), field('pl-password', password));
   harness.screens.change('pl');
-  login.Login();
+  harness.dv.users.Login();
 }
 
 describe('a login whose call is lost on the way', () => {
@@ -84,7 +70,7 @@ describe('a login whose call is lost on the way', () => {
 
   it('a call the service refuses in its own words offers nothing, though the device holds that user', async () => {
     // Typed raw into the call, this user name makes the service read a password twice and refuse.
-    const { harness, press } = await loginAt(service.url, "x',pw:'y", 10_000);
+    const { harness, press } = await loginAt(service.url, "x',pw:'y");
     press(DEMO_PASSWORD);
     await expect.poll(() => harness.screens.alerts).toEqual([expect.stringMatching(/^The service refused it \(400: .*twice.*\)\. Nothing was changed/)]);
     expect(harness.screens.confirms).toEqual([]);

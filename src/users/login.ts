@@ -35,8 +35,6 @@ export interface LoginDeps extends DataDep, AjaxDep, ScreensDep, DeviceDep, User
   equipment: () => void;
   insuranceAdd: (text: string) => void;
   documentsAdd: (text: string) => void;
-  /** How long the online login waits for the service's answer. */
-  loginTimeoutMs?: number;
 }
 
 export function createLogin(deps: LoginDeps) {
@@ -126,7 +124,7 @@ export function createLogin(deps: LoginDeps) {
       if (lostOnTheWay(error)) offerStored(userName, password, message);
       else refuse(message);
     };
-    void deps.ajax.Get('Login', param, answered, true, lost, deps.loginTimeoutMs ?? LOGIN_TIMEOUT_MS);
+    void deps.ajax.Get('Login', param, answered, true, lost, LOGIN_TIMEOUT_MS);
   }
 
   /** Offers the offline login when the device holds this user's row; says what failed when not. */
