@@ -4,15 +4,23 @@
 // account never stops it and every one costs a full password hash: the flood the hash threads and
 // not the login limits must absorb. upload_under_single_address_flood_ratio: the same with all 64
 // clients on one address, which its limit soon refuses with 429 while they go on knocking.
-// Target: at most 2 times as long, for each.
+// The service and the flooding clients each run as a process of their own, so the figure times the
+// service and not the clients' work on the thread that times the upload. Target: at most 2 times
+// as long, for each.
+import { fork } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildServer } from '../server/app.ts';
 import { startText } from '../server/testing/start-text.ts';
+import { startServiceProcess } from '../server/testing/service-process.ts';
 import { BENCH_USER, median, printFigure, progress } from './harness.ts';
 import { benchDefaults, callService } from './service-client.ts';
-import { DISCARDED_LOG } from '../server/request-log.ts';
 
 const FLOODERS = 64;
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const CLIENTS = fileURLToPath(new URL('./flood-clients.ts', import.meta.url));
 const UPLOAD_BYTES = 5 * 1024 * 1024;
 const BLOCKS = 3;
 const ROUNDS_PER_BLOCK = 5;
@@ -41,38 +49,33 @@ async function timedUpload(address: string, bytes: Uint8Array<ArrayBuffer>): Pro
 
 interface Flood {
   figure: string;
-  addressOf(client: number): string;
+  /** Whether each client has a loopback address of its own or all share one (flood-clients.ts). */
+  addresses: 'own' | 'shared';
 }
 
 const FLOODS: Flood[] = [
-  { figure: 'upload_under_login_flood_ratio', addressOf: (client) => `127.0.3.${client + 1}` },
-  { figure: 'upload_under_single_address_flood_ratio', addressOf: () => '127.0.4.1' },
+  { figure: 'upload_under_login_flood_ratio', addresses: 'own' },
+  { figure: 'upload_under_single_address_flood_ratio', addresses: 'shared' },
 ];
 
-/** Starts the flood; `stop` ends it and tells how many logins were answered as wrong. */
-function flood(base: string, { addressOf }: Flood): { stop(): Promise<number> } {
-  let running = true;
-  let refused = 0;
-  const clients = Array.from({ length: FLOODERS }, async (_, client) => {
-    for (let attempt = 0; running; attempt += 1) {
-      // An address turned away for good (429) keeps knocking, as an attacker would.
-      const reply = await callService(base, 'Login', `{un:'flood${client}-${attempt}@example.com',pw:'wrong'}`, addressOf(client)).catch(() => '');
-      if (reply === 'Invalid e-mail or password.') refused += 1;
-    }
-  });
+/** Starts the flood's clients; `stop` ends them and tells how many logins were answered as wrong. */
+async function flood(base: string, { addresses }: Flood): Promise<{ stop(): Promise<number> }> {
+  const clients = fork(CLIENTS, [base, addresses, String(FLOODERS)], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+  await once(clients, 'message');
   return {
     async stop() {
-      running = false;
-      await Promise.all(clients);
+      clients.send('stop');
+      const [{ refused }] = (await once(clients, 'message')) as [{ refused: number }];
+      await once(clients, 'exit');
       return refused;
     },
   };
 }
 
 export async function loginFlood(): Promise<void> {
-  const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-  const server = await buildServer({ logDestination: DISCARDED_LOG, distDir, demoEmail: BENCH_USER.email, demoPassword: BENCH_USER.password, announce: progress });
-  const base = await server.listen({ host: '127.0.0.1', port: 0 });
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'dv-bench-flood-'));
+  const service = await startServiceProcess({ DATA_DIR: dataDir, DIST_DIR: path.join(ROOT, 'dist'), DEMO_EMAIL: BENCH_USER.email, DEMO_PASSWORD: BENCH_USER.password });
+  const base = service.url;
   try {
     const address = await uploadAddress(base);
     const bytes = new Uint8Array(UPLOAD_BYTES).map((_, index) => index % 251);
@@ -83,7 +86,7 @@ export async function loginFlood(): Promise<void> {
     for (let block = 0; block < BLOCKS; block += 1) {
       for (const [index, kind] of FLOODS.entries()) {
         for (let round = 0; round < ROUNDS_PER_BLOCK; round += 1) alone.push(await timedUpload(address, bytes));
-        const flooding = flood(base, kind);
+        const flooding = await flood(base, kind);
         // Every client has a login under way before the first upload starts.
         await new Promise((resolve) => setTimeout(resolve, 300));
         for (let round = 0; round < ROUNDS_PER_BLOCK; round += 1) underFlood[index]!.times.push(await timedUpload(address, bytes));
@@ -99,6 +102,7 @@ export async function loginFlood(): Promise<void> {
       printFigure(figure, median(times), 'ms', median(alone));
     }
   } finally {
-    await server.close();
+    await service.signal('SIGTERM');
+    await rm(dataDir, { recursive: true, force: true });
   }
 }

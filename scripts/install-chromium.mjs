@@ -5,13 +5,9 @@ import { spawnSync } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { CHROMIUM_MISSING, HOST_SYSTEM, findChromium, findOnPath } from './chromium.mjs';
+import { CHROMIUM_MISSING, HOST_SYSTEM, findChromium } from './chromium.mjs';
+import { debianInstallSteps } from './debian-package.mjs';
 import { runCommand } from './run-command.mjs';
-
-const APT_STEPS = [
-  ['apt-get', 'update'],
-  ['env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', 'install', '-y', 'chromium'],
-];
 
 export const INSTALLING = "No Chromium found: installing Debian's chromium package with apt-get (about a minute) ...";
 
@@ -28,10 +24,8 @@ export function installPlan(env, machine) {
   if (env.CHROMIUM_PATH) {
     return { stop: `CHROMIUM_PATH is set to ${env.CHROMIUM_PATH}, which is not a program that can be run: point it at the browser's program file, or unset it.` };
   }
-  if (!findOnPath(['apt-get'], env.PATH, machine)) return { stop: CHROMIUM_MISSING };
-  if (machine.isRoot()) return { steps: APT_STEPS };
-  if (machine.sudoAllowed()) return { steps: APT_STEPS.map((step) => ['sudo', '-n', ...step]) };
-  return { stop: CHROMIUM_MISSING };
+  const steps = debianInstallSteps('chromium', env, machine);
+  return steps ? { steps } : { stop: CHROMIUM_MISSING };
 }
 
 // apt-get's many lines would bury the test output, so they go to a file, shown only on failure.

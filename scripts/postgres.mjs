@@ -8,14 +8,11 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { debianInstallSteps } from './debian-package.mjs';
 import { HOST_MACHINE } from './install-chromium.mjs';
 
 const SYSTEM_FOLDERS = '/usr/lib/postgresql';
 const MISSING = "No PostgreSQL server binaries (initdb, pg_ctl) found: install Debian's postgresql package, or set TEST_DATABASE_URL to a server of your own.";
-const APT_STEPS = [
-  ['apt-get', 'update'],
-  ['env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', 'install', '-y', 'postgresql'],
-];
 
 /** The folder holding initdb and pg_ctl: on PATH, else the newest of the system's versions. */
 function binariesFolder(env = process.env) {
@@ -30,11 +27,11 @@ function binariesFolder(env = process.env) {
 function ensureBinaries(say) {
   const found = binariesFolder();
   if (found) return found;
-  const prefix = HOST_MACHINE.isRoot() ? [] : HOST_MACHINE.sudoAllowed() ? ['sudo', '-n'] : undefined;
-  if (!prefix || spawnSync('apt-get', ['--version'], { stdio: 'ignore' }).status !== 0) throw new Error(MISSING);
+  const steps = debianInstallSteps('postgresql', process.env, HOST_MACHINE);
+  if (!steps) throw new Error(MISSING);
   say("No PostgreSQL found: installing Debian's postgresql package with apt-get (about a minute) ...");
-  for (const step of APT_STEPS) {
-    const [command, ...args] = [...prefix, ...step];
+  for (const step of steps) {
+    const [command, ...args] = step;
     const result = spawnSync(command, args, { encoding: 'utf8' });
     if (result.status !== 0) throw new Error(`Installing Debian's postgresql package failed (${step.join(' ')}): ${(result.stderr ?? '').slice(-2000)}\n${MISSING}`);
   }

@@ -34,12 +34,18 @@ export function limitConnections(server: Server, { maxConnections, maxConnection
     if (socket.destroyed) return;
     headersDue.set(socket, setTimeout(() => socket.end(HEADERS_TIMEOUT_REPLY, () => socket.destroy()), headersTimeoutMs).unref());
   };
+  // A client over its share may reconnect the moment it is cut off, thousands of times a second;
+  // Node's own HTTP set-up of each connection (its parser, timers and tracking) would then take
+  // the service's thread from everyone, so it runs only for the connections let in.
+  const httpSetUp = server.listeners('connection') as Array<(socket: Socket) => void>;
+  server.removeAllListeners('connection');
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
     if (open.of(address) + slow.of(address) >= maxConnectionsPerAddress) {
       socket.destroy();
       return;
     }
+    for (const setUp of httpSetUp) setUp.call(server, socket);
     open.add(address);
     awaitHeaders(socket);
     socket.once('close', () => {

@@ -1,31 +1,18 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { startServiceProcess } from './testing/service-process.ts';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'dv-stop-test-'));
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
-/** The service as `npm start` runs it, in a process of its own; with where it listens, once it does. */
+/** The service as `npm start` runs it, in a process of its own; with the port it listens on. */
 async function startProcess(graceMs: number) {
   fs.mkdirSync(path.join(root, 'dist'), { recursive: true });
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', DATA_DIR: path.join(root, 'data'), DIST_DIR: path.join(root, 'dist'), DEMO_PASSWORD: 'pw', SHUTDOWN_GRACE_MS: String(graceMs) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  let output = '';
-  const port = await new Promise<number>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const listening = /"msg":"Server listening at http:\/\/127\.0\.0\.1:(\d+)"/.exec(output);
-      if (listening) resolve(Number(listening[1]));
-    });
-    void exited.then(() => reject(new Error(`The service ended before it listened:\n${output}`)));
-  });
-  return { child, port, exited };
+  const service = await startServiceProcess({ DATA_DIR: path.join(root, 'data'), DIST_DIR: path.join(root, 'dist'), DEMO_PASSWORD: 'pw', SHUTDOWN_GRACE_MS: String(graceMs) });
+  return { service, port: Number(new URL(service.url).port) };
 }
 
 const LOGIN = JSON.stringify({ param: "{un:'demo@example.com',pw:'pw'}" });
@@ -41,7 +28,7 @@ function connect(port: number): Promise<net.Socket> {
 
 describe('a service told to stop', () => {
   it('finishes the call under way, refuses new connections, and ends with exit code 0', async () => {
-    const { child, port, exited } = await startProcess(20_000);
+    const { service, port } = await startProcess(20_000);
     const call = await connect(port);
     const replied = new Promise<string>((resolve) => {
       let reply = '';
@@ -51,7 +38,7 @@ describe('a service told to stop', () => {
     // Half of the call's body is sent: the call is under way when the signal arrives.
     call.write(halfALogin());
     await new Promise((resolve) => setTimeout(resolve, 200));
-    child.kill('SIGTERM');
+    const exited = service.signal('SIGTERM');
     await expect.poll(() => connect(port).then((socket) => socket.destroy(), (error: NodeJS.ErrnoException) => error.code), { interval: 50, timeout: 5000 }).toBe('ECONNREFUSED');
     call.write(LOGIN.slice(10));
     const reply = await replied;
@@ -61,14 +48,13 @@ describe('a service told to stop', () => {
   }, 30_000);
 
   it('cuts off a call that does not finish within the grace time, and ends with exit code 0', async () => {
-    const { child, port, exited } = await startProcess(500);
+    const { service, port } = await startProcess(500);
     const call = await connect(port);
     call.on('error', () => {});
     call.write(halfALogin());
     await new Promise((resolve) => setTimeout(resolve, 200));
     const signalled = performance.now();
-    child.kill('SIGTERM');
-    expect(await exited).toBe(0);
+    expect(await service.signal('SIGTERM')).toBe(0);
     // Well before the idle time of 30 s would have closed the call.
     expect(performance.now() - signalled).toBeLessThan(5000);
     call.destroy();

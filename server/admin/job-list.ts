@@ -1,10 +1,11 @@
 // The text of `list-jobs`: every job of the store on one line, with where it stands between the
 // office and the device, so the office can see what a device still gets and what to withdraw.
+import { JOB_RECORDINGS } from '../store/job-columns.ts';
 import type { Store } from '../store/open-store.ts';
-import { completion } from './completion.ts';
+import { completion, type CompletionOf } from './completion.ts';
 import { visibleText } from './visible-text.ts';
 
-interface JobLine {
+interface JobLine extends CompletionOf {
   id: number;
   email: string;
   projectNumber: string | null;
@@ -22,6 +23,8 @@ export async function jobList(store: Store, email: string | undefined): Promise<
     .innerJoin('users as u', 'u.id', 'j.user_id')
     .select(['j.id', 'u.email', 'j.projectNumber', 'j.clientLastName', 'j.clientFirstName'])
     .select(['j.assigned_at', 'j.delivered_at', 'j.uploaded_at', 'j.withdrawn_at'])
+    // What the completion of an uploaded job is read from.
+    .select(['j.completed_at', ...JOB_RECORDINGS.map((column) => `j.${column}` as const)])
     .orderBy('j.id');
   const jobs: JobLine[] = await (email === undefined ? all : all.where('u.email', '=', email)).execute();
   if (jobs.length === 0) return email === undefined ? 'The store holds no job yet.' : `${email} has no job.`;
@@ -33,7 +36,7 @@ export async function jobList(store: Store, email: string | undefined): Promise<
 async function jobLine(store: Store, job: JobLine): Promise<string> {
   // Number and names may come from the device, once it has uploaded the job.
   const client = [job.clientLastName, job.clientFirstName].filter(Boolean).join(', ');
-  const closing = job.uploaded_at === null ? '' : `, ${await completion(store, job.id)}`;
+  const closing = job.uploaded_at === null ? '' : `, ${await completion(store, job)}`;
   return `Job ${job.id} of ${job.email}, ${visibleText(job.projectNumber ?? '')} ${visibleText(client)}: ${standing(job, closing)}`;
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Kysely } from 'kysely';
 import { DOCUMENT_ROWS, JOB_COLUMNS, PHOTO_ROWS, UPLOAD_LISTS, type RowTable } from '../store/job-columns.ts';
 import type { Store } from '../store/open-store.ts';
-import { completion } from './completion.ts';
+import { completion, type CompletionOf } from './completion.ts';
 import { visibleText } from './visible-text.ts';
 
 const IMAGE_COLUMNS = new Set(['photo', 'sign']);
@@ -26,7 +26,7 @@ export async function uploadReport(store: Store, mediaDir: string): Promise<stri
   return reports.join('\n\n');
 }
 
-async function jobReport(store: Store, mediaDir: string, job: Row & { id: number }): Promise<string> {
+async function jobReport(store: Store, mediaDir: string, job: CompletionOf): Promise<string> {
   const lines = [
     `Job ${job.id} of ${job.email}, device job ${job.local_pid}, uploaded ${job.uploaded_at}, ` +
       (await closing(store, job)) +
@@ -51,8 +51,8 @@ async function jobReport(store: Store, mediaDir: string, job: Row & { id: number
   return lines.join('\n');
 }
 
-async function closing(store: Store, job: Row & { id: number }): Promise<string> {
-  const standing = await completion(store, job.id);
+async function closing(store: Store, job: CompletionOf): Promise<string> {
+  const standing = await completion(store, job);
   return standing === 'completed' ? `completed ${job.completed_at}` : standing;
 }
 

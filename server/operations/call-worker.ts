@@ -1,12 +1,12 @@
 // Runs in a worker thread: reads a large call and stores it on a connection of its own, so that
 // the service's thread goes on answering every other call meanwhile. The e-mail and password are
-// checked by the service's thread, and the store is written in its turn.
+// checked by the service's thread, and on SQLite the store is written in that thread's turn.
 import { parentPort, workerData } from 'node:worker_threads';
 import { paramOf } from '../call-body.ts';
 import { paramsOf, textMember } from '../param-members.ts';
 import type { ParamObject } from '../parameter-text.ts';
 import { RequestError } from '../request-error.ts';
-import { connectStore, type StoreLocation } from '../store/open-store.ts';
+import { connectStore, engineOf, type StoreLocation } from '../store/open-store.ts';
 import type { User } from '../store/users.ts';
 import type { Write } from '../store/write-turns.ts';
 import type { FromWorker, ToWorker } from './call-messages.ts';
@@ -25,8 +25,12 @@ function failed(id: number, error: unknown): void {
   post({ id, kind: 'failed', status, message: (error as Error).message });
 }
 
+// Only SQLite keeps writers out while one writes; PostgreSQL lets this worker write at once, as
+// it does the service's thread (app.ts).
+const takesTurns = engineOf(store) === 'sqlite';
+
 async function handle(id: number, operation: Operation, params: ParamObject, user: User): Promise<void> {
-  const write: Write = async (work) => {
+  const inTurn: Write = async (work) => {
     await new Promise<void>((go) => {
       turns.set(id, go);
       post({ id, kind: 'turn' });
@@ -37,7 +41,7 @@ async function handle(id: number, operation: Operation, params: ParamObject, use
       post({ id, kind: 'written' });
     }
   };
-  const reply = await operation({ params, user, store, write });
+  const reply = await operation({ params, user, store, write: takesTurns ? inTurn : async (work) => work() });
   post({ id, kind: 'done', reply });
 }
 

@@ -1,9 +1,13 @@
 import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { setTimeout as pause } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { engineOf } from '../store/open-store.ts';
+import { findUserByEmail } from '../store/users.ts';
+import { WriteTurns } from '../store/write-turns.ts';
 import { startText } from '../testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, startTestService, type TestService } from '../testing/test-service.ts';
 import { rows, value } from '../testing/store-rows.ts';
-import { LARGE_CALL_BYTES } from './large-calls.ts';
+import { LARGE_CALL_BYTES, LargeCalls } from './large-calls.ts';
 
 let service: TestService;
 beforeAll(async () => {
@@ -62,5 +66,27 @@ describe('a large Photos call', () => {
     expect((await value(service.store, 'SELECT length(photo) FROM job_photos WHERE job_id = ?', jobId))).toBe(picture.length);
     // Read on the service's thread it stalls it for 170 ms and more; beside it, for the sending alone.
     expect(stalls.max / 1e6).toBeLessThan(100);
+  });
+});
+
+describe("the worker's writes", () => {
+  it("wait for the service thread's write turn on the embedded store only, where one writer at a time may write", async () => {
+    const userId = await addTestUser(service, 'turns@example.com', 'pw');
+    const user = (await findUserByEmail(service.store, 'turns@example.com'))!;
+    const turns = new WriteTurns();
+    const largeCalls = new LargeCalls({ dataDir: service.dataDir, databaseUrl: service.databaseUrl }, turns);
+    onTestFinished(() => largeCalls.close());
+    const readings = Array.from({ length: 3000 }, (_, index) => ({ id: String(index), pointid: '1', selectedDay: '2026-1-15', wme: '12.5' }));
+    const param = startText({ defaults: defaultMembers('turns@example.com', 'pw', String(userId)), pid: '8', lists: { pointDates: readings } });
+
+    // The service's thread holds the turn, as it does while it writes.
+    const giveBack = await turns.take();
+    const reply = largeCalls.run('Start', Buffer.from(JSON.stringify({ param })), async () => user);
+    if (engineOf(service.store) === 'sqlite') {
+      expect(await Promise.race([reply.then(() => 'stored'), pause(1000).then(() => 'waiting')])).toBe('waiting');
+      giveBack();
+    }
+    expect(String(await reply)).toMatch(/^8\|\d+$/);
+    giveBack();
   });
 });

@@ -2,8 +2,8 @@
 // calls (its own connection to the same store). SQLite lets one writer in at a time, and a
 // writer that finds the store taken waits inside the engine, which on this thread would hold up
 // every call; so this thread's writes wait here instead, without blocking, while the worker
-// writes. Reads never wait. PostgreSQL lets writers in together, so there this thread writes
-// at once (app.ts).
+// writes. Reads never wait. PostgreSQL lets writers in together, so there this thread and the
+// worker write at once (app.ts, call-worker.ts).
 export type Write = <T>(write: () => T | Promise<T>) => Promise<T>;
 
 interface Waiting {

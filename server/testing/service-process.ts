@@ -10,8 +10,8 @@ export interface ServiceProcess {
   url: string;
   /** The process id, for reading what the process holds (its memory, say). */
   pid: number;
-  /** Resolves once the process has ended after the signal. */
-  signal(name: 'SIGTERM' | 'SIGKILL'): Promise<void>;
+  /** Resolves once the process has ended after the signal, with its exit code (null when the signal ended it). */
+  signal(name: 'SIGTERM' | 'SIGKILL'): Promise<number | null>;
 }
 
 function freePort(): Promise<number> {
@@ -30,9 +30,9 @@ export async function startServiceProcess(settings: Record<string, string>): Pro
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', MAIN], { env: { ...process.env, ...settings, PORT: String(port), HOST: '127.0.0.1' }, stdio: 'ignore' });
   const url = `http://127.0.0.1:${port}`;
   const signal = (name: 'SIGTERM' | 'SIGKILL') =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) return resolve();
-      child.once('exit', () => resolve());
+    new Promise<number | null>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve(child.exitCode);
+      child.once('exit', (code) => resolve(code));
       child.kill(name);
     });
   for (;;) {
