@@ -28,12 +28,14 @@ import { createAlertsPart } from './alerts/index.ts';
 import type { ScreenViews } from './screens/views.ts';
 import type { AppSettings } from './settings.ts';
 import type { Layout } from './routing/layout.ts';
-import type { CameraDep, RecordersDep, SketchEditorDep } from './state/deps.ts';
+import type { CameraDep, ChartsDep, RecordersDep, ShareDep, SketchEditorDep } from './state/deps.ts';
 import type { AppScreens } from './routing/app-screens.ts';
 import type { Device } from './platform/device/types.ts';
 import type { DrawingSurface } from './platform/drawing-surface/types.ts';
 import type { Http } from './platform/http/types.ts';
 import type { MediaStore } from './platform/media-store/types.ts';
+import { createWebCharts } from './platform/chart/web.ts';
+import { createWebShare } from './platform/share/web.ts';
 
 export interface Platform extends CameraDep, RecordersDep, SketchEditorDep {
   screens: AppScreens;
@@ -50,7 +52,9 @@ export interface Platform extends CameraDep, RecordersDep, SketchEditorDep {
   now: () => number;
 }
 
-export function createDv(platform: Platform) {
+export function createDv(given: Platform & Partial<ChartsDep & ShareDep>) {
+  // The charts and the share sheet are the browser's unless a test hands in its own.
+  const platform = { ...given, charts: given.charts ?? createWebCharts(), share: given.share ?? createWebShare() };
   // The state objects: one each, given to every module that reads them.
   const users = createUsers();
   const project = createProject();
