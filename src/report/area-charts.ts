@@ -6,9 +6,12 @@ import type { ReportPoint, ReportPsychroDay } from './report-model.ts';
 
 export const PSYCHRO_CHART_TITLE = 'GPP AND GRAIN DEPRESSION';
 
+/** The figures of a day that the air's chart draws. */
+export type ChartedAir = Pick<ReportPsychroDay, 'insideGPP' | 'outsideGPP' | 'grainDep'>;
+
 /** Inside and outside humidity ratio and the grain depression, a point per day with a reading. */
-export function psychroChart(days: readonly string[], readings: ReadonlyArray<ReportPsychroDay | null>): DayChart {
-  const line = (label: string, figure: keyof ReportPsychroDay) => ({
+export function psychroChart(days: readonly string[], readings: ReadonlyArray<Partial<ChartedAir> | null>): DayChart {
+  const line = (label: string, figure: keyof ChartedAir) => ({
     label,
     values: days.map((_day, i) => leadingNumber(readings[i]?.[figure])),
   });

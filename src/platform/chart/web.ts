@@ -9,6 +9,7 @@ type UPlot = typeof uPlot;
 const COLOURS = ['#1f5fa8', '#c2571a', '#2e8540', '#6b4aa8'];
 const SCREEN_HEIGHT = 220;
 const LEGEND_LINE = 18;
+const CHART_UNAVAILABLE = 'The chart could not be loaded.';
 
 let library: Promise<UPlot> | null = null;
 
@@ -69,7 +70,14 @@ export function createWebCharts(): Charts {
   const shown = new WeakMap<HTMLElement, uPlot>();
   return {
     async draw(holder, chart) {
-      const UPlot = await loadLibrary();
+      let UPlot: UPlot;
+      try {
+        UPlot = await loadLibrary();
+      } catch {
+        // The readings stay usable; the chart says why it is missing instead.
+        holder.replaceChildren(CHART_UNAVAILABLE);
+        return;
+      }
       holder.setAttribute('role', 'img');
       holder.setAttribute('aria-label', chartSummary(chart));
       const width = Math.max(200, holder.clientWidth);
