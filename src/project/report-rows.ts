@@ -44,6 +44,8 @@ const PLACEMENTS_SQL =
 const text = valueAsText;
 /** A menu's label of a stored code; the code itself when the menu has no such entry. */
 const menuLabel = (menu: readonly MenuEntry[], value: unknown): string => menu.find((entry) => entry.value === text(value).trim())?.label ?? text(value);
+/** The same for a menu whose first entry, code 0, only names the menu ("State"): nothing is chosen then. */
+const chosenLabel = (menu: readonly MenuEntry[], value: unknown): string => (text(value).trim() === menu[0].value ? '' : menuLabel(menu, value));
 const feetAndInches = (feet: unknown, inches: unknown): string => (text(feet) === '' ? '' : `${text(feet)}' ${text(inches) || '0'}"`);
 
 /** Base64 text as bytes; a data URL's heading is dropped first. */
@@ -146,8 +148,8 @@ export async function readJobReport(data: Data, job: ReportJob): Promise<JobRepo
   const documents = (await data.SelectAsync('SELECT name, sign FROM docs WHERE pid = ? ORDER BY id', [job.pid])).rows;
   const photoIds = (await data.SelectAsync('SELECT id FROM photos WHERE pid = ? ORDER BY module, modulepage, id', [job.pid])).rows.map((row) => row.id);
   const shown: Record<string, (value: unknown) => string> = {
-    state: (value) => menuLabel(STATE_MENU, value),
-    country: (value) => menuLabel(COUNTRY_MENU, value),
+    state: (value) => chosenLabel(STATE_MENU, value),
+    country: (value) => chosenLabel(COUNTRY_MENU, value),
     insurance: () => text(insurance?.name),
   };
   const detail = ([col, label]: readonly [string, string]) => ({ label, value: (shown[col] ?? text)(project[col]) });

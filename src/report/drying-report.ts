@@ -106,7 +106,7 @@ async function areaSections(pages: ReportPages, job: JobReport, area: ReportArea
 }
 
 export async function makeDryingReport(job: JobReport, tools: ReportTools): Promise<Uint8Array> {
-  const pages = await ReportPages.create(`JOB ${job.projectNumber} - ${job.client}`);
+  const pages = await ReportPages.create(`JOB ${job.projectNumber}${job.client ? ` - ${job.client}` : ''}`);
   pages.section('ADMIN DETAILS');
   pages.details(job.admin);
   pages.section('OPERATIONAL DETAILS');
