@@ -1,11 +1,10 @@
 // The "DRYING REPORT" of "pn": the current job's report made on the device, offline, and offered
-// through the share sheet or as a download. The PDF maker and its library are loaded on the first
-// report, so nothing before it waits for them.
+// through the share sheet or as a download. The PDF maker with its library, and the reading of the
+// job's rows into its model, are loaded on the first report, so nothing before it waits for them.
 import type { ChartsDep, DataDep, ScreensDep, ShareDep } from '../state/deps.ts';
 import type { ProjectDep } from '../state/project.ts';
 import type { UsersDep } from '../state/users.ts';
 import { oneAtATime } from '../core/one-at-a-time.ts';
-import { readJobReport } from './report-rows.ts';
 
 /** The line of "pn" that says how far the report has come. */
 export interface ReportProgressView {
@@ -32,10 +31,8 @@ export function createDryingReport(deps: DataDep & ScreensDep & ProjectDep & Use
   async function make(): Promise<void> {
     view.progress('Making report');
     try {
-      const [{ makeDryingReport }, job] = await Promise.all([
-        import('../report/drying-report.ts'),
-        readJobReport(data, { pid: project._pid, type: project._type, fluidVolume: deps.users.company._fluidVolume }),
-      ]);
+      const [{ makeDryingReport }, { readJobReport }] = await Promise.all([import('../report/drying-report.ts'), import('./report-rows.ts')]);
+      const job = await readJobReport(data, { pid: project._pid, type: project._type, fluidVolume: deps.users.company._fluidVolume });
       const bytes = await makeDryingReport(job, {
         chartPicture: (chart, width, height) => charts.picture(chart, width, height),
         progress: (text) => view.progress(text),
