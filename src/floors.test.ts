@@ -1,10 +1,11 @@
 // The floors of the app, from the bottom: the contract, the platform, the pure text helpers, the
-// store, the screen layer (router, frame, screen map, form binding), the shared state objects, the
-// core (start object and helpers), the service calls, the subsystems, the screen bodies and the
-// start files, with the drying report's maker just above the text helpers. A file imports only from its own floor and those below, never upward; and no file
-// reaches itself again through its imports, types included, so that every file can be read and
-// loaded after the files it needs. The contract and the text helpers need neither a page nor Node,
-// so the service imports them too, and nothing else of the device.
+// drying report's maker, the store, the screen layer (router, frame, screen map, form binding),
+// the shared state objects, the core (start object and helpers), the service calls, the
+// subsystems, the screen bodies and the start files. A file imports only from its own floor and
+// those below, never upward; and no file reaches itself again through its imports, types
+// included, so that every file can be read and loaded after the files it needs. The contract and
+// the text helpers need neither a page nor Node, so the service imports them too, and nothing
+// else of the device.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
