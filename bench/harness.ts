@@ -3,7 +3,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
 import { DISCARDED_LOG } from '../server/request-log.ts';
 
@@ -118,4 +118,25 @@ export async function measurePair(pair: Pair): Promise<void> {
     progress(`${name}: target ratio <= ${target.ratio}; measured ${ratio.toFixed(3)} (${ratio <= target.ratio ? 'met' : 'NOT met'})`);
   }
   printFigure(name, value, 'ms', baseline);
+}
+
+/** The largest heap above the heap before while `work` runs, in MB. */
+export async function heapGrowth(cdp: CDPSession, work: () => Promise<unknown>): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  let peak = before;
+  let running = true;
+  const sampling = (async () => {
+    while (running) {
+      peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  })();
+  try {
+    await work();
+  } finally {
+    running = false;
+    await sampling;
+  }
+  return (peak - before) / 2 ** 20;
 }

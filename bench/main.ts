@@ -12,6 +12,7 @@ import { firstVisitFigures } from './first-visit.ts';
 import { openSession } from './harness.ts';
 import { jobDelete } from './job-delete.ts';
 import { psychroEditCommit } from './psychro-edit.ts';
+import { reportPdf } from './report-pdf.ts';
 import { s500Calc } from './s500-calc.ts';
 import { jobList } from './job-list.ts';
 import { loginFlood } from './login-flood.ts';
@@ -41,6 +42,7 @@ try {
   await areaTotals50Rooms(session);
   await uploadVsPlain(session);
   await photoList(session);
+  await reportPdf(session);
   // Last: it replaces every stored job with its own 300.
   await alerts300Jobs(session);
 } finally {

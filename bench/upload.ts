@@ -4,8 +4,8 @@
 // included) with bare fetch, one after the other, so the ratio is what reading the store,
 // writing the texts and the queue add. The heap figure is the page's largest heap during one
 // upload above its heap just before, against the same for the bare requests.
-import type { CDPSession, Page } from '@playwright/test';
-import { BENCH_USER, median, printFigure, progress, type Session } from './harness.ts';
+import type { Page } from '@playwright/test';
+import { BENCH_USER, heapGrowth, median, printFigure, progress, type Session } from './harness.ts';
 
 const PHOTOS = 50;
 const PHOTO_BYTES = 50_000;
@@ -108,27 +108,6 @@ function plainRequests(page: Page): Promise<{ ms: number; requests: number }> {
     }
     return { ms: performance.now() - start, requests: requests.length };
   });
-}
-
-/** The largest heap above the heap before while `work` runs, in MB. */
-async function heapGrowth(cdp: CDPSession, work: () => Promise<unknown>): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  let peak = before;
-  let running = true;
-  const sampling = (async () => {
-    while (running) {
-      peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  })();
-  try {
-    await work();
-  } finally {
-    running = false;
-    await sampling;
-  }
-  return (peak - before) / 2 ** 20;
 }
 
 export async function uploadVsPlain({ page }: Session): Promise<void> {

@@ -30,14 +30,14 @@ import { createAlertsPart, type AlertsPartDeps } from './alerts/index.ts';
 import type { ScreenViews } from './screens/views.ts';
 import type { AppSettings } from './settings.ts';
 import type { Layout } from './routing/layout.ts';
-import type { CameraDep, RecordersDep, SketchEditorDep } from './state/deps.ts';
+import type { CameraDep, ChartsDep, RecordersDep, ShareDep, SketchEditorDep } from './state/deps.ts';
 import type { AppScreens } from './routing/app-screens.ts';
 import type { Device } from './platform/device/types.ts';
 import type { DrawingSurface } from './platform/drawing-surface/types.ts';
 import type { Http } from './platform/http/types.ts';
 import type { MediaStore } from './platform/media-store/types.ts';
 
-export interface Platform extends CameraDep, RecordersDep, SketchEditorDep {
+export interface Platform extends CameraDep, RecordersDep, SketchEditorDep, ChartsDep, ShareDep {
   screens: AppScreens;
   /** What each module shows on its screen, in its own terms. */
   views: ScreenViews;

@@ -1,10 +1,11 @@
 // The floors of the app, from the bottom: the contract, the platform, the pure text helpers, the
-// store, the screen layer (router, frame, screen map, form binding), the shared state objects, the
-// core (start object and helpers), the service calls, the subsystems, the screen bodies and the
-// start files. A file imports only from its own floor and those below, never upward; and no file
-// reaches itself again through its imports, types included, so that every file can be read and
-// loaded after the files it needs. The contract and the text helpers need neither a page nor Node,
-// so the service imports them too, and nothing else of the device.
+// drying report's maker, the store, the screen layer (router, frame, screen map, form binding),
+// the shared state objects, the core (start object and helpers), the service calls, the
+// subsystems, the screen bodies and the start files. A file imports only from its own floor and
+// those below, never upward; and no file reaches itself again through its imports, types
+// included, so that every file can be read and loaded after the files it needs. The contract and
+// the text helpers need neither a page nor Node, so the service imports them too, and nothing
+// else of the device.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,6 +54,7 @@ const FLOORS: readonly (readonly string[])[] = [
   ['contract'],
   ['platform'],
   ['text'],
+  ['report'],
   ['settings.ts'],
   ['store'],
   ['routing'],
@@ -93,6 +95,13 @@ describe('the floors', () => {
     const reaching = shared.filter((file) => platformUse.test(readFileSync(path.join(SRC, file), 'utf8')));
     expect(new Set(shared.map(floorOf))).toEqual(new Set(SHARED_WITH_SERVICE));
     expect(reaching).toEqual([]);
+  });
+
+  it('the drying report\'s maker reads no page and no Node module, so the office can make the same report', () => {
+    const report = [...importGraph().keys()].filter((file) => floorOf(file) === 'report');
+    const platformUse = /\b(?:document|window|navigator|process|globalThis)\.|\brequire\(|from 'node:/;
+    expect(report.length).toBeGreaterThan(0);
+    expect(report.filter((file) => platformUse.test(readFileSync(path.join(SRC, file), 'utf8')))).toEqual([]);
   });
 
   it('every file of src/ stands on one of the floors', () => {

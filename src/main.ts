@@ -3,6 +3,8 @@ import { chooseLayout } from './routing/layout.ts';
 import { openWorkerEngine } from './store/engine-worker.ts';
 import { frameActions, operationRunner, startApp } from './core/start.ts';
 import { createDv, type Dv } from './dv.ts';
+import { createWebCharts } from './platform/chart/web.ts';
+import { createWebShare } from './platform/share/web.ts';
 import { createOfflineShell } from './offline-shell.ts';
 import { createWebDevice } from './platform/device/web.ts';
 import { createWebScreens } from './platform/screens/web.ts';
@@ -53,6 +55,8 @@ const dv = createDv({
   audioPlayer: createWebAudioPlayer(media),
   videoRecorder: createWebVideoRecorder(media, screens, now),
   sketchEditor,
+  charts: createWebCharts(),
+  share: createWebShare(),
   settings: buildSettings(import.meta.env, location.origin),
   layout,
   openEngine: () => engine,

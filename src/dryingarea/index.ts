@@ -2,7 +2,7 @@
 // their `rooms`, `dimensions` and `sketch`, the daily readings (`map`, `points`, `dehu`), and the
 // findings badges under `page.init`.
 import type { NamesOf } from '../core/merge-parts.ts';
-import type { CameraDep, DataDep, LayoutDep, MediaDep, NowDep, ScreensDep, SketchEditorDep } from '../state/deps.ts';
+import type { CameraDep, ChartsDep, DataDep, LayoutDep, MediaDep, NowDep, ScreensDep, SketchEditorDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../state/project.ts';
 import type { UsersDep } from '../state/users.ts';
@@ -21,7 +21,7 @@ import { createSketch, type SketchDeps } from './sketch.ts';
 type AreaViewsDep = Pick<AreaListDeps, 'views'> & AreaDetailsViewsDep & Pick<DimensionsDeps, 'views'> & AreaFindingsViewDep & RoomsViewsDep &
   ReadingsViewsDep & Pick<SketchDeps, 'views'>;
 
-export type DryingAreaPartDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep & CameraDep & SketchEditorDep & LayoutDep & NowDep & MediaDep &
+export type DryingAreaPartDeps = DataDep & ChartsDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep & CameraDep & SketchEditorDep & LayoutDep & NowDep & MediaDep &
   Pick<RecordGuardDeps, 'notesScreens'> & AreaViewsDep;
 
 export function createDryingAreaPart(deps: DryingAreaPartDeps) {

@@ -2,7 +2,7 @@
 // an input works the results out in the company's units, shows them, and writes the inputs as
 // typed with the results as worked out in one update, so the stored figures are the ones the
 // technician saw, and none stands without the inputs that give it.
-import type { DataDep } from '../state/deps.ts';
+import type { ChartsDep, DataDep } from '../state/deps.ts';
 import type { NumberKind } from '../text/field-number.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../state/project.ts';
@@ -10,6 +10,7 @@ import type { UsersDep } from '../state/users.ts';
 import type { DayMenuDep } from './day-menu.ts';
 import { createDayReading, type DayReadingView } from './day-reading.ts';
 import { psychroResults, type PsychroResults } from './reading-results.ts';
+import { createAirChart, type ChartView } from './reading-charts.ts';
 
 const INPUTS = {
   outsideF: 'temperature',
@@ -22,7 +23,7 @@ const RESULTS = ['insideDewPoint', 'insideGPP', 'grainDep', 'outsideGPP'] as con
 export type PsychroInput = keyof typeof INPUTS;
 
 /** "pdamm": the chosen day, the four inputs and the results worked out from them. */
-export interface PsychrometricsView extends DayReadingView<PsychroInput> {
+export interface PsychrometricsView extends DayReadingView<PsychroInput>, ChartView {
   /** Each result of the inputs; one that cannot be worked out shows empty. */
   show(results: PsychroResults): void;
 }
@@ -31,9 +32,10 @@ export interface PsychrometricsViewDep {
   views: { psychrometrics: PsychrometricsView };
 }
 
-export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & DayMenuDep & PsychrometricsViewDep) {
+export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & DayMenuDep & ChartsDep & PsychrometricsViewDep) {
   const { data, project } = deps;
   const view = deps.views.psychrometrics;
+  const chart = createAirChart(deps, view);
   const map = createDayReading(deps, {
     table: 'map',
     inputs: INPUTS,
@@ -44,11 +46,20 @@ export function createMap(deps: DataDep & HelperDep & ProjectDep & UsersDep & Da
       extra: data.ItemArray('pid', project._pid),
     }),
     results: (air) => psychroResults({ f: air.outsideF, rh: air.outsideRH }, { f: air.insideF, rh: air.insideRH }, deps.users.company),
-    show: (results) => view.show(results),
+    show: (results) => {
+      view.show(results);
+      chart.typed(view.day(), results);
+    },
     stored: (results) => RESULTS.map((col) => ({ col, val: results[col] ?? '' })),
   });
 
+  const enter = map.Details;
   return Object.assign(map, {
+    Details(): void {
+      enter();
+      chart.reload();
+    },
+
     /** Chooses a day of the menu as the technician does; a day the job no longer has chooses nothing. */
     ChooseDay(day: string): void {
       const menu = view.dayMenu();

@@ -1,7 +1,7 @@
 // `points`: the moisture content points of the current area ("pdamc") and one point with its
 // reading per day ("pdamcp"). The point's fields are bound to its row; the "WME%" reading is kept
 // per day, one row per point and day, written on every change.
-import type { DataDep, ScreensDep } from '../state/deps.ts';
+import type { ChartsDep, DataDep, ScreensDep } from '../state/deps.ts';
 import type { FormField } from '../routing/form-binding.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { removeStatement, type Condition, type Items } from '../store/statements.ts';
@@ -10,19 +10,26 @@ import { fillDayMenu, type DayMenuDep } from './day-menu.ts';
 import { chosenDay, showStoredUnlessTyped, type DayReadingView } from './day-reading.ts';
 import { ensureDayRow } from './day-row.ts';
 import { createRecordList, type RecordListView } from './record-list.ts';
+import { createPointChart, readProjections, type PointChartView } from './reading-charts.ts';
 
 /** "pdamcp": the point's form, bound to its row, and its "WME%" reading of the chosen day. */
-export interface PointView extends DayReadingView<'wme'> {
+export interface PointView extends DayReadingView<'wme'>, PointChartView {
   formId: string;
 }
 
-export interface PointsViewsDep {
-  views: { pointList: RecordListView; point: PointView };
+/** "pdamc": the area's points, each with its projected dry day. */
+export interface PointListView extends RecordListView {
+  showProjections(texts: ReadonlyMap<number, string>): void;
 }
 
-export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep & DayMenuDep & PointsViewsDep) {
+export interface PointsViewsDep {
+  views: { pointList: PointListView; point: PointView };
+}
+
+export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep & DayMenuDep & ChartsDep & PointsViewsDep) {
   const { data, helper, project } = deps;
   const view = deps.views.point;
+  const chart = createPointChart(deps, view);
   const byPoint = (): Condition<'points'> => data.ItemArray('id', points._id);
 
   const list = createRecordList(data, {
@@ -45,6 +52,7 @@ export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep
     listed: () => {
       if (!project._datesArr.length) helper.Alert('Please select dates');
       fillDayMenu(deps, view.dayMenu());
+      readProjections(deps, (texts) => deps.views.pointList.showProjections(texts));
     },
   });
 
@@ -58,11 +66,13 @@ export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep
       view.clear();
       data.Select('SELECT standart, location, notes FROM points WHERE id = ?', [points._id], (result) => {
         helper.BindData(view.formId, result, points.DetailsUpdate);
+        chart.reload(points._id, result.rows[0]);
       });
     },
 
     DetailsUpdate(field: FormField): void {
       helper.UpdateFormData(field, 'points', byPoint());
+      if (field.dataset.col === 'standart') chart.standard(field.value);
     },
 
     DayChanged(): void {
@@ -79,6 +89,7 @@ export function createPoints(deps: DataDep & HelperDep & ScreensDep & ProjectDep
       const day = chosenDay(view, helper);
       if (day === '') return;
       const wme = view.typed('wme');
+      chart.typed(day, wme);
       const key: Items<'pointDates'> = data.ItemArray('pointid', points._id, data.ItemArray('selectedDay', day));
       // The day's rows take the text; where there is none, a row is made with it. Both go onto
       // the queue at once, so two quick edits of one day still leave one row, holding the last.

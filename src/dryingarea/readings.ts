@@ -1,5 +1,5 @@
 // The daily readings of a drying area: psychrometrics, moisture content points, dehumidifiers.
-import type { DataDep, ScreensDep } from '../state/deps.ts';
+import type { ChartsDep, DataDep, ScreensDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import type { ProjectDep } from '../state/project.ts';
 import type { UsersDep } from '../state/users.ts';
@@ -10,7 +10,7 @@ import { createPoints, type PointsViewsDep } from './points.ts';
 
 export type ReadingsViewsDep = PsychrometricsViewDep & PointsViewsDep & DehuReadingsViewDep;
 
-type ReadingsDeps = DataDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep & ReadingsViewsDep;
+type ReadingsDeps = DataDep & ChartsDep & HelperDep & ScreensDep & ProjectDep & UsersDep & DayMenuDep & ReadingsViewsDep;
 
 /** The equipment screens' current placement; `eq` joins the area's state object once it is built. */
 export const currentPlacement = (project: ProjectDep['project']): number => (project.dryingArea as { eq?: { _id: number } }).eq?._id ?? 0;

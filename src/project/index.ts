@@ -1,6 +1,6 @@
 // The job's part of the namespace: lifecycle, list, receiving, deletion, details and days under
-// `project`, the documents and their signatures under `project.docs`.
-import type { DataDep, DeviceDep, DrawingDep, MediaDep, NowDep, ScreensDep } from '../state/deps.ts';
+// `project`, the documents and their signatures under `project.docs`, and the drying report.
+import type { ChartsDep, DataDep, DeviceDep, DrawingDep, MediaDep, NowDep, ScreensDep, ShareDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { mergeParts, type NamesOf } from '../core/merge-parts.ts';
 import type { AjaxDep } from '../service/ajax-module.ts';
@@ -8,6 +8,7 @@ import type { CompleteDep } from '../complete/complete.ts';
 import type { UsersDep } from '../state/users.ts';
 import { createAdminDetails, type AdminDetailsViewDep } from './admin-details.ts';
 import { createDocs, type DocsViewsDep } from './docs.ts';
+import { createDryingReport, type ReportViewDep } from './drying-report.ts';
 import { createJobDelete } from './job-delete.ts';
 import { createJobLifecycle } from './job-lifecycle.ts';
 import { createJobList, type JobListViewDep } from './job-list.ts';
@@ -17,7 +18,7 @@ import type { ProjectDep } from '../state/project.ts';
 import { createReceiveJobs } from './receive-jobs.ts';
 
 export type ProjectPartDeps = DataDep & HelperDep & ScreensDep & AjaxDep & CompleteDep & UsersDep & ProjectDep & NowDep & DrawingDep & MediaDep & DeviceDep &
-  JobListViewDep & AdminDetailsViewDep & OperationDetailsViewDep & DocsViewsDep;
+  ChartsDep & ShareDep & JobListViewDep & AdminDetailsViewDep & OperationDetailsViewDep & DocsViewsDep & ReportViewDep;
 
 export function createProjectPart(deps: ProjectPartDeps) {
   const list = createJobList(deps);
@@ -30,6 +31,7 @@ export function createProjectPart(deps: ProjectPartDeps) {
       createAdminDetails(deps),
       createOperationDetails(deps),
       createProjectDays(deps),
+      createDryingReport(deps),
       { docs: createDocs(deps) },
     ),
   };

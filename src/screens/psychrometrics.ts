@@ -1,17 +1,21 @@
 // "pdamm", PSYCHROMETRICS: the day menu, outside and inside temperature and humidity with their
-// humidity ratios, the inside dew point and the grain depression, run by `map`.
+// humidity ratios, the inside dew point and the grain depression, run by `map`; under them the chart
+// of the area's days.
 import type { PsychroInput, PsychrometricsView } from '../dryingarea/map.ts';
 import type { PsychroResults } from '../dryingarea/reading-results.ts';
 import { el } from '../platform/dom.ts';
 import type { BodyContext } from './context.ts';
+import { byId } from './by-id.ts';
 import { labelled } from './fields.ts';
 import { dayMenu, dayReadingView, figureInput, resultField, showReading, withSignKey } from './reading-controls.ts';
 
 const RESULTS: ReadonlyArray<keyof PsychroResults> = ['outsideGPP', 'insideGPP', 'insideDewPoint', 'grainDep'];
 const INPUTS: readonly PsychroInput[] = ['outsideF', 'outsideRH', 'insideF', 'insideRH'];
+const CHART = 'pdamm-chart';
 
 export const psychrometricsView: PsychrometricsView = {
   ...dayReadingView<PsychroInput>('pdamm', [...INPUTS, ...RESULTS]),
+  chartHolder: () => byId(CHART),
   show(results) {
     for (const name of RESULTS) showReading('pdamm', name, results[name] ?? '');
   },
@@ -37,5 +41,6 @@ export function psychrometricsBody(ctx: BodyContext): Node[] {
     ),
     labelled('INSIDE DEW POINT', resultField('pdamm-insideDewPoint', 'INSIDE DEW POINT')),
     labelled('GRAIN DEP (IN V OUT)', resultField('pdamm-grainDep', 'GRAIN DEP (IN V OUT)')),
+    el('div', { id: CHART, class: 'day-chart' }),
   ];
 }

@@ -9,7 +9,7 @@ import { documentsView } from './documents.ts';
 import { areaDetailsView, areaFindingsView, areaListView, areaNavigationView, environmentView } from './drying-areas.ts';
 import { equipmentDetailView } from './equipment-detail.ts';
 import { equipmentAddView, equipmentListView, equipmentSelectView } from './equipment.ts';
-import { jobNavigationView } from './job-navigation.ts';
+import { jobNavigationView, reportProgressView } from './job-navigation.ts';
 import { jobListView } from './jobs.ts';
 import { loginView } from './login.ts';
 import { pointListView, pointView } from './moisture-points.ts';
@@ -24,6 +24,7 @@ export const screenViews = {
   login: loginView,
   jobList: jobListView,
   jobNavigation: jobNavigationView,
+  reportProgress: reportProgressView,
   adminDetails: adminDetailsView,
   operationDetails: operationDetailsView,
   documents: documentsView,

@@ -8,11 +8,13 @@ import type { Layout } from '../routing/layout.ts';
 import type { AppScreens } from '../routing/app-screens.ts';
 import type { AudioPlayer } from '../platform/audio-player/types.ts';
 import type { AudioRecorder } from '../platform/audio-recorder/types.ts';
+import type { Charts } from '../platform/chart/types.ts';
 import type { Camera } from '../platform/camera/types.ts';
 import type { Device } from '../platform/device/types.ts';
 import type { DrawingSurface } from '../platform/drawing-surface/types.ts';
 import type { Http } from '../platform/http/types.ts';
 import type { MediaStore } from '../platform/media-store/types.ts';
+import type { FileShare } from '../platform/share/types.ts';
 import type { SketchEditor } from '../platform/sketch-editor/types.ts';
 import type { VideoRecorder } from '../platform/video-recorder/types.ts';
 
@@ -62,4 +64,12 @@ export interface RecordersDep {
 
 export interface SketchEditorDep {
   sketchEditor: SketchEditor;
+}
+
+export interface ChartsDep {
+  charts: Charts;
+}
+
+export interface ShareDep {
+  share: FileShare;
 }

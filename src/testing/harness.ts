@@ -15,6 +15,8 @@ import { FakeAudioRecorder } from '../platform/audio-recorder/fake.ts';
 import { FakeAudioPlayer } from '../platform/audio-player/fake.ts';
 import { FakeVideoRecorder } from '../platform/video-recorder/fake.ts';
 import { FakeSketchEditor } from '../platform/sketch-editor/fake.ts';
+import { FakeCharts } from '../platform/chart/fake.ts';
+import { FakeShare } from '../platform/share/fake.ts';
 import type { Layout } from '../routing/layout.ts';
 import { screenViews } from '../screens/views.ts';
 import { buildSettings } from '../settings.ts';
@@ -32,6 +34,8 @@ export interface Harness {
   audioPlayer: FakeAudioPlayer;
   videoRecorder: FakeVideoRecorder;
   sketchEditor: FakeSketchEditor;
+  charts: FakeCharts;
+  share: FakeShare;
   clock: { now: number };
 }
 
@@ -63,6 +67,8 @@ export async function createHarness(options: HarnessOptions = {}): Promise<Harne
     audioPlayer: new FakeAudioPlayer(media),
     videoRecorder: new FakeVideoRecorder(media, now),
     sketchEditor: new FakeSketchEditor(),
+    charts: new FakeCharts(),
+    share: new FakeShare(),
   };
   const dv = createDv({
     screens,
