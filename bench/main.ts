@@ -10,6 +10,7 @@ import { coldLogins } from './cold-login.ts';
 import { editCommit } from './edit-commit.ts';
 import { firstVisitFigures } from './first-visit.ts';
 import { openSession } from './harness.ts';
+import { officePages } from './office-pages.ts';
 import { jobDelete } from './job-delete.ts';
 import { psychroEditCommit } from './psychro-edit.ts';
 import { s500Calc } from './s500-calc.ts';
@@ -41,6 +42,7 @@ try {
   await areaTotals50Rooms(session);
   await uploadVsPlain(session);
   await photoList(session);
+  await officePages(session);
   // Last: it replaces every stored job with its own 300.
   await alerts300Jobs(session);
 } finally {
