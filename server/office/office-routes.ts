@@ -37,7 +37,6 @@ export interface OfficeSettings {
   mediaDir: string;
 }
 
-const ASSETS = fileURLToPath(new URL('./assets/', import.meta.url));
 const ASSET_TYPES: Readonly<Record<string, string>> = { 'office.css': 'text/css; charset=utf-8', 'office.js': 'text/javascript; charset=utf-8' };
 const PAGE_SIZE = 50;
 const MAX_FORM_BYTES = 64 * 1024;
@@ -112,7 +111,7 @@ export async function officeRoutes(server: FastifyInstance, { store, write, logi
       const { name } = request.params as Params;
       const type = Object.hasOwn(ASSET_TYPES, name!) ? ASSET_TYPES[name!] : undefined;
       if (!type) return refused(reply, 404, 'There is nothing at this address.');
-      return reply.type(type).header('Cache-Control', 'no-cache').send(await fs.promises.readFile(path.join(ASSETS, name!)));
+      return reply.type(type).header('Cache-Control', 'no-cache').send(await fs.promises.readFile(fileURLToPath(new URL(`./assets/${name}`, import.meta.url))));
     });
 
     office.get('/office/', async (request, reply) => {
