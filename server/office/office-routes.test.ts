@@ -147,3 +147,39 @@ describe('technicians', () => {
     expect(await value(service.store, 'SELECT disabled_at FROM users WHERE id = ?', other)).toBeNull();
   });
 });
+
+describe('assigned jobs', () => {
+  const fields = { technician: '1', projectNumber: 'OF-1', clientLastName: 'Lee', city: 'Dayton', insurance: '0' };
+  const jobField = (id: number, column: string) => value(service.store, `SELECT "${column}" FROM jobs WHERE id = ?`, id);
+
+  it('assigns a job, changes it until the device receives it, and withdraws it', async () => {
+    const assigned = await office.post('/office/jobs', fields);
+    expect(assigned.status).toBe(303);
+    const id = Number(/\/office\/jobs\/(\d+)/.exec(assigned.headers.get('location')!)![1]);
+    expect((await office.post(`/office/jobs/${id}/edit`, { ...fields, city: 'Akron' })).status).toBe(303);
+    expect(await jobField(id, 'city')).toBe('Akron');
+
+    const offered = (await callOperation(service, 'ReceiveJob', `{${defaultMembers()}}`)).body.d as string[];
+    expect(offered).toContain(String(id));
+    await expect.poll(() => jobField(id, 'delivered_at')).not.toBeNull();
+    expect((await office.post(`/office/jobs/${id}/edit`, { ...fields, city: 'Toledo' })).status).toBe(409);
+    expect(await jobField(id, 'city')).toBe('Akron');
+
+    expect((await office.post(`/office/jobs/${id}/withdraw`, {})).status).toBe(303);
+    expect((await callOperation(service, 'ReceiveJob', `{${defaultMembers()}}`)).body.d).not.toContain(String(id));
+  });
+
+  it.each([
+    ["another company's technician", async () => ({ technician: String(await value(service.store, 'SELECT id FROM users WHERE email = ?', 'other@example.com')) })],
+    ["another company's insurer", async () => ({ insurance: '999' })],
+  ])('assigns no job to %s', async (_case, change) => {
+    const form = { ...fields, projectNumber: 'REFUSED', ...(await change()) };
+    expect((await office.post('/office/jobs', form)).status).toBe(400);
+    expect(await value(service.store, 'SELECT count(*) FROM jobs WHERE "projectNumber" = ?', 'REFUSED')).toBe(0);
+  });
+
+  it("withdraws no job of another company", async () => {
+    expect((await office.post(`/office/jobs/${otherJob}/withdraw`, {})).status).toBe(404);
+    expect(await jobField(otherJob, 'withdrawn_at')).toBeNull();
+  });
+});

@@ -39,6 +39,7 @@ export interface OfficeSettings {
 
 const ASSET_TYPES: Readonly<Record<string, string>> = { 'office.css': 'text/css; charset=utf-8', 'office.js': 'text/javascript; charset=utf-8' };
 const PAGE_SIZE = 50;
+const SEEN_EVERY_MS = 60_000;
 const MAX_FORM_BYTES = 64 * 1024;
 
 type Form = Record<string, string>;
@@ -71,14 +72,15 @@ export async function officeRoutes(server: FastifyInstance, { store, write, logi
     const refused = (reply: FastifyReply, status: number, text: string) =>
       htmlReply(reply, status, page('Not possible', undefined, html`<p class="notice refusal" role="alert">${text}</p><p><a href="/office/">Back to the office</a></p>`));
 
-    /** The signed-in session, or a reply that sends the browser to sign in. */
+    /** The signed-in session of the request's cookie, if it has one. */
     async function sessionOf(request: FastifyRequest): Promise<OfficeSession | undefined> {
       const token = sessionToken(request);
       if (!token) return undefined;
       const hash = tokenHash(token);
       const now = Date.now();
       const session = await liveSession(store, hash, now, SESSION_IDLE_MS);
-      if (session) await write(() => touchSession(store, hash, now));
+      // The idle time is counted in minutes, so a page's pictures do not each write the store.
+      if (session && now - session.lastSeen > SEEN_EVERY_MS) await write(() => touchSession(store, hash, now));
       return session;
     }
 

@@ -9,6 +9,7 @@ export interface OfficeSession {
   role: OfficeRole;
   /** Every form and change of the session carries it back. */
   formToken: string;
+  lastSeen: number;
 }
 
 /** A new session; the ones idle past `idleMs` go on the way, so the table holds only live ones. */
@@ -22,7 +23,7 @@ export async function liveSession(store: Store, tokenHash: string, now: number, 
   const row = await store
     .selectFrom('office_sessions as s')
     .innerJoin('office_users as u', 'u.id', 's.office_user_id')
-    .select(['u.id as officeUserId', 'u.company_id as companyId', 'u.email', 'u.role', 's.form_token as formToken'])
+    .select(['u.id as officeUserId', 'u.company_id as companyId', 'u.email', 'u.role', 's.form_token as formToken', 's.last_seen as lastSeen'])
     .where('s.token_hash', '=', tokenHash)
     .where('s.last_seen', '>', now - idleMs)
     .executeTakeFirst();
