@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { JOB_DETAILS } from '../../src/contract/upload-columns.ts';
 import { hashPassword } from '../password.ts';
@@ -17,8 +19,12 @@ let ownJob: number;
 let ownPhoto: number;
 let otherJob: number;
 let otherPhoto: number;
+let ownMedia: number;
+let otherMedia: number;
 
-async function uploadedJob(userId: number, text: string): Promise<{ job: number; photo: number }> {
+const RECORDING = Buffer.from(Array.from({ length: 100 }, (_, index) => index));
+
+async function uploadedJob(userId: number, text: string): Promise<{ job: number; photo: number; media: number }> {
   const details = JOB_DETAILS.map((column) => `"${column}"`).join(', ');
   await run(service.store, `INSERT INTO jobs (user_id, uploaded_at, ${details}) VALUES (?, ?, ${JOB_DETAILS.map(() => '?').join(', ')})`, userId, '2025-03-01T10:00:00Z', ...JOB_DETAILS.map(() => text));
   const job = Number(await value(service.store, 'SELECT max(id) FROM jobs'));
@@ -28,15 +34,24 @@ async function uploadedJob(userId: number, text: string): Promise<{ job: number;
   await run(service.store, 'INSERT INTO job_point_readings (job_id, id, pointid, "selectedDay", wme) VALUES (?, ?, ?, ?, ?)', job, '1', '1', '2025-03-01', '11');
   await run(service.store, 'INSERT INTO job_photos (job_id, id, module, moduleid, "photoDesc", photo) VALUES (?, ?, ?, ?, ?, ?)', job, '1', '1', '1', text, JPEG.toString('base64'));
   const photo = Number(await value(service.store, 'SELECT max(row_id) FROM job_photos'));
-  return { job, photo };
+  const storedName = path.join(`job-${job}`, 'note.wav');
+  fs.mkdirSync(path.join(service.dataDir, 'media', `job-${job}`), { recursive: true });
+  fs.writeFileSync(path.join(service.dataDir, 'media', storedName), RECORDING);
+  await run(
+    service.store,
+    'INSERT INTO job_media (job_id, local_area_id, column_name, slot_column, sent_file_name, stored_name, bytes, received_at) VALUES (?, 0, ?, ?, ?, ?, ?, ?)',
+    job, 'descOfLossWav_1', 'descOfLossWav', 'note.wav', storedName, RECORDING.length, '2025-03-01T10:00:00Z',
+  );
+  const media = Number(await value(service.store, 'SELECT max(id) FROM job_media'));
+  return { job, photo, media };
 }
 
 beforeAll(async () => {
   service = await startTestService({ officeEmail: OFFICE_EMAIL, officePassword: OFFICE_PASSWORD });
-  ({ job: ownJob, photo: ownPhoto } = await uploadedJob(1, MARKUP));
+  ({ job: ownJob, photo: ownPhoto, media: ownMedia } = await uploadedJob(1, MARKUP));
   const otherCompany = await addCompany(service.store, { name: 'Other', temperatureUnit: 1, humidityUnit: 1, lengthLabel: 'ft.', fluidVolumeUnit: 1, showAlerts: true });
   const otherUser = await addUser(service.store, { oid: 1, companyId: otherCompany, level: 1, subscription: 1, email: 'other@example.com', passwordHash: await hashPassword('x') });
-  ({ job: otherJob, photo: otherPhoto } = await uploadedJob(otherUser, 'Other company'));
+  ({ job: otherJob, photo: otherPhoto, media: otherMedia } = await uploadedJob(otherUser, 'Other company'));
   office = await signIn(service);
 });
 
@@ -91,6 +106,8 @@ describe('the security table', () => {
     ['a photo of another company', () => `/office/jobs/${otherJob}/photos/${otherPhoto}`],
     ["another company's photo under an own job", () => `/office/jobs/${ownJob}/photos/${otherPhoto}`],
     ['a job id that is no number', () => '/office/jobs/1%20OR%201=1'],
+    ['a recording of another company', () => `/office/jobs/${otherJob}/media/${otherMedia}`],
+    ["another company's recording under an own job", () => `/office/jobs/${ownJob}/media/${otherMedia}`],
   ])('finds nothing of %s', async (_case, address) => {
     const reply = await office.get(address());
     expect(reply.status).toBe(404);
@@ -104,6 +121,15 @@ describe('the security table', () => {
     expect(reply.headers.get('content-disposition')).toBe(`inline; filename="photo-${ownPhoto}.jpg"`);
     expect(Buffer.from(await reply.arrayBuffer())).toEqual(JPEG);
     expect((await fetch(`${service.url}/office/jobs/${ownJob}/photos/${ownPhoto}`, { redirect: 'manual' })).status).toBe(303);
+  });
+
+  it('serves an own recording as sound to play, whole or the part a player asks for', async () => {
+    const whole = await office.get(`/office/jobs/${ownJob}/media/${ownMedia}`);
+    expect([whole.status, whole.headers.get('content-type'), whole.headers.get('content-disposition')]).toEqual([200, 'audio/wav', 'inline; filename="descOfLossWav.wav"']);
+    expect(Buffer.from(await whole.arrayBuffer())).toEqual(RECORDING);
+    const part = await fetch(`${service.url}/office/jobs/${ownJob}/media/${ownMedia}`, { headers: { Cookie: office.cookie, Range: 'bytes=10-19' } });
+    expect([part.status, part.headers.get('content-range')]).toEqual([206, 'bytes 10-19/100']);
+    expect(Buffer.from(await part.arrayBuffer())).toEqual(RECORDING.subarray(10, 20));
   });
 
   it('shows markup and script in every device text as text', async () => {

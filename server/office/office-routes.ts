@@ -23,6 +23,7 @@ import { jobFormPage, type JobForm } from './job-form-page.ts';
 import { jobListPage } from './job-list-page.ts';
 import { jobPage } from './job-page.ts';
 import { page } from './layout.ts';
+import { byteRange } from './byte-range.ts';
 import { html } from './html.ts';
 import { pictureFile, recordingFile, type ServedFile } from './served-files.ts';
 import { clearSessionCookie, newToken, SESSION_IDLE_MS, sessionToken, setSessionCookie, tokenHash } from './session-cookie.ts';
@@ -176,8 +177,17 @@ export async function officeRoutes(server: FastifyInstance, { store, write, logi
       const [jobId, fileId] = [wholeId(id), wholeId(file)];
       const media = jobId && fileId ? await jobMediaFile(store, sessionIn(request).companyId, jobId, fileId) : undefined;
       if (!media) return refused(reply, 404, 'There is no such recording of your company.');
-      const stream = fs.createReadStream(path.join(mediaDir, media.storedName));
-      return sendFile(reply, recordingFile(media.storedName, media.slotColumn)).header('Content-Length', String(media.bytes)).send(stream);
+      const stored = path.join(mediaDir, media.storedName);
+      sendFile(reply, recordingFile(media.storedName, media.slotColumn)).header('Accept-Ranges', 'bytes');
+      // A player asks for parts of the file to seek in it.
+      const range = byteRange(request.headers.range, media.bytes);
+      if (range === null) return reply.status(416).header('Content-Range', `bytes */${media.bytes}`).send();
+      if (range === undefined) return reply.header('Content-Length', String(media.bytes)).send(fs.createReadStream(stored));
+      return reply
+        .status(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${media.bytes}`)
+        .header('Content-Length', String(range.end - range.start + 1))
+        .send(fs.createReadStream(stored, range));
     });
 
     // Assigning and changing jobs.
