@@ -113,14 +113,27 @@ test('the office assigns a job, the device receives, fills and uploads it, and t
   await expect.poll(() => recording.evaluate((audio: HTMLAudioElement) => audio.duration)).toBeCloseTo(1, 1);
 });
 
-test("a wrong password and a technician's password are refused, a job of no company of the office's is not found, and sign-out ends the session", async ({ profile }) => {
+test("a wrong password and a technician's password are refused; the office withdraws a job after asking; a job of no company of the office's is not found; sign-out ends the session", async ({ profile }) => {
   const office = await (await profile.open()).newPage();
   for (const [email, password] of [[OFFICE.email, 'wrong'], [DEMO.email, DEMO.password]] as const) {
     await signIn(office, email, password);
     await expect(office.getByRole('alert')).toHaveText('Wrong e-mail or password.');
   }
+  const refusedByPolicy: string[] = [];
+  office.on('console', (line) => line.text().includes('Content Security Policy') && refusedByPolicy.push(line.text()));
   await signIn(office, OFFICE.email, OFFICE.password);
   await expect(office.getByRole('heading', { name: 'Jobs' })).toBeVisible();
+  // The page's own style sheet and script work under the service's policy.
+  await expect(office.locator('header.bar')).toHaveCSS('background-color', 'rgb(11, 79, 108)');
+  await office.getByRole('link', { name: 'DV-1002' }).click();
+  const asked: string[] = [];
+  office.once('dialog', (dialog) => (asked.push(dialog.message()), void dialog.accept()));
+  await office.getByRole('button', { name: 'Withdraw' }).click();
+  await expect(office.getByRole('status')).toHaveText('The job was withdrawn.');
+  await expect(office.getByRole('row', { name: /DV-1002/ }).locator('.status')).toHaveText('Withdrawn');
+  expect(asked).toEqual(['Withdraw this job? The device no longer receives it.']);
+  expect(refusedByPolicy).toEqual([]);
+
   await office.goto('/office/jobs/999999');
   await expect(office.getByRole('alert')).toHaveText('There is no such job of your company.');
   await office.goto('/office/');
