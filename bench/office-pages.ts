@@ -1,6 +1,6 @@
 // office_job_page_ms: the office page of a job with 3 areas, 10 days of readings, 50 photos, 5
-// recordings and 2 signed documents, from the request to the page's load (every thumbnail in view
-// shown); target 1 s. office_job_list_10000_ms: the first page of the job list of a company with
+// recordings and 2 signed documents, from the request to the last thumbnail and signature shown;
+// target 1 s. office_job_list_10000_ms: the first page of the job list of a company with
 // 10,000 jobs; target 300 ms. Both on loopback, the median of several loads in the browser.
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -65,16 +65,23 @@ export async function officePages(session: Session): Promise<void> {
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.locator('table.list').waitFor();
 
-    const timed = async (target: string) => {
+    const timed = async (target: string, shown: () => Promise<unknown> = async () => {}) => {
       const times: number[] = [];
       for (let load = 0; load < LOADS; load++) {
         const start = performance.now();
         await page.goto(target, { waitUntil: 'load' });
+        await shown();
         times.push(performance.now() - start);
       }
       return median(times);
     };
-    printFigure('office_job_page_ms', await timed(`${address}/office/jobs/${jobId}`), 'ms', 1000);
+    // Thumbnails load as they come into view: the page is taken to its end, where the last one is.
+    const everyPicture = () =>
+      page.evaluate(async () => {
+        window.scrollTo(0, document.body.scrollHeight);
+        await Promise.all([...document.images].map((image) => image.decode()));
+      });
+    printFigure('office_job_page_ms', await timed(`${address}/office/jobs/${jobId}`, everyPicture), 'ms', 1000);
     printFigure('office_job_list_10000_ms', await timed(`${address}/office/`), 'ms', 300);
   } finally {
     await page.close();
