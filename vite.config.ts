@@ -45,6 +45,8 @@ export default defineConfig({
         globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The office's pages are the service's own, never the app's shell.
+        navigateFallbackDenylist: [/^\/office(\/|$)/],
         cleanupOutdatedCaches: true,
       },
     }),

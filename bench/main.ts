@@ -10,6 +10,7 @@ import { coldLogins } from './cold-login.ts';
 import { editCommit } from './edit-commit.ts';
 import { firstVisitFigures } from './first-visit.ts';
 import { openSession } from './harness.ts';
+import { officePages } from './office-pages.ts';
 import { jobDelete } from './job-delete.ts';
 import { psychroEditCommit } from './psychro-edit.ts';
 import { reportPdf } from './report-pdf.ts';
@@ -43,6 +44,7 @@ try {
   await uploadVsPlain(session);
   await photoList(session);
   await reportPdf(session);
+  await officePages(session);
   // Last: it replaces every stored job with its own 300.
   await alerts300Jobs(session);
 } finally {

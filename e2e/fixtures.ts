@@ -17,6 +17,9 @@ export const DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 /** The demo user every service of the browser tests starts with. */
 export const DEMO = { email: 'demo@example.com', password: "Wet-basement's 42" } as const;
 
+/** The demo company's office user, who signs in at /office/. */
+export const OFFICE = { email: 'office@example.com', password: 'Front desk <42>' } as const;
+
 export interface Service {
   url: string;
   /** Changes a user's password at the office, as the admin command line does. */
@@ -30,7 +33,7 @@ export interface Service {
 /** Starts a service of the built app; `distDir` serves another copy of the build instead. */
 export async function startService(distDir = DIST_DIR): Promise<Service> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'dv-e2e-service-'));
-  const server = await buildServer({ logDestination: DISCARDED_LOG, distDir, dataDir, demoEmail: DEMO.email, demoPassword: DEMO.password, announce: () => {} });
+  const server = await buildServer({ logDestination: DISCARDED_LOG, distDir, dataDir, demoEmail: DEMO.email, demoPassword: DEMO.password, officeEmail: OFFICE.email, officePassword: OFFICE.password, announce: () => {} });
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
     url,

@@ -1,5 +1,6 @@
 // The office's command line, run as the office runs it, on the store of a running service.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postForm } from './office/office-testing.ts';
 import { adminCommand } from './testing/admin-command.ts';
 import { callOperation, defaultMembers, startTestService, type TestService } from './testing/test-service.ts';
 
@@ -30,5 +31,14 @@ describe('the admin command line', () => {
     expect(await admin('unassign', '--job', secondId!)).toEqual({ code: 1, out: `Job ${secondId} is withdrawn already.` });
     expect(await admin('unassign', '--job', '999')).toEqual({ code: 1, out: 'There is no job 999; list-jobs shows them all.' });
     // Each run starts a process of its own, which a busy machine makes slow.
+  }, 60_000);
+
+  it('adds an office user who signs in at the office page, where the technician of the same e-mail does not', async () => {
+    const added = await admin('add-office-user', '--company', '1', '--email', 'desk@example.com', '--role', 'admin');
+    const password = /^Office user \d+ added \(admin\): desk@example.com, password (\S+)$/.exec(added.out)?.[1];
+    expect(added.code).toBe(0);
+    expect((await postForm(service, '/office/sign-in', { email: 'desk@example.com', password: password! })).status).toBe(303);
+    expect(await admin('add-office-user', '--company', '1', '--email', 'DESK@example.com')).toEqual({ code: 1, out: 'There is already an office user DESK@example.com.' });
+    expect(await admin('add-office-user', '--company', '1', '--email', 'x@example.com', '--role', 'owner')).toEqual({ code: 1, out: '--role must be office or admin.' });
   }, 60_000);
 });

@@ -12,12 +12,17 @@ import { assignJob, withdrawJob, type Withdrawal } from './store/assigned-jobs.t
 import { addCompany, findCompany } from './store/companies.ts';
 import { openStore, type Store } from './store/open-store.ts';
 import { importCatalogue, importInsuranceCompanies, importRequiredDocuments, isInsuranceOfCompany } from './store/reference-lists.ts';
+import { addOfficeUser, findOfficeUserByEmail, OFFICE_ROLES, type OfficeRole } from './store/office-users.ts';
 import { addUser, findUserByEmail, setPasswordHash } from './store/users.ts';
+
+const isOfficeRole = (role: string): role is OfficeRole => (OFFICE_ROLES as readonly string[]).includes(role);
 
 const USAGE = `Usage: npm run admin -- <command> [options]
 
   add-company --name NAME [--temperature 1] [--humidity 1] [--length ft.] [--fluid 1] [--alerts on|off]
   add-user --company ID --email E-MAIL [--password PASSWORD] [--level 1] [--subscription 1] [--oid 1]
+  add-office-user --company ID --email E-MAIL [--password PASSWORD] [--role office|admin]
+                                             signs in at /office/; an admin also manages technicians
   set-password --email E-MAIL [--password PASSWORD]
   import-insurance --company ID FILE.json    a list of names
   import-documents --company ID FILE.json    a list of {"insurance", "name", "required"}
@@ -45,6 +50,7 @@ const OPTIONS = {
   subscription: { type: 'string' },
   oid: { type: 'string' },
   job: { type: 'string' },
+  role: { type: 'string' },
 } as const;
 
 type Options = ReturnType<typeof parseArgs<{ options: typeof OPTIONS; allowPositionals: true }>>['values'];
@@ -121,6 +127,16 @@ const COMMANDS: Record<string, (context: Context, options: Options, files: strin
       passwordHash: password.hash,
     });
     return `User ${id} added: ${email}${password.shown}`;
+  },
+  async 'add-office-user'({ store }, options) {
+    const companyId = await companyOption(store, options);
+    const email = required(options, 'email');
+    const role = options.role ?? 'office';
+    if (!isOfficeRole(role)) throw new Error('--role must be office or admin.');
+    if (await findOfficeUserByEmail(store, email)) throw new Error(`There is already an office user ${email}.`);
+    const password = await passwordFor(options);
+    const id = await addOfficeUser(store, { companyId, email, passwordHash: password.hash, role });
+    return `Office user ${id} added (${role}): ${email}${password.shown}`;
   },
   async 'set-password'({ store }, options) {
     const email = required(options, 'email');

@@ -17,6 +17,7 @@ import { seedIfEmpty } from './seed.ts';
 import { SECURITY_HEADERS } from './security-headers.ts';
 import { SERVICE_DEFAULTS, type Settings } from './settings.ts';
 import { LargeCalls } from './operations/large-calls.ts';
+import { officeRoutes } from './office/office-routes.ts';
 import { engineOf, mediaDir, openStore } from './store/open-store.ts';
 import { WriteTurns, type Write } from './store/write-turns.ts';
 import { uploadRoute } from './upload/upload-route.ts';
@@ -43,10 +44,12 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const dataDir = settings.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'dv-service-'));
   const location = { dataDir, databaseUrl: settings.databaseUrl };
   const store = await openStore(location);
-  const demoUser = await seedIfEmpty(store, settings.demoEmail ?? SERVICE_DEFAULTS.demoEmail, settings.demoPassword);
-  if (demoUser) {
-    const password = demoUser.generatedPassword ?? '(as set in DEMO_PASSWORD)';
-    (settings.announce ?? console.log)(`New store: demo user ${demoUser.email}, password ${password}`);
+  const office = { email: settings.officeEmail ?? SERVICE_DEFAULTS.officeEmail, password: settings.officePassword };
+  const demo = await seedIfEmpty(store, settings.demoEmail ?? SERVICE_DEFAULTS.demoEmail, settings.demoPassword, office);
+  if (demo) {
+    const password = demo.user.generatedPassword ?? '(as set in DEMO_PASSWORD)';
+    const officePassword = demo.office.generatedPassword ?? '(as set in OFFICE_PASSWORD)';
+    (settings.announce ?? console.log)(`New store: demo user ${demo.user.email}, password ${password}; office user ${demo.office.email}, password ${officePassword}`);
   }
 
   // Stalled clients are let go: a connection silent for the idle time, headers slower than their
@@ -96,6 +99,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   await connectRoute(server, { store, credentials, write, largeCalls, bodyBudget, pace, maxBodyBytes });
   await uploadRoute(server, { store, write, credentials, mediaDir: settings.mediaDir ?? mediaDir(dataDir), maxUploadBytes, pace, staleAfterMs: 2 * idleTimeoutMs });
   healthRoute(server, store);
+  await officeRoutes(server, { store, write, loginLimits: settings.loginLimits ?? LOGIN_LIMITS, mediaDir: settings.mediaDir ?? mediaDir(dataDir) });
 
   await server.register(fastifyStatic, {
     root: settings.distDir,

@@ -37,6 +37,10 @@ export interface Settings {
   demoEmail: string;
   /** The demo user's password on first start; a random one is made and printed when absent. */
   demoPassword: string | undefined;
+  /** The demo company's office user, made on the first start beside the demo user. */
+  officeEmail: string;
+  /** The office user's password on first start; a random one is made and printed when absent. */
+  officePassword: string | undefined;
 }
 
 const MEGABYTE = 1024 * 1024;
@@ -58,6 +62,7 @@ export const SERVICE_DEFAULTS = {
   hashThreads: Math.max(1, os.availableParallelism() - 1),
   shutdownGraceMs: 25 * SECOND,
   demoEmail: 'demo@example.com',
+  officeEmail: 'office@example.com',
 } as const;
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -85,6 +90,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     shutdownGraceMs: count(env, 'SHUTDOWN_GRACE_MS', SERVICE_DEFAULTS.shutdownGraceMs, 'milliseconds'),
     demoEmail: env.DEMO_EMAIL || SERVICE_DEFAULTS.demoEmail,
     demoPassword: env.DEMO_PASSWORD || undefined,
+    officeEmail: env.OFFICE_EMAIL || SERVICE_DEFAULTS.officeEmail,
+    officePassword: env.OFFICE_PASSWORD || undefined,
   };
 }
 

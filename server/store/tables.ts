@@ -23,6 +23,24 @@ export interface UsersTable {
   subscription: number;
   email: string;
   password_hash: string;
+  /** When the office disabled the technician; their device calls are refused from then on. */
+  disabled_at: Generated<string | null>;
+}
+
+export interface OfficeUsersTable {
+  id: Generated<number>;
+  company_id: number;
+  email: string;
+  password_hash: string;
+  role: string;
+}
+
+export interface OfficeSessionsTable {
+  id: Generated<number>;
+  token_hash: string;
+  office_user_id: number;
+  form_token: string;
+  last_seen: number;
 }
 
 export interface InsuranceCompaniesTable {
@@ -105,4 +123,6 @@ export type Tables = UploadListTables & {
   job_documents: JobRowsTable;
   job_media: MediaTable;
   login_failures: LoginFailuresTable;
+  office_users: OfficeUsersTable;
+  office_sessions: OfficeSessionsTable;
 };

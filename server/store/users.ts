@@ -27,11 +27,13 @@ export async function addUser(store: Store, user: NewUser): Promise<number> {
 // engines index.
 const byEmail = (email: string) => sql<boolean>`lower(email) = ${email.toLowerCase()}`;
 
+/** The technician of this e-mail; a disabled one is found by no call, so none of theirs passes. */
 export function findUserByEmail(store: Store, email: string): Promise<User | undefined> {
   return store
     .selectFrom('users')
     .select(['id', 'oid', 'company_id as companyId', 'level', 'subscription', 'email', 'password_hash as passwordHash'])
     .where(byEmail(email))
+    .where('disabled_at', 'is', null)
     .executeTakeFirst();
 }
 

@@ -5,6 +5,7 @@
 import { sql } from 'kysely';
 import { firstTables } from './001-first-tables.ts';
 import { nameOnce } from './004-named-once.ts';
+import { officeAccounts } from './006-office-accounts.ts';
 import { withId, type UntypedStore } from './id-column.ts';
 
 export interface Migration {
@@ -40,6 +41,7 @@ export const MIGRATIONS: readonly Migration[] = [
     what: 'e-mail addresses in any case',
     up: (db) => db.schema.createIndex('users_by_email').unique().on('users').expression(sql`lower(email)`).execute(),
   },
+  { what: 'office accounts and sessions', up: officeAccounts },
 ];
 
 /** The migrator's name of the migration at this place in the list: its number, for the order. */

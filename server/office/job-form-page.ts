@@ -1,0 +1,42 @@
+// The form that assigns a job to a technician, or changes one no device has received yet: the
+// fields "ReceiveJob" sends.
+import { RECEIVED_JOB_COLUMNS } from '../store/job-columns.ts';
+import type { AssignedJob } from '../store/assigned-jobs.ts';
+import type { OfficeSession } from '../store/office-sessions.ts';
+import type { Technician } from '../store/technicians.ts';
+import { html } from './html.ts';
+import { columnLabel } from './job-page.ts';
+import { formToken, notice, page } from './layout.ts';
+
+export interface JobForm {
+  /** The job being changed; a new job when absent. */
+  jobId?: number;
+  userId?: number;
+  job: AssignedJob;
+}
+
+export function jobFormPage(session: OfficeSession, technicians: Technician[], insurers: { id: number; name: string }[], form: JobForm, refusal?: string): string {
+  const action = form.jobId === undefined ? '/office/jobs' : `/office/jobs/${form.jobId}/edit`;
+  const field = (column: (typeof RECEIVED_JOB_COLUMNS)[number]) => {
+    const value = form.job[column] ?? '';
+    if (column === 'insurance') {
+      return html`<label>Insurance <select name="insurance"><option value="0">(none)</option>${insurers.map(
+        (insurer) => html`<option value="${insurer.id}"${String(insurer.id) === value ? html` selected` : ''}>${insurer.name}</option>`,
+      )}</select></label>`;
+    }
+    if (column === 'detailFindings') return html`<label class="wide">${columnLabel(column)} <textarea name="${column}" rows="4" maxlength="4000">${value}</textarea></label>`;
+    return html`<label>${columnLabel(column)} <input name="${column}" value="${value}" maxlength="200"></label>`;
+  };
+  return page(
+    form.jobId === undefined ? 'Assign a job' : `Edit job ${form.jobId}`,
+    session,
+    html`${notice(refusal, true)}
+<form method="post" action="${action}" class="card form-grid">${formToken(session)}
+  <label>Technician <select name="technician" required>${technicians
+    .filter((technician) => technician.disabledAt === null)
+    .map((technician) => html`<option value="${technician.id}"${technician.id === form.userId ? html` selected` : ''}>${technician.email}</option>`)}</select></label>
+  ${RECEIVED_JOB_COLUMNS.map(field)}
+  <div class="actions wide"><button type="submit" class="primary">${form.jobId === undefined ? 'Assign' : 'Save'}</button></div>
+</form>`,
+  );
+}
