@@ -19,3 +19,22 @@ for (const [layout, size] of [['phone', { width: 360, height: 640 }], ['tablet',
     await browser.close();
   });
 }
+
+for (const [layout, other, size] of [['phone', 'tablet', { width: 360, height: 640 }], ['tablet', 'phone', { width: 800, height: 1100 }]] as const) {
+  test(`on a ${layout}, neither the offline copy nor the help screen fetches a picture of the ${other}`, async ({ playwright, launchOptions, service }) => {
+    const browser = await playwright.chromium.launch(launchOptions);
+    const page = await browser.newPage({ baseURL: service.url, viewport: size, screen: size });
+    const pictures: string[] = [];
+    // The service worker's own fetches are the context's too.
+    page.context().on('request', (request) => {
+      if (request.url().includes('/help/')) pictures.push(new URL(request.url()).pathname);
+    });
+    await openLoggedIn(page);
+    await expect.poll(() => page.evaluate(async () => (await (await caches.open('dv-offline-copy')).keys()).filter((key) => key.url.includes('/help/')).length)).toBe(7);
+    await page.evaluate(() => (location.hash = 'hlp'));
+    for (const picture of await page.locator('#hlp .help-picture img').all()) await picture.scrollIntoViewIfNeeded();
+    expect(pictures.length).toBeGreaterThanOrEqual(7);
+    expect(pictures.filter((picture) => picture.endsWith(`-${other}.jpg`))).toEqual([]);
+    await browser.close();
+  });
+}

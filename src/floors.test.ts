@@ -56,6 +56,7 @@ const FLOORS: readonly (readonly string[])[] = [
   ['settings.ts'],
   ['store'],
   ['routing'],
+  ['offline-copy.ts'],
   ['state'],
   ['core'],
   ['service'],
@@ -64,6 +65,7 @@ const FLOORS: readonly (readonly string[])[] = [
   ['offline-shell.ts'],
   ['dv.ts'],
   ['main.ts'],
+  ['sw.ts'],
 ];
 const levelOf = (floor: string): number => FLOORS.findIndex((folders) => folders.includes(floor));
 

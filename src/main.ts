@@ -60,14 +60,14 @@ const dv = createDv({
 });
 globalThis.dv = dv;
 
-const offlineShell = createOfflineShell(async () => {
+const offlineShell = createOfflineShell(layout, async () => {
   // A field still being edited is left, so its change is written before the page goes.
   const editing = document.activeElement;
   if (editing instanceof HTMLElement) editing.blur();
   await dv.data.SelectAsync('SELECT 1', []).catch(() => {});
 });
 
-mountScreens(host, { layout, settings: dv.settings, run: operationRunner(dv), newVersion: offlineShell }, frameActions(dv, screens), screens);
+mountScreens(host, { layout, settings: dv.settings, run: operationRunner(dv), newVersion: offlineShell, offlineCopy: offlineShell }, frameActions(dv, screens), screens);
 if (layout === 'tablet') {
   const { sketch } = dv.project.dryingArea;
   // The editor is set up once, in its host region on the sketch screen, so that screen is built now.

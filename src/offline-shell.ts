@@ -1,8 +1,10 @@
-// After the first load the service worker serves the whole app from its cache, so the app opens
-// and works with the network cut. A new release installs beside the running version and waits:
+// After the first visit the service worker serves the whole app from its copy, so the app opens
+// and works with the network cut; until that copy is complete the screens say how far it is. A new release installs beside the running version and waits:
 // the screens offer it, and it is switched in by the technician's RELOAD (or by the browser once
 // every window of the app is closed), never under the technician's fingers on its own.
-import type { NewVersion } from './screens/context.ts';
+import type { NewVersion, OfflineCopy } from './screens/context.ts';
+import type { Layout } from './routing/layout.ts';
+import { copyLine, OFFLINE_TEXT, type CopyProgress } from './offline-copy.ts';
 
 /** How often an app left open for days looks for a new release. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -11,7 +13,7 @@ const TAKE_OVER_MS = 5000;
 /** Held, shared, by every open window of the app, so that a window can tell whether it is alone. */
 const WINDOW_LOCK = 'dv-app-window';
 
-export interface OfflineShell extends NewVersion {
+export interface OfflineShell extends NewVersion, OfflineCopy {
   /** Installs the offline copy, and from then on offers each new release as it is ready. */
   register(): void;
 }
@@ -61,10 +63,28 @@ function untouchedSinceLoad(): () => boolean {
 }
 
 /** `writeTyped` stores what is being typed; a reload into a new version waits for it. */
-export function createOfflineShell(writeTyped: () => Promise<void>): OfflineShell {
+export function createOfflineShell(layout: Layout, writeTyped: () => Promise<void>): OfflineShell {
   let registration: ServiceWorkerRegistration | null = null;
   let ready = false;
   const shows: Array<() => void> = [];
+  let copyShown: string | null = null;
+  const copyShows: Array<(line: string) => void> = [];
+
+  function showCopy(progress: CopyProgress): void {
+    // Once ready, the line stays so: a later window's request for the copy changes nothing.
+    if (copyShown === OFFLINE_TEXT.ready) return;
+    copyShown = copyLine(progress);
+    copyShows.forEach((show) => show(copyShown!));
+  }
+
+  /** Asks the running worker to complete the copy, and shows how far it is as it goes. */
+  function requestCopy(): void {
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent<CopyProgress | null>) => {
+      if (event.data?.type === 'offline-copy') showCopy(event.data);
+    });
+    navigator.serviceWorker.startMessages();
+    void navigator.serviceWorker.ready.then((registered) => registered.active?.postMessage({ type: 'COPY' }));
+  }
   const lockHeld = shellRuns() ? holdWindowLock() : Promise.resolve(false);
   const untouched = untouchedSinceLoad();
 
@@ -108,9 +128,16 @@ export function createOfflineShell(writeTyped: () => Promise<void>): OfflineShel
   return {
     register() {
       if (!shellRuns()) return;
-      navigator.serviceWorker.register('./sw.js').then(watch, (error: unknown) => {
+      requestCopy();
+      // The worker keeps this layout's help pictures; the other layout's are fetched if ever shown.
+      navigator.serviceWorker.register(`./sw.js?layout=${layout}`).then(watch, (error: unknown) => {
         console.warn('The app could not be made available offline:', error);
       });
+    },
+
+    onCopyProgress(show) {
+      copyShows.push(show);
+      if (copyShown !== null) show(copyShown);
     },
 
     onReady(show) {
