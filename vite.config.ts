@@ -46,8 +46,9 @@ export default defineConfig({
         // The manifest is added by the plugin itself; listing it here too would put it in the
         // copy twice.
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,jpg}'],
-        // The engine package ships workers we do not use; ours is sqlite-worker.
-        globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
+        // The engine package ships workers we do not use; ours is sqlite-worker. The install icons
+        // are read by the browser when the app is installed, which needs the network anyway.
+        globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js', 'pwa-*.png', 'maskable-icon-*.png', 'apple-touch-icon-*.png'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // The page's progress follows the bytes, so each file keeps its size.
         manifestTransforms: [async (entries) => ({ manifest: entries.map((entry) => ({ ...entry, bytes: entry.size })) })],

@@ -1,5 +1,5 @@
 import { expectScreen, storeReady } from './app-page.ts';
-import { rename, rm } from 'node:fs/promises';
+import { readdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { copyOfBuild, expectOfflineReady } from './app-versions.ts';
 import { expect, startService, test } from './fixtures.ts';
@@ -7,12 +7,15 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 const offlineLine = (page: Page) => page.locator('#pl .offline-line');
 
-/** The paths of the build's files that came over the network (to the page or its service worker), as they come. */
-function fetchedFiles(context: BrowserContext): string[] {
-  const fetched: string[] = [];
+/** The paths of the app's files that came over the network, to the service worker and to the page, as they come. */
+function fetchedFiles(context: BrowserContext): { byWorker: string[]; byPage: string[] } {
+  const fetched = { byWorker: [] as string[], byPage: [] as string[] };
   context.on('response', (response) => {
     const { pathname } = new URL(response.url());
-    if (!response.fromServiceWorker() && !response.request().isNavigationRequest() && /\.\w+$/.test(pathname)) fetched.push(pathname);
+    // The page itself comes from the network until the copy is complete, through the worker.
+    if (response.fromServiceWorker() || response.request().isNavigationRequest() || pathname === '/') return;
+    if (response.request().serviceWorker()) fetched.byWorker.push(pathname);
+    else if (pathname.startsWith('/assets/')) fetched.byPage.push(pathname);
   });
   return fetched;
 }
@@ -45,10 +48,12 @@ test('once loaded, the app opens with the network cut and the service gone', asy
 });
 
 test('a first visit cut off before the copy is complete says so offline, and the next one completes it without fetching again', async ({ profile }) => {
-  // One file of the copy does not arrive, as when the signal goes half-way through the copy.
-  const heldBack = '/apple-touch-icon-180x180.png';
+  // One file of the copy (the recorder's, which start-up does not load) does not arrive, as when
+  // the signal goes half-way through the copy.
   const build = await copyOfBuild();
-  await rename(path.join(build, heldBack), path.join(build, 'held-back.png'));
+  const heldBack = `/assets/${(await readdir(path.join(build, 'assets'))).find((file) => /^pcm-tap\.worklet-[\w-]+\.js$/.test(file))}`;
+  const holdBack = (from: string, to: string) => Promise.all(['', '.br', '.gz'].map((copy) => rename(path.join(build, from + copy), path.join(build, to + copy))));
+  await holdBack(heldBack, 'held-back');
   const service = await startService(build);
   try {
     const context = await profile.open(service.url);
@@ -66,13 +71,13 @@ test('a first visit cut off before the copy is complete says so offline, and the
     await expect(page.getByText('Connect to a network once')).toBeVisible();
 
     await context.setOffline(false);
-    await rename(path.join(build, 'held-back.png'), path.join(build, heldBack));
+    await holdBack('held-back', heldBack);
     const fetched = fetchedFiles(context);
     await page.goto('/');
     await storeReady(page);
     await expectOfflineReady(page);
-    // The page's own loads come from the copy; the copy fetched only the file it was missing.
-    expect(fetched).toEqual([heldBack]);
+    // The copy fetched only the file it was missing; the page's scripts came from the copy.
+    expect(fetched).toEqual({ byWorker: [heldBack], byPage: [] });
 
     await context.setOffline(true);
     await page.reload();

@@ -75,6 +75,4 @@ if (layout === 'tablet') {
   sketchEditor.init(document.getElementById(SKETCH_HOST)!, { back: () => sketch.Back(), save: (picture) => sketch.CaptureSuccess(picture) });
 }
 startApp(dv, screens);
-// The offline copy downloads the whole app again unless the browser's cache has it, so it waits
-// until the store, and with it everything start-up fetched, is there.
-void dv.app._ready.catch(() => {}).then(() => offlineShell.register());
+offlineShell.register(dv.app._ready.catch(() => {}));

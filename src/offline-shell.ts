@@ -14,8 +14,11 @@ const TAKE_OVER_MS = 5000;
 const WINDOW_LOCK = 'dv-app-window';
 
 export interface OfflineShell extends NewVersion, OfflineCopy {
-  /** Installs the offline copy, and from then on offers each new release as it is ready. */
-  register(): void;
+  /**
+   * Installs the offline copy once `storeOpen` settles, and from then on offers each new release
+   * as it is ready.
+   */
+  register(storeOpen: Promise<unknown>): void;
 }
 
 function shellRuns(): boolean {
@@ -126,13 +129,20 @@ export function createOfflineShell(layout: Layout, writeTyped: () => Promise<voi
   }
 
   return {
-    register() {
+    register(storeOpen) {
       if (!shellRuns()) return;
-      requestCopy();
       // The worker keeps this layout's help pictures; the other layout's are fetched if ever shown.
-      navigator.serviceWorker.register(`./sw.js?layout=${layout}`).then(watch, (error: unknown) => {
-        console.warn('The app could not be made available offline:', error);
-      });
+      const install = () =>
+        navigator.serviceWorker.register(`./sw.js?layout=${layout}`).then(watch, (error: unknown) => {
+          console.warn('The app could not be made available offline:', error);
+        });
+      // The copy downloads the whole app again unless the browser's cache has it, so it waits
+      // until the store, and with it everything start-up fetched, is there. A first visit
+      // registers its worker at once, which fetches nothing more, so the copy can start the
+      // moment the store opens; a running version looks for a release only after the start.
+      if (navigator.serviceWorker.controller) void storeOpen.then(install);
+      else void install();
+      void storeOpen.then(requestCopy);
     },
 
     onCopyProgress(show) {
