@@ -68,11 +68,17 @@ const offlineShell = createOfflineShell(layout, async () => {
 });
 
 mountScreens(host, { layout, settings: dv.settings, run: operationRunner(dv), newVersion: offlineShell, offlineCopy: offlineShell }, frameActions(dv, screens), screens);
+startApp(dv, screens);
 if (layout === 'tablet') {
   const { sketch } = dv.project.dryingArea;
-  // The editor is set up once, in its host region on the sketch screen, so that screen is built now.
-  screens.prepare('pdapic');
-  sketchEditor.init(document.getElementById(SKETCH_HOST)!, { back: () => sketch.Back(), save: (picture) => sketch.CaptureSuccess(picture) });
+  // The editor is set up once, in its host region on the sketch screen, so that screen is built
+  // then: once the store is open, since only a stored job leads to it.
+  void dv.app._ready.then(
+    () => {
+      screens.prepare('pdapic');
+      sketchEditor.init(document.getElementById(SKETCH_HOST)!, { back: () => sketch.Back(), save: (picture) => sketch.CaptureSuccess(picture) });
+    },
+    () => {},
+  );
 }
-startApp(dv, screens);
 offlineShell.register(dv.app._ready.catch(() => {}));
