@@ -1,7 +1,8 @@
 // After the first visit the service worker serves the whole app from its copy, so the app opens
-// and works with the network cut; until that copy is complete the screens say how far it is. A new release installs beside the running version and waits:
-// the screens offer it, and it is switched in by the technician's RELOAD (or by the browser once
-// every window of the app is closed), never under the technician's fingers on its own.
+// and works with the network cut; until that copy is complete the screens say how far it is. A
+// new release installs beside the running version and waits: the screens offer it, and it is
+// switched in by the technician's RELOAD (or by the browser once every window of the app is
+// closed), never under the technician's fingers on its own.
 import type { NewVersion, OfflineCopy } from './screens/context.ts';
 import type { Layout } from './routing/layout.ts';
 import { copyLine, OFFLINE_TEXT, type CopyProgress } from './offline-copy.ts';
@@ -86,7 +87,10 @@ export function createOfflineShell(layout: Layout, writeTyped: () => Promise<voi
       if (event.data?.type === 'offline-copy') showCopy(event.data);
     });
     navigator.serviceWorker.startMessages();
-    void navigator.serviceWorker.ready.then((registered) => registered.active?.postMessage({ type: 'COPY' }));
+    const ask = () => void navigator.serviceWorker.ready.then((registered) => registered.active?.postMessage({ type: 'COPY' }));
+    ask();
+    // A copy cut off by a lost signal goes on as soon as the signal is back.
+    window.addEventListener('online', ask);
   }
   const lockHeld = shellRuns() ? holdWindowLock() : Promise.resolve(false);
   const untouched = untouchedSinceLoad();
