@@ -2,10 +2,12 @@ import { expectScreen, logIn, saveJobCity, stored, storedJobCities, storeReady }
 import { DEMO, expect, test } from './fixtures.ts';
 
 test('on a first visit, a login typed at once goes to the service while the engine arrives, and the job list follows once the store opens', async ({ profile }) => {
-  const page = await (await profile.open()).newPage();
-  // The engine arrives five seconds after the login screen, as over a slow link.
+  const context = await profile.open();
+  const page = await context.newPage();
+  // The engine arrives five seconds after the login screen, as over a slow link. Its worker's
+  // script is asked for by the page itself, whose requests are always held.
   let engineArrived = false;
-  await page.route('**/assets/sqlite3-*.wasm', async (route) => {
+  await context.route('**/assets/sqlite-worker-*.js', async (route) => {
     await new Promise((later) => setTimeout(later, 5000));
     engineArrived = true;
     await route.continue();
