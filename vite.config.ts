@@ -14,6 +14,11 @@ export default defineConfig({
     preloadStore(),
     VitePWA({
       injectRegister: false,
+      // Our own worker (src/sw.ts) makes the copy in parallel, resumes it and tells the page how
+      // far it is; the plugin lists the build's files into it.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
       // A new release waits until the technician (or a fresh start of the app) switches it in.
       registerType: 'prompt',
       // The install icons a phone asks for, drawn at build time from the one drawing.
@@ -37,17 +42,17 @@ export default defineConfig({
         background_color: '#ffffff',
         theme_color: BRAND,
       },
-      workbox: {
+      injectManifest: {
         // The manifest is added by the plugin itself; listing it here too would put it in the
-        // precache twice.
+        // copy twice.
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,jpg}'],
-        // The engine package ships workers we do not use; ours is sqlite-worker.
-        globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
+        // The engine package ships workers we do not use; ours is sqlite-worker. The install icons
+        // are read by the browser when the app is installed, which needs the network anyway.
+        globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js', 'pwa-*.png', 'maskable-icon-*.png', 'apple-touch-icon-*.png'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        // The office's pages are the service's own, never the app's shell.
-        navigateFallbackDenylist: [/^\/office(\/|$)/],
-        cleanupOutdatedCaches: true,
+        // The page's progress follows the bytes, so each file keeps its size.
+        manifestTransforms: [async (entries) => ({ manifest: entries.map((entry) => ({ ...entry, bytes: entry.size })) })],
+        rollupFormat: 'iife',
       },
     }),
     compressDist(),

@@ -4,6 +4,8 @@
 // bare page on the app's origin that only starts the same worker script, opens the same store
 // and sends the same start-up batch, so the ratio is what the app adds to opening its store.
 // The floor's own line has the same loads' DOMContentLoaded of the app as its baseline.
+// startup_warm_4x_ms and startup_warm_4x_floor_ms: the same with the page's CPU four times slower,
+// as on a cheap phone, where what the app builds before the store opens weighs most.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from '@playwright/test';
@@ -14,6 +16,7 @@ import { median, printFigure, progress, type Session } from './harness.ts';
 const WARM_LOADS = 10;
 const TARGET_MS = 400;
 const TARGET_FLOOR_RATIO = 1.3;
+const CPU_RATES = [1, 4] as const;
 const FLOOR_PATH = 'startup-floor';
 const ASSETS_DIR = fileURLToPath(new URL('../dist/assets', import.meta.url));
 
@@ -80,6 +83,20 @@ async function floorLoad(page: Page, cdp: CDPSession, url: string): Promise<numb
   }
 }
 
+/** Warm loads of the app alternated with loads of the bare page, at one CPU rate. */
+async function warmLoads(page: Page, cdp: CDPSession, url: string, name: string): Promise<{ loads: Load[]; floors: number[] }> {
+  const loads: Load[] = [];
+  const floors: number[] = [];
+  for (let n = 1; n <= WARM_LOADS; n++) {
+    // Alternated, so that the machine's drifts fall on both alike.
+    floors.push(await floorLoad(page, cdp, url));
+    await page.goto(url);
+    loads.push(await readLoad(page, true));
+    progress(`${name}: warm load ${n}: ready at ${loads.at(-1)!.at.toFixed(1)} ms; bare page ${floors.at(-1)!.toFixed(1)} ms`);
+  }
+  return { loads, floors };
+}
+
 export async function startupWarm({ page, url }: Session): Promise<void> {
   progress('startup_warm_ms: cold load');
   await page.goto(url);
@@ -91,25 +108,25 @@ export async function startupWarm({ page, url }: Session): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
 
-  const loads: Load[] = [];
-  const floors: number[] = [];
   try {
-    for (let n = 1; n <= WARM_LOADS; n++) {
-      // Alternated, so that the machine's drifts fall on both alike.
-      floors.push(await floorLoad(page, cdp, url));
-      await page.goto(url);
-      loads.push(await readLoad(page, true));
-      progress(`startup_warm_ms: warm load ${n}: ready at ${loads.at(-1)!.at.toFixed(1)} ms; bare page ${floors.at(-1)!.toFixed(1)} ms`);
+    for (const rate of CPU_RATES) {
+      const name = rate === 1 ? 'startup_warm_ms' : `startup_warm_${rate}x_ms`;
+      const floorName = rate === 1 ? 'startup_floor_ms' : `startup_warm_${rate}x_floor_ms`;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const { loads, floors } = await warmLoads(page, cdp, url, name);
+      const value = median(loads.map((load) => load.at));
+      const floor = median(floors);
+      const ratio = value / floor;
+      // The time in ms holds for the machine's own speed; a slowed CPU is held to the ratio alone.
+      const met = (rate > 1 || value <= TARGET_MS) && ratio <= TARGET_FLOOR_RATIO;
+      const target = rate === 1 ? `<= ${TARGET_MS} ms and <= ${TARGET_FLOOR_RATIO} x the floor` : `<= ${TARGET_FLOOR_RATIO} x the floor`;
+      progress(`${name}: target ${target}; median ${value.toFixed(1)} ms, ${ratio.toFixed(2)} x (${met ? 'met' : 'NOT met'})`);
+      printFigure(name, value, 'ms', floor);
+      printFigure(floorName, floor, 'ms', median(loads.map((load) => load.shell)));
     }
   } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.unroute(`${url}${FLOOR_PATH}`);
     await cdp.detach();
   }
-  const value = median(loads.map((load) => load.at));
-  const floor = median(floors);
-  const ratio = value / floor;
-  const met = value <= TARGET_MS && ratio <= TARGET_FLOOR_RATIO;
-  progress(`startup_warm_ms: target <= ${TARGET_MS} ms and <= ${TARGET_FLOOR_RATIO} x the floor; median ${value.toFixed(1)} ms, ${ratio.toFixed(2)} x (${met ? 'met' : 'NOT met'})`);
-  printFigure('startup_warm_ms', value, 'ms', floor);
-  printFigure('startup_floor_ms', floor, 'ms', median(loads.map((load) => load.shell)));
 }

@@ -1,7 +1,8 @@
 // A slow mobile link between the browser and the service, for first-visit figures: every byte
 // passes one bottleneck of a fixed rate in each direction, shared by the connections in turn, and
-// takes half the round-trip time to cross, so a request and its reply cost the full round trip. It works on the TCP
-// stream, below the browser, so the service worker's downloads are slowed like the page's own
+// takes half the round-trip time to cross, so a request and its reply cost the full round trip, and
+// a new connection costs one more before its first byte goes, as its handshake does on a real
+// link. It works on the TCP stream, below the browser, so the service worker's downloads are slowed like the page's own
 // (the browser's own throttling does not reach them). It counts the bytes it carries.
 import net from 'node:net';
 
@@ -112,6 +113,11 @@ export async function startThrottleProxy(target: URL, shape: LinkShape): Promise
     }
     carry(browser, service, up);
     carry(service, browser, down);
+    // The handshake: nothing the browser sends leaves before the connection's first round trip.
+    if (shape.roundTripMs > 0) {
+      browser.pause();
+      setTimeout(() => browser.resume(), shape.roundTripMs);
+    }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as net.AddressInfo;

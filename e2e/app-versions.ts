@@ -20,7 +20,7 @@ export async function releaseNextVersion(dir: string, mark: string): Promise<voi
   const page = (await readFile(pagePath, 'utf8')).replace('</head>', `<meta name="dv-version" content="${mark}"></head>`);
   const revision = createHash('md5').update(page).digest('hex');
   const worker = await readFile(workerPath, 'utf8');
-  const released = worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${revision}"`);
+  const released = worker.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, `$1${revision}$2`);
   expect(released, 'the service worker lists the page with its revision').not.toBe(worker);
   await writeFile(pagePath, page);
   await writeFile(workerPath, released);
@@ -28,17 +28,23 @@ export async function releaseNextVersion(dir: string, mark: string): Promise<voi
   for (const file of [pagePath, workerPath]) for (const copy of ['.br', '.gz']) await rm(file + copy, { force: true });
 }
 
+/** The login screen says the offline copy is complete. */
+export async function expectOfflineReady(page: Page): Promise<void> {
+  await expect(page.locator('#pl .offline-line')).toHaveText('Ready to work offline', { timeout: 15_000 });
+}
+
 /** The release mark of the version running in the page; null for the first build. */
 export function runningVersion(page: Page): Promise<string | null> {
   return page.evaluate(() => document.querySelector('meta[name="dv-version"]')?.getAttribute('content') ?? null);
 }
 
-/** Opens the app and reloads it once its service worker is active, so the page runs from the worker's copy. */
+/** Opens the app and reloads it once its offline copy is complete, so the page runs from the worker's copy. */
 export async function openFromOfflineCopy(page: Page): Promise<void> {
   await page.goto('/');
   await expect
     .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), { timeout: 15_000 })
     .toBe('activated');
+  await expectOfflineReady(page);
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }

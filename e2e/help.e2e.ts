@@ -19,3 +19,28 @@ for (const [layout, size] of [['phone', { width: 360, height: 640 }], ['tablet',
     await browser.close();
   });
 }
+
+for (const [layout, other, size] of [['phone', 'tablet', { width: 360, height: 640 }], ['tablet', 'phone', { width: 800, height: 1100 }]] as const) {
+  test(`on a ${layout}, neither the offline copy nor the help screen fetches a picture of the ${other}`, async ({ playwright, launchOptions, service }) => {
+    const browser = await playwright.chromium.launch(launchOptions);
+    const page = await browser.newPage({ baseURL: service.url, viewport: size, screen: size });
+    const pictures: string[] = [];
+    // The service worker's own fetches are the context's too.
+    page.context().on('request', (request) => {
+      if (request.url().includes('/help/')) pictures.push(new URL(request.url()).pathname);
+    });
+    await openLoggedIn(page);
+    // The offline copy holds this layout's seven pictures.
+    const copiedPictures = () =>
+      page.evaluate(async () => {
+        const kept = await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((key) => key.url)));
+        return kept.flat().filter((url) => url.includes('/help/')).length;
+      });
+    await expect.poll(copiedPictures).toBeGreaterThanOrEqual(7);
+    await page.evaluate(() => (location.hash = 'hlp'));
+    for (const picture of await page.locator('#hlp .help-picture img').all()) await picture.scrollIntoViewIfNeeded();
+    expect(pictures.length).toBeGreaterThanOrEqual(7);
+    expect(pictures.filter((picture) => picture.endsWith(`-${other}.jpg`))).toEqual([]);
+    await browser.close();
+  });
+}

@@ -18,7 +18,7 @@ test('a second tab says at once and plainly that the app is open elsewhere, and 
   expect(await storedJobCities(first)).toEqual(['Dubuque']);
 });
 
-test('while the store is still held by a page going away, the app says it is opening the job store, then opens', async ({ profile }) => {
+test('while the store is still held by a page going away, the login screen takes what is typed, and the store then opens', async ({ profile }) => {
   const context = await profile.open();
   // Holds the store's lock the way a page being reloaded still does for a moment: it answers no one.
   const leaving = await context.newPage();
@@ -35,12 +35,11 @@ test('while the store is still held by a page going away, the app says it is ope
 
   const page = await context.newPage();
   await page.goto('/');
-  await expect(page.locator('#dv-loading')).toBeVisible();
-  await expect(page.locator('#dv-loading')).toHaveText('Opening the job store…');
+  await page.locator('#pl-username').fill('typed at once');
+  await expect(page.locator('#dv-loading')).toBeHidden();
   await leaving.evaluate(() => (globalThis as unknown as { release: () => void }).release());
   await storeReady(page);
   await expect(page.locator('#dv-loading')).toBeHidden();
   await expect(page.locator('#dv-blocker')).toHaveCount(0);
-  await page.locator('#pl-username').fill('typed at once');
   await expect(page.locator('#pl-username')).toHaveValue('typed at once');
 });

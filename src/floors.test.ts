@@ -58,6 +58,7 @@ const FLOORS: readonly (readonly string[])[] = [
   ['settings.ts'],
   ['store'],
   ['routing'],
+  ['offline-copy.ts'],
   ['state'],
   ['core'],
   ['service'],
@@ -66,6 +67,7 @@ const FLOORS: readonly (readonly string[])[] = [
   ['offline-shell.ts'],
   ['dv.ts'],
   ['main.ts'],
+  ['sw.ts'],
 ];
 const levelOf = (floor: string): number => FLOORS.findIndex((folders) => folders.includes(floor));
 

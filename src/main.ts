@@ -64,21 +64,25 @@ const dv = createDv({
 });
 globalThis.dv = dv;
 
-const offlineShell = createOfflineShell(async () => {
+const offlineShell = createOfflineShell(layout, async () => {
   // A field still being edited is left, so its change is written before the page goes.
   const editing = document.activeElement;
   if (editing instanceof HTMLElement) editing.blur();
   await dv.data.SelectAsync('SELECT 1', []).catch(() => {});
 });
 
-mountScreens(host, { layout, settings: dv.settings, run: operationRunner(dv), newVersion: offlineShell }, frameActions(dv, screens), screens);
+mountScreens(host, { layout, settings: dv.settings, run: operationRunner(dv), newVersion: offlineShell, offlineCopy: offlineShell }, frameActions(dv, screens), screens);
+startApp(dv, screens);
 if (layout === 'tablet') {
   const { sketch } = dv.project.dryingArea;
-  // The editor is set up once, in its host region on the sketch screen, so that screen is built now.
-  screens.prepare('pdapic');
-  sketchEditor.init(document.getElementById(SKETCH_HOST)!, { back: () => sketch.Back(), save: (picture) => sketch.CaptureSuccess(picture) });
+  // The editor is set up once, in its host region on the sketch screen, so that screen is built
+  // then: once the store is open, since only a stored job leads to it.
+  void dv.app._ready.then(
+    () => {
+      screens.prepare('pdapic');
+      sketchEditor.init(document.getElementById(SKETCH_HOST)!, { back: () => sketch.Back(), save: (picture) => sketch.CaptureSuccess(picture) });
+    },
+    () => {},
+  );
 }
-startApp(dv, screens);
-// The offline copy downloads the whole app again unless the browser's cache has it, so it waits
-// until the store, and with it everything start-up fetched, is there.
-void dv.app._ready.catch(() => {}).then(() => offlineShell.register());
+offlineShell.register(dv.app._ready.catch(() => {}));

@@ -1,8 +1,11 @@
-// After the first load the service worker serves the whole app from its cache, so the app opens
-// and works with the network cut. A new release installs beside the running version and waits:
-// the screens offer it, and it is switched in by the technician's RELOAD (or by the browser once
-// every window of the app is closed), never under the technician's fingers on its own.
-import type { NewVersion } from './screens/context.ts';
+// After the first visit the service worker serves the whole app from its copy, so the app opens
+// and works with the network cut; until that copy is complete the screens say how far it is. A
+// new release installs beside the running version and waits: the screens offer it, and it is
+// switched in by the technician's RELOAD (or by the browser once every window of the app is
+// closed), never under the technician's fingers on its own.
+import type { NewVersion, OfflineCopy } from './screens/context.ts';
+import type { Layout } from './routing/layout.ts';
+import { copyLine, OFFLINE_TEXT, type CopyProgress } from './offline-copy.ts';
 
 /** How often an app left open for days looks for a new release. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -11,9 +14,12 @@ const TAKE_OVER_MS = 5000;
 /** Held, shared, by every open window of the app, so that a window can tell whether it is alone. */
 const WINDOW_LOCK = 'dv-app-window';
 
-export interface OfflineShell extends NewVersion {
-  /** Installs the offline copy, and from then on offers each new release as it is ready. */
-  register(): void;
+export interface OfflineShell extends NewVersion, OfflineCopy {
+  /**
+   * Installs the offline copy once `storeOpen` settles, and from then on offers each new release
+   * as it is ready.
+   */
+  register(storeOpen: Promise<unknown>): void;
 }
 
 function shellRuns(): boolean {
@@ -61,10 +67,31 @@ function untouchedSinceLoad(): () => boolean {
 }
 
 /** `writeTyped` stores what is being typed; a reload into a new version waits for it. */
-export function createOfflineShell(writeTyped: () => Promise<void>): OfflineShell {
+export function createOfflineShell(layout: Layout, writeTyped: () => Promise<void>): OfflineShell {
   let registration: ServiceWorkerRegistration | null = null;
   let ready = false;
   const shows: Array<() => void> = [];
+  let copyShown: string | null = null;
+  const copyShows: Array<(line: string) => void> = [];
+
+  function showCopy(progress: CopyProgress): void {
+    // Once ready, the line stays so: a later window's request for the copy changes nothing.
+    if (copyShown === OFFLINE_TEXT.ready) return;
+    copyShown = copyLine(progress);
+    copyShows.forEach((show) => show(copyShown!));
+  }
+
+  /** Asks the running worker to complete the copy, and shows how far it is as it goes. */
+  function requestCopy(): void {
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent<CopyProgress | null>) => {
+      if (event.data?.type === 'offline-copy') showCopy(event.data);
+    });
+    navigator.serviceWorker.startMessages();
+    const ask = () => void navigator.serviceWorker.ready.then((registered) => registered.active?.postMessage({ type: 'COPY' }));
+    ask();
+    // A copy cut off by a lost signal goes on as soon as the signal is back.
+    window.addEventListener('online', ask);
+  }
   const lockHeld = shellRuns() ? holdWindowLock() : Promise.resolve(false);
   const untouched = untouchedSinceLoad();
 
@@ -106,11 +133,25 @@ export function createOfflineShell(writeTyped: () => Promise<void>): OfflineShel
   }
 
   return {
-    register() {
+    register(storeOpen) {
       if (!shellRuns()) return;
-      navigator.serviceWorker.register('./sw.js').then(watch, (error: unknown) => {
-        console.warn('The app could not be made available offline:', error);
-      });
+      // The worker keeps this layout's help pictures; the other layout's are fetched if ever shown.
+      const install = () =>
+        navigator.serviceWorker.register(`./sw.js?layout=${layout}`).then(watch, (error: unknown) => {
+          console.warn('The app could not be made available offline:', error);
+        });
+      // The copy downloads the whole app again unless the browser's cache has it, so it waits
+      // until the store, and with it everything start-up fetched, is there. A first visit
+      // registers its worker at once, which fetches nothing more, so the copy can start the
+      // moment the store opens; a running version looks for a release only after the start.
+      if (navigator.serviceWorker.controller) void storeOpen.then(install);
+      else void install();
+      void storeOpen.then(requestCopy);
+    },
+
+    onCopyProgress(show) {
+      copyShows.push(show);
+      if (copyShown !== null) show(copyShown);
     },
 
     onReady(show) {

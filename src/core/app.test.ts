@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { createHarness, select } from '../testing/harness.ts';
 import { startApp } from './start.ts';
@@ -50,14 +51,23 @@ describe('start-up', () => {
     expect(screens.alerts).toEqual([]);
   });
 
-  it('says it is opening the job store while it waits for it, instead of a form that does nothing', async () => {
+  it('leaves the login form free while it waits for the store; an offline login pressed then says it is opening the job store', async () => {
     let open: (engine: Engine) => void = () => {};
     const { dv, screens, device, engine } = await createHarness({ openEngine: () => new Promise((resolve) => (open = resolve)) });
     startApp(dv, screens);
     device.becomeReady();
-    expect(screens.loading).toBe('Opening the job store…');
+    expect(screens.loading).toBeNull();
+
+    device.online = false;
+    document.body.append(
+      Object.assign(document.createElement('input'), { id: 'pl-username', value: 'nobody@example.com' }),
+      Object.assign(document.createElement('input'), { id: 'pl-password', value: 'not stored here' }),
+    );
+    dv.users.Login();
+    expect(screens.loading).toBe(STORE_MESSAGES.opening);
     open(engine);
     await dv.app._ready;
+    await expect.poll(() => screens.alerts).toEqual(['Login failed!']);
     expect(screens.loading).toBeNull();
   });
 

@@ -56,15 +56,13 @@ export function createApp(deps: DataDep & DeviceDep & ScreensDep) {
 
     onDeviceReady(): void {
       deps.screens.setHomeScrollOffset(0);
-      // The login form would ignore what is typed until the store is open, and a second window
-      // may wait a few seconds for it: the screen says so instead.
-      deps.screens.showLoading(STORE_MESSAGES.opening);
+      // The login screen takes what is typed while the engine arrives: an online login needs no
+      // stored row, and what it stores waits in the statement queue until the store is open.
       const engine = deps.data.Open(() => {
         const at = performance.now();
         void engine.then((opened) => markReady({ storage: opened.storage, at }));
       });
       engine.then((opened) => {
-        deps.screens.hideLoading();
         if (opened.storage === 'memory') deps.screens.showBanner(STORE_MESSAGES.memory);
       }, showStoreProblem);
       app.receivedEvent('deviceready');

@@ -22,10 +22,14 @@ export function startApp(dv: StartedNamespace, screens: AppScreens): void {
   screens.onShown(nav.PageShow);
   nav.PageChanged(screens.current());
   screens.start('pl');
-  // Recorded files that no row names (a crash between writing one and storing its path) go
-  // once the store is open.
+  // Until the store is open the page's time goes to the login screen and to the store's replies;
+  // the other screens, and the recorded files that no row names (a crash between writing one and
+  // storing its path), come after.
   dv.app._ready
-    .then(() => dv.helper.RecordedFiles.Sweep())
+    .then(() => {
+      screens.buildRestWhenIdle();
+      return dv.helper.RecordedFiles.Sweep();
+    })
     .catch((error) => console.warn('The recorded files could not be tidied:', error));
 }
 

@@ -11,6 +11,12 @@ export interface NewVersion {
   reload(): void;
 }
 
+/** The offline copy being made on this device. */
+export interface OfflineCopy {
+  /** Calls `show` with the line that says how far the copy is, each time it moves on. */
+  onCopyProgress(show: (line: string) => void): void;
+}
+
 /** What a screen definition may use: the layout, the build settings, and the namespace's operations. */
 export interface ScreenContext {
   layout: Layout;
@@ -19,6 +25,8 @@ export interface ScreenContext {
   run: RunOperation;
   /** New releases; a build without the offline copy (development, tests) never has one. */
   newVersion?: NewVersion;
+  /** The same builds have no offline copy to tell of. */
+  offlineCopy?: OfflineCopy;
 }
 
 /** What a screen's body gets: the context, and the way to show another screen. */

@@ -6,6 +6,7 @@ import type { BodyContext } from './context.ts';
 import type { JobListView } from '../project/job-list.ts';
 import { byId } from './by-id.ts';
 import { updateBanner } from './update-banner.ts';
+import { offlineLine } from './offline-line.ts';
 
 const ID = { storage: 'prjs-storage', receive: 'prjs-receive', list: 'prjs-list', filter: 'prjs-filter' };
 
@@ -36,5 +37,5 @@ export function jobsBody(ctx: BodyContext): Node[] {
     const row = (event.target as Element).closest<HTMLElement>('[data-pid]');
     if (row) ctx.run('project.Select', Number(row.dataset.pid));
   });
-  return [updateBanner(ctx), storageNotice, receive, filter, list];
+  return [updateBanner(ctx), storageNotice, receive, filter, list, offlineLine(ctx)];
 }

@@ -4,6 +4,7 @@ import { byId } from './by-id.ts';
 import { el } from '../platform/dom.ts';
 import type { ScreenContext } from './context.ts';
 import { updateBanner } from './update-banner.ts';
+import { offlineLine } from './offline-line.ts';
 
 const typedValue = (id: string) => byId<HTMLInputElement>(id)?.value ?? '';
 
@@ -53,5 +54,6 @@ export function loginBody(ctx: ScreenContext): Node[] {
     el('p', { class: 'powered' }, el('strong', {}, 'Powered by Drenvale')),
     el('p', { class: 'about' }, 'This application is the mobile version of Drenvale.  You must have an account with Drenvale in order to use this application.'),
     el('p', { class: 'about' }, `To open an account, call us at ${phone} or write to ${email}. You can also find us at ${web}.`),
+    offlineLine(ctx),
   ];
 }

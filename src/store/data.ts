@@ -53,6 +53,7 @@ export function createData(deps: DataDeps) {
   const queue: Request[] = [];
   let engine: Promise<Engine> | null = null;
   let pumping = false;
+  let tablesMade = false;
 
   async function pump(): Promise<void> {
     pumping = true;
@@ -117,9 +118,15 @@ export function createData(deps: DataDeps) {
       engine.catch(() => {});
       for (const waiting of queue) send(engine, waiting);
       if (!pumping) void pump();
-      data.tables.CreateTables(ready);
+      data.tables.CreateTables(() => {
+        tablesMade = true;
+        ready?.();
+      });
       return engine;
     },
+
+    /** Whether the store is open with every table made; requests made before wait for it. */
+    isOpen: () => tablesMade,
 
     Insert<T extends TableName>(table: T, items: Items<T>, done?: Completion, failed?: FailureCompletion): void {
       request(insertStatement(table, items), () => (done ?? data.OnSuccess)(), false, failed);

@@ -12,6 +12,7 @@ import { member } from '../service/parameter-text.ts';
 import { isLoginSuccess, loginFields, SETTING_COLUMNS, type LoginFields, type UserSettings } from './login-reply.ts';
 import { hashPassword, verifyPassword } from './password-hash.ts';
 import type { UsersDep } from '../state/users.ts';
+import { STORE_MESSAGES } from '../core/app.ts';
 
 export const LOGIN_MESSAGES = {
   blank: 'Please enter your username and password!',
@@ -45,6 +46,12 @@ export function createLogin(deps: LoginDeps) {
 
   function finish(): void {
     underWay = false;
+    screens.hideLoading();
+  }
+
+  /** A read of the stored rows waits for the store, which may still be opening on a first visit. */
+  function sayStoreOpening(): void {
+    if (!data.isOpen()) screens.showLoading(STORE_MESSAGES.opening);
   }
 
   function signIn(): void {
@@ -55,7 +62,6 @@ export function createLogin(deps: LoginDeps) {
 
   function refuse(message: string): void {
     finish();
-    screens.hideLoading();
     screens.alert(message);
   }
 
@@ -106,7 +112,8 @@ export function createLogin(deps: LoginDeps) {
     const passwordHash = hashPassword(password);
     const param = `{${member('un', userName)},${member('pw', password)}}`;
     const answered = (reply: Reply) => {
-      screens.hideLoading();
+      // With the store still opening, the login goes on behind "Loading..." until the row is written.
+      if (data.isOpen()) screens.hideLoading();
       const text = typeof reply.d === 'string' ? reply.d : String(reply.d ?? '');
       if (!isLoginSuccess(text)) {
         refuse(text);
@@ -135,11 +142,13 @@ export function createLogin(deps: LoginDeps) {
         refuse(message);
         return;
       }
+      screens.hideLoading();
       screens.confirm(LOGIN_MESSAGES.offerStored, 'Please Confirm', ['Yes', 'No'], (label) => {
         if (label === 'Yes') void offlineMatch(result.rows, userName, password);
         else finish();
       });
     };
+    sayStoreOpening();
     data.Select(USERS_BY_NAME, [userName], found, finish);
   }
 
@@ -172,6 +181,7 @@ export function createLogin(deps: LoginDeps) {
   }
 
   function offline(userName: string, password: string): void {
+    sayStoreOpening();
     data.Select(USERS_BY_NAME, [userName], (result) => void offlineMatch(result.rows, userName, password), finish);
   }
 

@@ -41,6 +41,9 @@ export class FakeScreens implements ScreenFramework {
     if (id === this.current()) this.screens.element(id);
   }
 
+  /** Nothing to do: the fake builds the rest at the first change, as the browser does at the latest. */
+  buildRestWhenIdle(): void {}
+
   prepare(id: string): void {
     this.screens.element(id);
   }

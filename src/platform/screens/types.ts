@@ -9,10 +9,13 @@ export interface ScreenFramework {
   /**
    * Makes a screen known by its identifier. `build` puts it into the document and returns its
    * element. Start-up builds only the first screen shown; the others are built while the page is
-   * idle, and all of them before the first change of screen runs its hooks, so an operation may
-   * fill any screen before showing it. Each is built once and keeps what it holds.
+   * idle once start-up asks for them, and all of them before the first change of screen runs its
+   * hooks, so an operation may fill any screen before showing it. Each is built once and keeps
+   * what it holds.
    */
   define(screenId: string, build: () => HTMLElement): void;
+  /** Builds the screens not built yet in the page's idle moments, from now on. */
+  buildRestWhenIdle(): void;
   /** Builds a screen now, still hidden, if it is not built yet: for set-up at start. */
   prepare(screenId: string): void;
   /** The identifier of the current screen; empty until the first screen is shown. */

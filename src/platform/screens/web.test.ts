@@ -90,9 +90,12 @@ describe('the browser screen framework', () => {
     expect(host.querySelectorAll('.screen')).toHaveLength(3);
   });
 
-  it('builds the others while the page is idle after the first screen shows', async () => {
+  it('builds the others while the page is idle after the first screen shows, once they are asked for', async () => {
     const { screens, builds } = setUp();
     screens.start('pl');
+    for (let tick = 0; tick < 3; tick++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(builds).toEqual(['pl']);
+    screens.buildRestWhenIdle();
     for (let tick = 0; tick < 3; tick++) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(builds).toEqual(['pl', 'prjs', 'pnj']);
   });

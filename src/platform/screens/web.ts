@@ -177,8 +177,9 @@ export function createWebScreens(host: HTMLElement): ScreenFramework {
       index = 0;
       record(id, true);
       display(id);
-      screens.buildWhenIdle();
     },
+
+    buildRestWhenIdle: () => screens.buildWhenIdle(),
 
     change(id, options = {}) {
       const target = guard(id);
