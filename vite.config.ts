@@ -9,7 +9,15 @@ export default defineConfig({
   // The SQLite build loads its own .wasm file next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    emptyOutDir: true,
+    // The office's drying report is a second entry, which the office page's script calls; the
+    // service finds its file in the manifest.
+    manifest: true,
+    rolldownOptions: { input: { index: 'index.html', 'office-report': 'src/office-report/main.ts' }, preserveEntrySignatures: 'exports-only' },
+  },
   plugins: [
     preloadStore(),
     VitePWA({
@@ -42,7 +50,7 @@ export default defineConfig({
         // precache twice.
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,jpg}'],
         // The engine package ships workers we do not use; ours is sqlite-worker.
-        globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
+        globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js', '**/office-report-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The office's pages are the service's own, never the app's shell.
