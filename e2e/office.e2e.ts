@@ -135,6 +135,11 @@ test('the office assigns a job, the device receives, fills and uploads it, and t
   expect(pdf.images.filter((image) => image.filter === '/DCTDecode').map((image) => image.width)).toEqual([640, 640]);
   expect(pdf.images.some((image) => image.width === 285)).toBe(true);
   expect(refusedByPolicy).toEqual([]);
+  // The office's report maker is no part of what the technicians' devices keep offline.
+  const entry = (await office.getByRole('button', { name: 'DRYING REPORT' }).getAttribute('data-report-entry'))!;
+  const offlineCopy = await (await office.request.get('/sw.js')).text();
+  expect(offlineCopy).toContain('assets/index-');
+  expect(offlineCopy).not.toContain(entry.slice(1));
 });
 
 test("a wrong password and a technician's password are refused; the office withdraws a job after asking; a job of no company of the office's is not found; sign-out ends the session", async ({ profile }) => {
