@@ -9,7 +9,15 @@ export default defineConfig({
   // The SQLite build loads its own .wasm file next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    emptyOutDir: true,
+    // The office's drying report is a second entry, which the office page's script calls; the
+    // service finds its file in the manifest.
+    manifest: true,
+    rolldownOptions: { input: { index: 'index.html', 'office-report': 'src/office-report/main.ts' }, preserveEntrySignatures: 'exports-only' },
+  },
   plugins: [
     preloadStore(),
     VitePWA({
@@ -48,7 +56,12 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,jpg}'],
         // The engine package ships workers we do not use; ours is sqlite-worker. The install icons
         // are read by the browser when the app is installed, which needs the network anyway.
-        globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js', 'pwa-*.png', 'maskable-icon-*.png', 'apple-touch-icon-*.png'],
+        // The office's report maker is the office's, not the technicians' offline copy.
+        globIgnores: [
+          '**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js',
+          'pwa-*.png', 'maskable-icon-*.png', 'apple-touch-icon-*.png',
+          '**/office-report-*.js',
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // The page's progress follows the bytes, so each file keeps its size.
         manifestTransforms: [async (entries) => ({ manifest: entries.map((entry) => ({ ...entry, bytes: entry.size })) })],

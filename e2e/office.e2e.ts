@@ -1,6 +1,9 @@
 // The office page against the real service, beside the built app on a technician's device: the
 // office assigns a job, the device receives it, fills and uploads it, and the office reads it all.
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { psychroResults } from '../src/dryingarea/reading-results.ts';
+import { readBack } from '../src/testing/pdf-read-back.ts';
 import { closeMessage, expectScreen, message, openLoggedIn } from './app-page.ts';
 import { DEMO, expect, OFFICE, test } from './fixtures.ts';
 import { cameraPicture } from './media-page.ts';
@@ -14,7 +17,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-/** On the open job: an area with a day's reading and a moisture point, two photos, a spoken note that plays, a signed document. */
+/** On the open job of two days: an area with a day's reading and a moisture point, two photos, a spoken note that plays, a signed document. */
 async function fillJob(page: Page, photo: string): Promise<void> {
   await page.evaluate(async ({ photo }) => {
     const pid = dv.project._pid;
@@ -33,14 +36,16 @@ async function fillJob(page: Page, photo: string): Promise<void> {
     await dv.data.UpdateAsync('projects', [
       { col: 'descOfLoss', val: 'Pipe burst <b>under</b> the sink' },
       { col: 'descOfLossWav', val: 'opfs:/media/descOfLossWav_office.wav' },
+      { col: 'jobStartDate', val: '2026-01-05' },
+      { col: 'jobEndDate', val: '2026-01-06' },
     ], [{ col: 'pid', val: pid }]);
     await dv.data.InsertAsync('dryingArea', [{ col: 'id', val: 7 }, { col: 'pid', val: pid }, { col: 'name', val: 'Kitchen' }, { col: 'classType', val: 2 }]);
     await dv.data.InsertAsync('map', [
-      { col: 'pid', val: pid }, { col: 'dryingAreaID', val: 7 }, { col: 'selectedDay', val: '2026-01-05' },
+      { col: 'pid', val: pid }, { col: 'dryingAreaID', val: 7 }, { col: 'selectedDay', val: '2026-1-5' },
       { col: 'insideF', val: '78' }, { col: 'insideRH', val: '61' }, { col: 'outsideF', val: '55' }, { col: 'outsideRH', val: '80' },
     ]);
     await dv.data.InsertAsync('points', [{ col: 'id', val: 3 }, { col: 'pid', val: pid }, { col: 'dryingAreaID', val: 7 }, { col: 'location', val: 'North wall' }, { col: 'standart', val: '12' }]);
-    await dv.data.InsertAsync('pointDates', [{ col: 'pid', val: pid }, { col: 'pointid', val: 3 }, { col: 'selectedDay', val: '2026-01-05' }, { col: 'wme', val: '11' }]);
+    await dv.data.InsertAsync('pointDates', [{ col: 'pid', val: pid }, { col: 'pointid', val: 3 }, { col: 'selectedDay', val: '2026-1-5' }, { col: 'wme', val: '11' }]);
     for (const description of ['Cabinet base', 'Wet drywall']) {
       await dv.data.InsertAsync('photos', [
         { col: 'pid', val: pid }, { col: 'module', val: 1 }, { col: 'modulepage', val: 1 }, { col: 'moduleid', val: pid },
@@ -59,6 +64,8 @@ async function fillJob(page: Page, photo: string): Promise<void> {
 test('the office assigns a job, the device receives, fills and uploads it, and the office page shows its values, photos, recording and signature', async ({ profile }) => {
   const context = await profile.open();
   const office = await context.newPage();
+  const refusedByPolicy: string[] = [];
+  office.on('console', (line) => line.text().includes('Content Security Policy') && refusedByPolicy.push(line.text()));
   await signIn(office, OFFICE.email, OFFICE.password);
   await expect(office.getByRole('heading', { name: 'Jobs' })).toBeVisible();
   await office.getByRole('link', { name: 'Assign a job' }).click();
@@ -98,7 +105,7 @@ test('the office assigns a job, the device receives, fills and uploads it, and t
   await expect(office.getByText('Pipe burst <b>under</b> the sink')).toBeVisible();
   await expect(office.getByRole('heading', { name: 'Drying area: Kitchen' })).toBeVisible();
   const psychrometrics = office.locator('table', { hasText: 'Psychrometric readings' }).locator('tbody tr');
-  await expect(psychrometrics).toHaveText(/2026-01-05\s*78\s*61\s*\d+\.\d\d\s*\d+\.\d\s*55\s*80/);
+  await expect(psychrometrics).toHaveText(/2026-1-5\s*78\s*61\s*\d+\.\d\d\s*\d+\.\d\s*55\s*80/);
   await expect(office.locator('table', { hasText: 'Moisture readings' }).locator('td.dry')).toHaveText('11 ✓');
   for (const description of ['Cabinet base', 'Wet drywall']) {
     const picture = office.getByRole('img', { name: description });
@@ -111,6 +118,28 @@ test('the office assigns a job, the device receives, fills and uploads it, and t
   const recording = office.locator('audio');
   await expect(recording).toHaveCount(1);
   await expect.poll(() => recording.evaluate((audio: HTMLAudioElement) => audio.duration)).toBeCloseTo(1, 1);
+
+  // The device's own drying report, made in the office's browser from the uploaded rows.
+  const download = office.waitForEvent('download');
+  await office.getByRole('button', { name: 'DRYING REPORT' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`drying-report-${NUMBER}.pdf`);
+  await expect(office.locator('#report-state')).toHaveText('');
+  await expect(office.getByRole('button', { name: 'DRYING REPORT' })).toBeEnabled();
+  const pdf = await readBack(await readFile((await file.path())!));
+  // The figures the device works out as a reading is typed, which the upload leaves out.
+  const air = psychroResults({ f: 55, rh: 80 }, { f: 78, rh: 61 }, { _temperatureID: 1, _humidityID: 1 });
+  for (const text of [`JOB ${NUMBER} - Rivera`, 'DRYING AREA: Kitchen', 'North wall: DRY', 'Work Authorization', 'Cabinet base', 'Wet drywall', air.insideGPP!, air.grainDep!]) {
+    expect(pdf.text).toContain(text);
+  }
+  expect(pdf.images.filter((image) => image.filter === '/DCTDecode').map((image) => image.width)).toEqual([640, 640]);
+  expect(pdf.images.some((image) => image.width === 285)).toBe(true);
+  expect(refusedByPolicy).toEqual([]);
+  // The office's report maker is no part of what the technicians' devices keep offline.
+  const entry = (await office.getByRole('button', { name: 'DRYING REPORT' }).getAttribute('data-report-entry'))!;
+  const offlineCopy = await (await office.request.get('/sw.js')).text();
+  expect(offlineCopy).toContain('assets/index-');
+  expect(offlineCopy).not.toContain(entry.slice(1));
 });
 
 test("a wrong password and a technician's password are refused; the office withdraws a job after asking; a job of no company of the office's is not found; sign-out ends the session", async ({ profile }) => {

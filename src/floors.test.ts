@@ -1,9 +1,10 @@
 // The floors of the app, from the bottom: the contract, the platform, the pure text helpers, the
 // drying report's maker, the store, the screen layer (router, frame, screen map, form binding),
 // the shared state objects, the core (start object and helpers), the service calls, the
-// subsystems, the screen bodies and the start files. A file imports only from its own floor and
-// those below, never upward; and no file reaches itself again through its imports, types
-// included, so that every file can be read and loaded after the files it needs. The contract and
+// subsystems, the screen bodies and the start files: the app's, and the office's drying report,
+// the build's second entry. A file imports only from its own floor and those below, never
+// upward; and no file reaches itself again through its imports, types included, so that every
+// file can be read and loaded after the files it needs. The contract and
 // the text helpers need neither a page nor Node, so the service imports them too, and nothing
 // else of the device.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -66,7 +67,7 @@ const FLOORS: readonly (readonly string[])[] = [
   ['screens'],
   ['offline-shell.ts'],
   ['dv.ts'],
-  ['main.ts'],
+  ['main.ts', 'office-report'],
   ['sw.ts'],
 ];
 const levelOf = (floor: string): number => FLOORS.findIndex((folders) => folders.includes(floor));

@@ -21,7 +21,17 @@ export const columnLabel = (column: string): string => {
 const isEditable = (job: OfficeJob) => job.assigned_at !== null && job.delivered_at === null && job.uploaded_at === null && job.withdrawn_at === null;
 const isWithdrawable = (job: OfficeJob) => job.assigned_at !== null && job.uploaded_at === null && job.withdrawn_at === null;
 
-function standing(session: OfficeSession, job: OfficeJob): Html {
+/**
+ * The drying report of an uploaded job, made in the browser by the app's own report code (the
+ * build's entry at `entry`), which the page's script loads only when the control is pressed.
+ */
+function reportControl(job: OfficeJob, entry: string | undefined): Html | '' {
+  if (entry === undefined || job.uploaded_at === null) return '';
+  return html`<button type="button" class="primary" data-report-entry="${entry}" data-report-rows="/office/jobs/${job.id}/report-rows" aria-describedby="report-state">DRYING REPORT</button>
+<span id="report-state" class="hint" role="status"></span>`;
+}
+
+function standing(session: OfficeSession, job: OfficeJob, reportEntry: string | undefined): Html {
   const times: [string, string | null][] = [
     ['Assigned', job.assigned_at], ['Received by the device', job.delivered_at], ['Uploaded', job.uploaded_at],
     ['Completed', job.completed_at], ['Withdrawn', job.withdrawn_at],
@@ -30,11 +40,12 @@ function standing(session: OfficeSession, job: OfficeJob): Html {
 <dl class="details"><dt>Technician</dt><dd>${job.email}</dd>${times.filter(([, at]) => at !== null).map(([label, at]) => html`<dt>${label}</dt><dd>${shownTime(at)}</dd>`)}</dl>
 <div class="actions">
 ${isEditable(job) ? html`<a class="button" href="/office/jobs/${job.id}/edit">Edit</a>` : ''}
+${reportControl(job, reportEntry)}
 ${isWithdrawable(job) ? html`<form method="post" action="/office/jobs/${job.id}/withdraw" data-confirm="Withdraw this job? The device no longer receives it.">${formToken(session)}<button type="submit" class="danger">Withdraw</button></form>` : ''}
 </div></section>`;
 }
 
-const pictureUrl = (jobId: number, kind: 'photos' | 'signatures', rowId: unknown) => `/office/jobs/${jobId}/${kind}/${rowId}`;
+export const pictureUrl = (jobId: number, kind: 'photos' | 'signatures', rowId: unknown) => `/office/jobs/${jobId}/${kind}/${rowId}`;
 
 function gallery(jobId: number, photos: JobRow[]): Html {
   if (photos.length === 0) return html`<p class="none">No photos.</p>`;
@@ -64,14 +75,14 @@ ${roomsTable(row, records)}${psychrometricTable(row, records)}${moistureTable(ro
 </section>`;
 }
 
-export function jobPage(session: OfficeSession, job: OfficeJob, records: JobRecords, media: JobMedia[], message?: string): string {
+export function jobPage(session: OfficeSession, job: OfficeJob, records: JobRecords, media: JobMedia[], reportEntry: string | undefined, message?: string): string {
   const photos = records.photos.filter((photo) => Number(photo.module) !== SKETCH_MODULE);
   const areaIds = new Set(records.dryingarea.map((row) => String(row.id)));
   const jobFiles = media.filter((file) => !areaIds.has(String(file.localAreaId)));
   return page(
     job.projectNumber ? `Job ${job.projectNumber}` : `Job ${job.id}`,
     session,
-    html`${notice(message)}${standing(session, job)}
+    html`${notice(message)}${standing(session, job, reportEntry)}
 <section class="card"><h2>Details</h2><dl class="details">${JOB_DETAILS.map((column) => html`<dt>${columnLabel(column)}</dt><dd class="typed">${job[column]}</dd>`)}</dl></section>
 ${records.dryingarea.map((row) => area(job.id, row, records, media))}
 <section class="card"><h2>Photos</h2>${gallery(job.id, photos)}</section>

@@ -9,12 +9,13 @@ import { technicianOf, techniciansOf } from '../store/technicians.ts';
 import { jobFormPage, type JobForm } from './job-form-page.ts';
 import { jobListPage } from './job-list-page.ts';
 import { jobPage } from './job-page.ts';
+import { reportEntryAddress } from './report-entry.ts';
 import { htmlReply, refused, sessionIn, wholeId, type Form, type OfficeStore, type Params } from './office-request.ts';
 import { signInPage } from './sign-in-page.ts';
 
 const PAGE_SIZE = 50;
 
-export function jobRoutes(office: FastifyInstance, { store, write }: OfficeStore): void {
+export function jobRoutes(office: FastifyInstance, { store, write }: OfficeStore, distDir: string): void {
   office.get('/office/', async (request, reply) => {
     const session = request.officeSession;
     if (!session) return htmlReply(reply, 200, signInPage());
@@ -33,9 +34,9 @@ export function jobRoutes(office: FastifyInstance, { store, write }: OfficeStore
   office.get('/office/jobs/:id', async (request, reply) => {
     const job = await jobOf(request);
     if (!job) return noJob(reply);
-    const [records, media] = await Promise.all([jobRecords(store, job.id), jobMedia(store, job.id)]);
+    const [records, media, reportEntry] = await Promise.all([jobRecords(store, job.id), jobMedia(store, job.id), reportEntryAddress(distDir)]);
     const done = (request.query as Params).done;
-    return htmlReply(reply, 200, jobPage(sessionIn(request), job, records, media, done === 'saved' ? 'The job was saved.' : done === 'assigned' ? 'The job was assigned.' : undefined));
+    return htmlReply(reply, 200, jobPage(sessionIn(request), job, records, media, reportEntry, done === 'saved' ? 'The job was saved.' : done === 'assigned' ? 'The job was assigned.' : undefined));
   });
 
   // Assigning and changing jobs.

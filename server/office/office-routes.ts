@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import type { LoginLimits } from '../login-limits.ts';
 import { fileRoutes } from './file-routes.ts';
 import { jobRoutes } from './job-routes.ts';
+import { reportRoutes } from './report-routes.ts';
 import { refused, type OfficeStore, type Params } from './office-request.ts';
 import { guardOffice } from './session-guard.ts';
 import { signInRoutes } from './sign-in-routes.ts';
@@ -16,11 +17,13 @@ import { technicianRoutes } from './technician-routes.ts';
 export interface OfficeSettings extends OfficeStore {
   loginLimits: LoginLimits;
   mediaDir: string;
+  /** The built app, whose manifest names the office's report maker. */
+  distDir: string;
 }
 
 const ASSET_TYPES: Readonly<Record<string, string>> = { 'office.css': 'text/css; charset=utf-8', 'office.js': 'text/javascript; charset=utf-8' };
 
-export async function officeRoutes(server: FastifyInstance, { store, write, loginLimits, mediaDir }: OfficeSettings): Promise<void> {
+export async function officeRoutes(server: FastifyInstance, { store, write, loginLimits, mediaDir, distDir }: OfficeSettings): Promise<void> {
   await server.register(async (office) => {
     const used = { store, write };
     guardOffice(office, used);
@@ -32,7 +35,8 @@ export async function officeRoutes(server: FastifyInstance, { store, write, logi
       return reply.type(type).header('Cache-Control', 'no-cache').send(await fs.promises.readFile(fileURLToPath(new URL(`./assets/${name}`, import.meta.url))));
     });
     signInRoutes(office, used, loginLimits);
-    jobRoutes(office, used);
+    jobRoutes(office, used, distDir);
+    reportRoutes(office, used);
     fileRoutes(office, used, mediaDir);
     technicianRoutes(office, used);
   });

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { deflateSync, inflateSync } from 'node:zlib';
-import { PDFDocument, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
+import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { FAKE_JPEG } from '../platform/camera/fake.ts';
 import type { TableName } from '../store/schema.ts';
 import { itemsOf, type ValuesOf } from '../store/statements.ts';
 import type { Harness } from '../testing/harness.ts';
+import { readBack } from '../testing/pdf-read-back.ts';
 import { buttonOf, drained, jobScreens, select, storeJob } from '../testing/screens-under-test.ts';
 
 const SIGNATURE = { width: 285, height: 200 };
@@ -65,30 +65,6 @@ async function storedJob(harness: Harness): Promise<number> {
   await insert(harness, 'docs', { pid, name: 'Work Authorization', sign: pngDataUrl(SIGNATURE.width, SIGNATURE.height) });
   for (let n = 1; n <= PHOTOS; n++) await insert(harness, 'photos', { pid, module: 1, modulepage: 4, moduleid: pid, photo: FAKE_JPEG, photoDesc: `FRONT DOOR ${n}` });
   return pid;
-}
-
-interface ReadBack {
-  pages: number;
-  text: string;
-  images: Array<{ filter: string; width: number }>;
-}
-
-/** The PDF opened again: its page count, the text of its pages and its pictures. */
-async function readBack(bytes: Uint8Array): Promise<ReadBack> {
-  const doc = await PDFDocument.load(bytes);
-  const texts: string[] = [];
-  const images: ReadBack['images'] = [];
-  for (const [, object] of doc.context.enumerateIndirectObjects()) {
-    if (!(object instanceof PDFRawStream)) continue;
-    const filter = object.dict.get(PDFName.of('Filter'))?.toString() ?? '';
-    if (object.dict.get(PDFName.of('Subtype'))?.toString() === '/Image') {
-      images.push({ filter, width: (object.dict.get(PDFName.of('Width')) as PDFNumber).asNumber() });
-    } else if (filter === '/FlateDecode') {
-      const content = inflateSync(object.contents).toString('latin1');
-      for (const [, hex] of content.matchAll(/<([0-9A-Fa-f]*)> Tj/g)) texts.push(Buffer.from(hex, 'hex').toString('latin1'));
-    }
-  }
-  return { pages: doc.getPageCount(), text: texts.join('\n'), images };
 }
 
 async function onJobNavigation() {

@@ -16,7 +16,7 @@ export interface ReportViewDep {
   views: { reportProgress: ReportProgressView };
 }
 
-const FAILED = 'The report could not be made';
+export const REPORT_FAILED = 'The report could not be made';
 
 /** The report's file name: the job number, kept to what every file system accepts. */
 export function reportFileName(projectNumber: string): string {
@@ -41,7 +41,7 @@ export function createDryingReport(deps: DataDep & ScreensDep & ProjectDep & Use
       await share.offer({ name: reportFileName(job.projectNumber), type: 'application/pdf', bytes });
     } catch (error) {
       view.progress(null);
-      screens.alert(`${FAILED}: ${error instanceof Error ? error.message : String(error)}`);
+      screens.alert(`${REPORT_FAILED}: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

@@ -1,6 +1,8 @@
 // The drying report's model read from the local store: the current job's rows turned into the
 // plain values the report shows, each figure worked out as its own screen works it out. Photos
-// are read one at a time, when the report asks for the next.
+// are read one at a time, when the report asks for the next. The device's rows hold the pictures
+// as Base64 text; a store that holds only where they are (the office's copy) passes its own
+// `ReportPictures`.
 import type { Data } from '../store/data.ts';
 import type { Row } from '../store/engine.ts';
 import { valueAsText } from '../text/number-text.ts';
@@ -16,7 +18,7 @@ import { CalcDimensionAffected } from '../dryingarea/room-figures.ts';
 import { airVolume, s500LinearWall } from '../equipment/s500-area-figures.ts';
 import { s500Lines } from '../equipment/s500-box.ts';
 import { S500_PLACEMENTS_SQL } from '../equipment/s500.ts';
-import type { JobReport, ReportArea, ReportPhoto, ReportPsychroDay } from '../report/report-model.ts';
+import type { JobReport, ReportArea, ReportDocument, ReportPhoto, ReportPsychroDay } from '../report/report-model.ts';
 
 export interface ReportJob {
   pid: number;
@@ -126,21 +128,27 @@ async function readArea(data: Data, job: ReportJob, days: readonly { val: string
   };
 }
 
-async function* photosOf(data: Data, ids: readonly unknown[]): AsyncIterable<ReportPhoto> {
+/** The bytes of a photo's or a signature's picture from the text its row keeps; null where it has none. */
+export interface ReportPictures {
+  photo(stored: string): Promise<Uint8Array | null>;
+  signature(stored: string): Promise<Uint8Array | null>;
+}
+
+/** The device's rows: a photo as Base64 text, a signature as a PNG data URL unless it was never drawn or was cleared. */
+const STORED_PICTURES: ReportPictures = {
+  photo: async (stored) => (stored === '' ? null : base64Bytes(stored)),
+  signature: async (stored) => (stored.startsWith('data:image/png;base64,') ? base64Bytes(stored) : null),
+};
+
+async function* photosOf(data: Data, ids: readonly unknown[], pictures: ReportPictures): AsyncIterable<ReportPhoto> {
   for (const id of ids) {
     const row = (await data.SelectAsync('SELECT photo, photoDesc FROM photos WHERE id = ?', [id])).rows[0];
-    const photo = text(row?.photo);
-    if (photo !== '') yield { description: text(row?.photoDesc), jpeg: base64Bytes(photo) };
+    const jpeg = await pictures.photo(text(row?.photo));
+    if (jpeg) yield { description: text(row?.photoDesc), jpeg };
   }
 }
 
-/** A signature as stored: a PNG data URL, or nothing when it was never drawn or was cleared. */
-function signature(stored: unknown): Uint8Array | null {
-  const picture = text(stored);
-  return picture.startsWith('data:image/png;base64,') ? base64Bytes(picture) : null;
-}
-
-export async function readJobReport(data: Data, job: ReportJob): Promise<JobReport> {
+export async function readJobReport(data: Data, job: ReportJob, pictures: ReportPictures = STORED_PICTURES): Promise<JobReport> {
   const project: Row = (await data.SelectAsync('SELECT * FROM projects WHERE pid = ?', [job.pid])).rows[0] ?? {};
   const insurance = (await data.SelectAsync('SELECT name FROM insurance WHERE id = ?', [project.insurance ?? ''])).rows[0];
   const days = daysOfJob(project);
@@ -156,6 +164,8 @@ export async function readJobReport(data: Data, job: ReportJob): Promise<JobRepo
   const dated = ([col, label]: readonly [string, string]) => ({ label, value: `${storedDayText(project[col]) ?? text(project[col])} ${text(project[`${col}Time`])}`.trim() });
   const reportAreas: ReportArea[] = [];
   for (const area of areas) reportAreas.push(await readArea(data, job, days, area));
+  const reportDocuments: ReportDocument[] = [];
+  for (const doc of documents) reportDocuments.push({ name: text(doc.name), signature: await pictures.signature(text(doc.sign)) });
   return {
     projectNumber: text(project.projectNumber),
     client: `${text(project.clientFirstName)} ${text(project.clientLastName)}`.trim(),
@@ -164,8 +174,8 @@ export async function readJobReport(data: Data, job: ReportJob): Promise<JobRepo
     admin: ADMIN_COLUMNS.map(detail),
     operational: [...DATE_COLUMNS.map(dated), ...NOTE_COLUMNS.map(detail)],
     areas: reportAreas,
-    documents: documents.map((doc) => ({ name: text(doc.name), signature: signature(doc.sign) })),
+    documents: reportDocuments,
     photoCount: photoIds.length,
-    photos: () => photosOf(data, photoIds),
+    photos: () => photosOf(data, photoIds, pictures),
   };
 }

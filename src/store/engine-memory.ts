@@ -1,4 +1,5 @@
-// The same SQLite build run in process on an in-memory database: used by the tests in Node.
+// The same SQLite build run in process on an in-memory database: used by the tests in Node, and by
+// the office's drying report in its page, which keeps nothing.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Engine } from './engine.ts';
 import { engineMessage, runStatement, runTimed, runTransaction, transactionTimed, type EngineDb } from './engine-run.ts';

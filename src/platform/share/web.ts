@@ -5,7 +5,8 @@ import type { FileShare, SharedFile } from './types.ts';
 /** Long enough for the browser to have started the download before the file's address goes. */
 const DOWNLOAD_URL_KEPT_MS = 60_000;
 
-function download(file: File): void {
+/** Saves the file through a link, as a browser without a share sheet does. */
+export function download(file: File): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
