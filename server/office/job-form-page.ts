@@ -28,9 +28,10 @@ export function jobFormPage(session: OfficeSession, technicians: Technician[], i
     }
     if (isJobMenu(column)) {
       const chosen = value || JOB_MENUS[column].entries[0]!.value;
-      return html`<label>${columnLabel(column)} <select name="${column}">${JOB_MENUS[column].entries.map(
+      // The label holds its own words only, so that what names the menu is not every entry of it.
+      return html`<div class="field"><label for="job-${column}">${columnLabel(column)}</label><select id="job-${column}" name="${column}">${JOB_MENUS[column].entries.map(
         (entry) => html`<option value="${entry.value}"${entry.value === chosen ? html` selected` : ''}>${entry.label}</option>`,
-      )}</select></label>`;
+      )}</select></div>`;
     }
     if (isJobDateField(column)) {
       return html`<label>${columnLabel(column)} <input type="date" name="${column}" value="${value}" min="${DATE_FIELD_LIMITS.min}" max="${DATE_FIELD_LIMITS.max}"></label>`;

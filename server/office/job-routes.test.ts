@@ -111,7 +111,7 @@ describe('the job form', () => {
 
   it('offers the menus of the device and date fields', async () => {
     const page = await (await office.get('/office/jobs/new')).text();
-    expect(page).toMatch(/<select name="type">\s*<option value="0" selected>Residential<\/option><option value="1">Commercial<\/option><\/select>/);
+    expect(page).toMatch(/<select id="job-type" name="type">\s*<option value="0" selected>Residential<\/option><option value="1">Commercial<\/option><\/select>/);
     expect(page).toContain('<option value="15">Illinois</option>');
     expect(page).toContain('<option value="226" selected>United States</option>');
     expect(page).toMatch(/<input type="date" name="jobStartDate" value="" min="1000-01-01" max="9999-12-31">/);
