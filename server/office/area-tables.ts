@@ -1,15 +1,17 @@
 // A drying area's records as tables for reading: rooms with their dimensions and totals, the
 // daily psychrometric readings, the moisture readings of each point by day, the equipment placed
-// and the dehumidifiers' readings. Readings are kept as typed on the device, in °F and percent.
+// and the dehumidifiers' readings. Readings are kept as typed on the device, in °F and percent;
+// menu codes and days are shown as the office reads them.
 import { DewPointFahrenheit, GetGPP } from '../../src/text/psychrometrics.ts';
 import type { JobRecords, JobRow } from '../store/office-jobs.ts';
 import { html, type Html } from './html.ts';
+import { byDay, shownAreaAffected, shownDay, shownFlooring, type CompanyLists } from './shown-values.ts';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const number = (value: unknown): number => (text(value).trim() === '' ? Number.NaN : Number(value));
 const fixed = (value: number, decimals: number): string => (Number.isFinite(value) ? value.toFixed(decimals) : '');
 const sameArea = (area: JobRow) => (row: JobRow) => text(row.dryingAreaID) === text(area.id);
-const days = (rows: JobRow[]): string[] => [...new Set(rows.map((row) => text(row.selectedDay)))].sort();
+const days = (rows: JobRow[]): string[] => [...new Set([...rows].sort(byDay('selectedDay')).map((row) => text(row.selectedDay)))];
 
 function feet(room: JobRow, side: 'length' | 'width' | 'height'): number {
   return (number(room[`${side}Feet`]) || 0) + (number(room[`${side}Inch`]) || 0) / 12;
@@ -26,7 +28,7 @@ export function roomsTable(area: JobRow, records: JobRecords): Html {
     volume += length * width * height;
     return html`<tr><td>${room.roomName}</td><td>${room.lengthFeet}′ ${room.lengthInch}″</td><td>${room.widthFeet}′ ${room.widthInch}″</td>
 <td>${room.heightFeet}′ ${room.heightInch}″</td><td class="number">${fixed(length * width, 1)}</td><td class="number">${fixed(length * width * height, 1)}</td>
-<td>${room.areaAffected}</td><td>${room.flooringType}</td></tr>`;
+<td>${shownAreaAffected(room.areaAffected)}</td><td>${shownFlooring(room.flooringType)}</td></tr>`;
   });
   return html`<table><caption>Rooms</caption>
 <thead><tr><th>Room</th><th>Length</th><th>Width</th><th>Height</th><th>Floor (sq ft)</th><th>Volume (cu ft)</th><th>Affected</th><th>Flooring</th></tr></thead>
@@ -37,12 +39,12 @@ export function roomsTable(area: JobRow, records: JobRecords): Html {
 const gpp = (f: unknown, rh: unknown): number => GetGPP(number(f), number(rh));
 
 export function psychrometricTable(area: JobRow, records: JobRecords): Html {
-  const readings = records.map.filter(sameArea(area)).sort((a, b) => text(a.selectedDay).localeCompare(text(b.selectedDay)));
+  const readings = records.map.filter(sameArea(area)).sort(byDay('selectedDay'));
   if (readings.length === 0) return html`<p class="none">No psychrometric readings.</p>`;
   const lines = readings.map((reading) => {
     const inside = gpp(reading.insideF, reading.insideRH);
     const outside = gpp(reading.outsideF, reading.outsideRH);
-    return html`<tr><td>${reading.selectedDay}</td><td class="number">${reading.insideF}</td><td class="number">${reading.insideRH}</td>
+    return html`<tr><td>${shownDay(reading.selectedDay)}</td><td class="number">${reading.insideF}</td><td class="number">${reading.insideRH}</td>
 <td class="number">${fixed(inside, 2)}</td><td class="number">${fixed(DewPointFahrenheit(number(reading.insideF), number(reading.insideRH)), 1)}</td>
 <td class="number">${reading.outsideF}</td><td class="number">${reading.outsideRH}</td><td class="number">${fixed(outside, 2)}</td>
 <td class="number">${fixed(outside - inside, 2)}</td></tr>`;
@@ -67,34 +69,40 @@ export function moistureTable(area: JobRow, records: JobRecords): Html {
     return html`<tr><th scope="row">${point.location}</th><td class="number">${point.standart}</td>${cells}<td>${point.notes}</td></tr>`;
   });
   return html`<table><caption>Moisture readings (✓ at or under the standard)</caption>
-<thead><tr><th>Point</th><th>Standard</th>${columns.map((day) => html`<th>${day}</th>`)}<th>Notes</th></tr></thead>
+<thead><tr><th>Point</th><th>Standard</th>${columns.map((day) => html`<th>${shownDay(day)}</th>`)}<th>Notes</th></tr></thead>
 <tbody>${lines}</tbody></table>`;
 }
 
-function equipmentName(records: JobRecords, equipmentId: unknown): string {
-  const equipment = records.equipments.find((row) => text(row.id) === text(equipmentId));
-  return equipment ? [equipment.eqCategoryName, equipment.eqModelName].map(text).filter(Boolean).join(' ') : '';
+/**
+ * A placed piece's category and model. The device sends only the pieces its technician defined,
+ * under its own ids; a catalogue piece is named by its id in the company's catalogue.
+ */
+function equipmentName(records: JobRecords, catalogue: CompanyLists['catalogue'], placed: JobRow): string {
+  const own = records.equipments.find((row) => text(row.id) === text(placed.eqid));
+  const catalogued = own ? undefined : catalogue.find((entry) => String(entry.id) === text(placed.defEqID));
+  const names = own ? [own.eqCategoryName, own.eqModelName] : [catalogued?.category, catalogued?.model];
+  return names.map(text).filter(Boolean).join(' ');
 }
 
-export function equipmentTable(area: JobRow, records: JobRecords): Html {
+export function equipmentTable(area: JobRow, records: JobRecords, { catalogue }: CompanyLists): Html {
   const placed = records.equipmentused.filter(sameArea(area));
   if (placed.length === 0) return html`<p class="none">No equipment placed.</p>`;
   const lines = placed.map(
-    (row) => html`<tr><td>${equipmentName(records, row.eqid)}</td><td class="number">${row.qty}</td><td>${row.startDay}</td><td>${row.endDay}</td></tr>`,
+    (row) => html`<tr><td>${equipmentName(records, catalogue, row)}</td><td class="number">${row.qty}</td><td>${shownDay(row.startDay)}</td><td>${shownDay(row.endDay)}</td></tr>`,
   );
   return html`<table><caption>Equipment placed</caption>
 <thead><tr><th>Equipment</th><th>Quantity</th><th>From</th><th>To</th></tr></thead><tbody>${lines}</tbody></table>`;
 }
 
-export function dehumidifierTable(area: JobRow, records: JobRecords): Html {
-  const readings = records.dehu.filter(sameArea(area)).sort((a, b) => text(a.selectedDay).localeCompare(text(b.selectedDay)));
+export function dehumidifierTable(area: JobRow, records: JobRecords, { catalogue }: CompanyLists): Html {
+  const readings = records.dehu.filter(sameArea(area)).sort(byDay('selectedDay'));
   if (readings.length === 0) return html`<p class="none">No dehumidifier readings.</p>`;
   const lines = readings.map((reading) => {
     const placed = records.equipmentused.find((row) => text(row.id) === text(reading.equsedid));
     const day = records.map.find((row) => sameArea(area)(row) && text(row.selectedDay) === text(reading.selectedDay));
     const output = gpp(reading.outputf, reading.outputrh);
     const inside = day ? gpp(day.insideF, day.insideRH) : Number.NaN;
-    return html`<tr><td>${reading.selectedDay}</td><td>${placed ? equipmentName(records, placed.eqid) : ''}</td><td class="number">${reading.outputf}</td>
+    return html`<tr><td>${shownDay(reading.selectedDay)}</td><td>${placed ? equipmentName(records, catalogue, placed) : ''}</td><td class="number">${reading.outputf}</td>
 <td class="number">${reading.outputrh}</td><td class="number">${fixed(output, 2)}</td><td class="number">${fixed(inside - output, 1)}</td></tr>`;
   });
   return html`<table><caption>Dehumidifier readings</caption>

@@ -1,10 +1,12 @@
 // The form that assigns a job to a technician, or changes one no device has received yet: the
-// fields "ReceiveJob" sends.
+// fields "ReceiveJob" sends, its menus and dates as the device's own fields offer them.
 import { RECEIVED_JOB_COLUMNS } from '../store/job-columns.ts';
 import type { AssignedJob } from '../store/assigned-jobs.ts';
 import type { OfficeSession } from '../store/office-sessions.ts';
 import type { Technician } from '../store/technicians.ts';
+import { DATE_FIELD_LIMITS } from '../../src/text/stored-date.ts';
 import { html } from './html.ts';
+import { isJobDateField, isJobMenu, JOB_MENUS } from './job-fields.ts';
 import { columnLabel } from './job-page.ts';
 import { formToken, notice, page } from './layout.ts';
 
@@ -23,6 +25,16 @@ export function jobFormPage(session: OfficeSession, technicians: Technician[], i
       return html`<label>Insurance <select name="insurance"><option value="0">(none)</option>${insurers.map(
         (insurer) => html`<option value="${insurer.id}"${String(insurer.id) === value ? html` selected` : ''}>${insurer.name}</option>`,
       )}</select></label>`;
+    }
+    if (isJobMenu(column)) {
+      const chosen = value || JOB_MENUS[column].entries[0]!.value;
+      // The label holds its own words only, so that what names the menu is not every entry of it.
+      return html`<div class="field"><label for="job-${column}">${columnLabel(column)}</label><select id="job-${column}" name="${column}">${JOB_MENUS[column].entries.map(
+        (entry) => html`<option value="${entry.value}"${entry.value === chosen ? html` selected` : ''}>${entry.label}</option>`,
+      )}</select></div>`;
+    }
+    if (isJobDateField(column)) {
+      return html`<label>${columnLabel(column)} <input type="date" name="${column}" value="${value}" min="${DATE_FIELD_LIMITS.min}" max="${DATE_FIELD_LIMITS.max}"></label>`;
     }
     if (column === 'detailFindings') return html`<label class="wide">${columnLabel(column)} <textarea name="${column}" rows="4" maxlength="4000">${value}</textarea></label>`;
     return html`<label>${columnLabel(column)} <input name="${column}" value="${value}" maxlength="200"></label>`;

@@ -7,6 +7,7 @@ import { dehumidifierTable, equipmentTable, moistureTable, psychrometricTable, r
 import { html, type Html } from './html.ts';
 import { jobStatus, shownTime } from './job-status.ts';
 import { formToken, notice, page } from './layout.ts';
+import { shownFactor, shownJobDetail, type CompanyLists } from './shown-values.ts';
 
 // The device's photos of module 3 are the drying areas' sketches.
 const SKETCH_MODULE = 3;
@@ -64,18 +65,21 @@ function recordings(jobId: number, media: JobMedia[]): Html {
   })}</ul>`;
 }
 
-function area(jobId: number, row: JobRow, records: JobRecords, media: JobMedia[]): Html {
+function area(jobId: number, row: JobRow, records: JobRecords, media: JobMedia[], lists: CompanyLists): Html {
   const sketches = records.photos.filter((photo) => Number(photo.module) === SKETCH_MODULE && String(photo.moduleid) === String(row.id));
   const files = media.filter((file) => String(file.localAreaId) === String(row.id) && (AREA_RECORDINGS as readonly string[]).includes(file.slotColumn));
   return html`<section class="card area"><h2>Drying area: ${row.name}</h2>
-<dl class="details">${AREA_FACTORS.map((column) => html`<dt>${columnLabel(column)}</dt><dd>${row[column]}</dd>`)}</dl>
-${roomsTable(row, records)}${psychrometricTable(row, records)}${moistureTable(row, records)}${equipmentTable(row, records)}${dehumidifierTable(row, records)}
+<dl class="details">${AREA_FACTORS.map((column) => {
+    const { label, text } = shownFactor(column, row[column]) ?? { label: columnLabel(column), text: row[column] };
+    return html`<dt>${label}</dt><dd>${text}</dd>`;
+  })}</dl>
+${roomsTable(row, records)}${psychrometricTable(row, records)}${moistureTable(row, records)}${equipmentTable(row, records, lists)}${dehumidifierTable(row, records, lists)}
 <h3>Sketch</h3>${sketches.length === 0 ? html`<p class="none">No sketch.</p>` : gallery(jobId, sketches)}
 <h3>Spoken notes and video</h3>${recordings(jobId, files)}
 </section>`;
 }
 
-export function jobPage(session: OfficeSession, job: OfficeJob, records: JobRecords, media: JobMedia[], reportEntry: string | undefined, message?: string): string {
+export function jobPage(session: OfficeSession, job: OfficeJob, records: JobRecords, media: JobMedia[], lists: CompanyLists, reportEntry: string | undefined, message?: string): string {
   const photos = records.photos.filter((photo) => Number(photo.module) !== SKETCH_MODULE);
   const areaIds = new Set(records.dryingarea.map((row) => String(row.id)));
   const jobFiles = media.filter((file) => !areaIds.has(String(file.localAreaId)));
@@ -83,8 +87,8 @@ export function jobPage(session: OfficeSession, job: OfficeJob, records: JobReco
     job.projectNumber ? `Job ${job.projectNumber}` : `Job ${job.id}`,
     session,
     html`${notice(message)}${standing(session, job, reportEntry)}
-<section class="card"><h2>Details</h2><dl class="details">${JOB_DETAILS.map((column) => html`<dt>${columnLabel(column)}</dt><dd class="typed">${job[column]}</dd>`)}</dl></section>
-${records.dryingarea.map((row) => area(job.id, row, records, media))}
+<section class="card"><h2>Details</h2><dl class="details">${JOB_DETAILS.map((column) => html`<dt>${columnLabel(column)}</dt><dd class="typed">${shownJobDetail(column, job[column], lists)}</dd>`)}</dl></section>
+${records.dryingarea.map((row) => area(job.id, row, records, media, lists))}
 <section class="card"><h2>Photos</h2>${gallery(job.id, photos)}</section>
 <section class="card"><h2>Signed documents</h2>${records.documents.length === 0
   ? html`<p class="none">No signed documents.</p>`

@@ -1,11 +1,13 @@
 // The company's jobs: the list, one job, and assigning, changing and withdrawing jobs.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { UNITED_STATES } from '../../src/contract/country-list.ts';
 import { assignJob, withdrawJob, type AssignedJob } from '../store/assigned-jobs.ts';
 import { RECEIVED_JOB_COLUMNS } from '../store/job-columns.ts';
 import { editAssignedJob, jobListPage as readJobList, jobMedia, jobRecords, officeJob } from '../store/office-jobs.ts';
 import type { OfficeSession } from '../store/office-sessions.ts';
-import { insuranceCompaniesOf, isInsuranceOfCompany } from '../store/reference-lists.ts';
+import { catalogueOf, insuranceCompaniesOf, isInsuranceOfCompany } from '../store/reference-lists.ts';
 import { technicianOf, techniciansOf } from '../store/technicians.ts';
+import { jobFieldRefusal, withMenuDefaults } from './job-fields.ts';
 import { jobFormPage, type JobForm } from './job-form-page.ts';
 import { jobListPage } from './job-list-page.ts';
 import { jobPage } from './job-page.ts';
@@ -34,9 +36,12 @@ export function jobRoutes(office: FastifyInstance, { store, write }: OfficeStore
   office.get('/office/jobs/:id', async (request, reply) => {
     const job = await jobOf(request);
     if (!job) return noJob(reply);
-    const [records, media, reportEntry] = await Promise.all([jobRecords(store, job.id), jobMedia(store, job.id), reportEntryAddress(distDir)]);
+    const { companyId } = sessionIn(request);
+    const [records, media, reportEntry, insurers, catalogue] = await Promise.all([
+      jobRecords(store, job.id), jobMedia(store, job.id), reportEntryAddress(distDir), insuranceCompaniesOf(store, companyId), catalogueOf(store, companyId),
+    ]);
     const done = (request.query as Params).done;
-    return htmlReply(reply, 200, jobPage(sessionIn(request), job, records, media, reportEntry, done === 'saved' ? 'The job was saved.' : done === 'assigned' ? 'The job was assigned.' : undefined));
+    return htmlReply(reply, 200, jobPage(sessionIn(request), job, records, media, { insurers, catalogue }, reportEntry, done === 'saved' ? 'The job was saved.' : done === 'assigned' ? 'The job was assigned.' : undefined));
   });
 
   // Assigning and changing jobs.
@@ -45,17 +50,18 @@ export function jobRoutes(office: FastifyInstance, { store, write }: OfficeStore
     const [technicians, insurers] = await Promise.all([techniciansOf(store, session.companyId), insuranceCompaniesOf(store, session.companyId)]);
     return htmlReply(reply, refusal ? 400 : 200, jobFormPage(session, technicians, insurers, form, refusal));
   };
-  const jobOfForm = (form: Form): AssignedJob => Object.fromEntries(RECEIVED_JOB_COLUMNS.map((column) => [column, String(form[column] ?? '').slice(0, 4000)]));
+  const jobOfForm = (form: Form): AssignedJob =>
+    withMenuDefaults(Object.fromEntries(RECEIVED_JOB_COLUMNS.map((column) => [column, String(form[column] ?? '').slice(0, 4000)])));
   /** Why the form cannot be saved, if it cannot; the technician and insurer must be the company's. */
   const formRefusal = async (session: OfficeSession, userId: number | undefined, job: AssignedJob) => {
     const technician = userId === undefined ? undefined : await technicianOf(store, session.companyId, userId);
     if (!technician || technician.disabledAt !== null) return 'Choose an active technician of your company.';
     const insurance = Number(job.insurance || 0);
     if (!Number.isSafeInteger(insurance) || (insurance !== 0 && !(await isInsuranceOfCompany(store, session.companyId, insurance)))) return 'Choose an insurance company of the list.';
-    return undefined;
+    return jobFieldRefusal(job);
   };
 
-  office.get('/office/jobs/new', async (request, reply) => formPage(request, reply, { job: {} }));
+  office.get('/office/jobs/new', async (request, reply) => formPage(request, reply, { job: { country: UNITED_STATES } }));
   office.post('/office/jobs', async (request, reply) => {
     const form = request.body as Form;
     const userId = wholeId(form.technician);

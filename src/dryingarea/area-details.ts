@@ -4,7 +4,7 @@ import type { Data } from '../store/data.ts';
 import type { FormField } from '../routing/form-binding.ts';
 import type { Helper } from '../core/helper.ts';
 import { valueAsText } from '../text/number-text.ts';
-import { ENVIRONMENT_MENUS } from './area-options.ts';
+import { ENVIRONMENT_MENUS } from '../contract/area-options.ts';
 import type { AreaDetailsView } from './dimensions.ts';
 
 /** "pdanav": the area's navigation, titled with its name. */

@@ -2,7 +2,7 @@
 import type { Data, Items, ValuesOf } from '../store/data.ts';
 import { itemsOf } from '../store/statements.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
-import { NEW_AREA, NEW_COMMERCIAL_AREA } from './area-options.ts';
+import { NEW_AREA, NEW_COMMERCIAL_AREA } from '../contract/area-options.ts';
 import { createRecordList, type RecordListView } from './record-list.ts';
 
 export const AREA_NAME_PREFIX = 'DRYING AREA ';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CLASS_MENU, ENVIRONMENT_MENUS, LOSS_TYPE_MENU } from './area-options.ts';
-import { AREA_AFFECTED_MENU, COMPONENT_REASON_MENU, FLOORING_MENU, FLOORING_REASON_MENU, INCH_MENU } from './room-options.ts';
+import { CLASS_MENU, ENVIRONMENT_MENUS, LOSS_TYPE_MENU } from '../contract/area-options.ts';
+import { AREA_AFFECTED_MENU, COMPONENT_REASON_MENU, FLOORING_MENU, FLOORING_REASON_MENU, INCH_MENU } from '../contract/room-menus.ts';
 
 const pairs = (entries: ReadonlyArray<{ value: string; label: string }>) => entries.map((entry) => `${entry.value}=${entry.label}`);
 

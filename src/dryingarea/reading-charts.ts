@@ -6,7 +6,7 @@ import type { ChartsDep, DataDep } from '../state/deps.ts';
 import type { ProjectDep } from '../state/project.ts';
 import type { Row } from '../store/engine.ts';
 import { valueAsText } from '../text/number-text.ts';
-import { readDate } from '../project/day-list.ts';
+import { readDate } from '../text/stored-date.ts';
 import { pointChart, psychroChart, type ChartedAir } from '../report/area-charts.ts';
 import { pointProjection } from '../report/point-projection.ts';
 import type { DayChart } from '../platform/chart/types.ts';

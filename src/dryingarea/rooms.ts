@@ -9,7 +9,8 @@ import type { Helper } from '../core/helper.ts';
 import type { ScreenFramework } from '../platform/screens/types.ts';
 import { createRecordList, type RecordListView } from './record-list.ts';
 import { CalcDimension, CalcDimensionAffected, FEET_COLUMNS, ROOM_MEASURE_COLUMNS } from './room-figures.ts';
-import { COMPONENTS, NEW_ROOM_AREA_AFFECTED, salvageColumns, type Component } from './room-options.ts';
+import { NEW_ROOM_AREA_AFFECTED } from '../contract/room-menus.ts';
+import { COMPONENTS, salvageColumns, type Component } from './room-options.ts';
 
 /** "pdard": the room's measures, bound to its row, and the figures worked out from them. */
 export interface RoomDetailsView {

@@ -1,7 +1,7 @@
 // The equipment categories, the two figures each one shows, and the Xactimate selector codes a
 // technician may give a piece defined on the spot. Fixed lists: the catalogue from the service
 // uses these very category names.
-import type { MenuEntry } from '../project/menu-entry.ts';
+import type { MenuEntry } from '../contract/menu-entry.ts';
 
 export const DESICCANT = 'Desiccant Dehumidifier';
 

@@ -4,7 +4,7 @@ import type { DataDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { valueAsText } from '../text/number-text.ts';
 import { jobFieldWriter } from './job-field.ts';
-import type { MenuEntry } from './menu-entry.ts';
+import type { MenuEntry } from '../contract/menu-entry.ts';
 import type { ProjectDep } from '../state/project.ts';
 
 const ADMIN_COLUMNS = [

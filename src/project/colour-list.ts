@@ -1,5 +1,5 @@
 // The colour marks a job can carry in the job list; grey is what every new job starts with.
-import { menuEntries } from './menu-entry.ts';
+import { menuEntries } from '../contract/menu-entry.ts';
 
 export const DEFAULT_COLOUR = '#A8A8A8';
 

@@ -1,12 +1,10 @@
 // A new job runs from today to today + 3, in the device's local calendar, stored as
 // YYYY-MM-DD: the form the date fields write and the day list reads.
+import { fieldDateText } from '../text/stored-date.ts';
 
 const JOB_LENGTH_DAYS = 3;
 
-function storedDate(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
+const storedDate = (date: Date): string => fieldDateText({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
 
 export function creationDates(now: Date): { jobStartDate: string; jobEndDate: string } {
   // The Date constructor carries an overflowing day across month and year ends.

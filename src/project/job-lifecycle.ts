@@ -3,6 +3,7 @@ import type { Items } from '../store/data.ts';
 import type { DataDep, NowDep, ScreensDep } from '../state/deps.ts';
 import type { HelperDep } from '../core/helper.ts';
 import { oneAtATime } from '../core/one-at-a-time.ts';
+import { UNITED_STATES } from '../contract/country-list.ts';
 import { DEFAULT_COLOUR } from './colour-list.ts';
 import { creationDates } from './creation-dates.ts';
 import { NO_INSURANCE } from './insurance-menu.ts';
@@ -10,7 +11,6 @@ import { JOB_GONE, selectJob } from './job-selection.ts';
 import type { UsersDep } from '../state/users.ts';
 import type { ProjectDep } from '../state/project.ts';
 
-const UNITED_STATES = '226';
 const NO_STATE = '0';
 
 export function createJobLifecycle(deps: DataDep & HelperDep & ScreensDep & UsersDep & ProjectDep & NowDep) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COUNTRY_MENU } from './country-list.ts';
-import { STATE_MENU } from './state-list.ts';
+import { COUNTRY_MENU } from '../contract/country-list.ts';
+import { STATE_MENU } from '../contract/state-list.ts';
 import { COLOUR_MENU } from './colour-list.ts';
 
 describe('the menus of the admin details', () => {

@@ -6,12 +6,13 @@
 import type { Data } from '../store/data.ts';
 import type { Row } from '../store/engine.ts';
 import { valueAsText } from '../text/number-text.ts';
-import { storedDayText, readDate } from './day-list.ts';
+import { storedDayText } from './day-list.ts';
+import { readDate } from '../text/stored-date.ts';
 import { daysOfJob } from './project-days.ts';
-import { COUNTRY_MENU } from './country-list.ts';
-import { STATE_MENU } from './state-list.ts';
-import type { MenuEntry } from './menu-entry.ts';
-import { CLASS_MENU, ENVIRONMENT_MENUS, LOSS_TYPE_MENU } from '../dryingarea/area-options.ts';
+import { COUNTRY_MENU } from '../contract/country-list.ts';
+import { STATE_MENU } from '../contract/state-list.ts';
+import { chosenLabel, menuLabel } from '../text/menu-label.ts';
+import { CLASS_MENU, ENVIRONMENT_MENUS, LOSS_TYPE_MENU } from '../contract/area-options.ts';
 import { areaTotals } from '../dryingarea/area-totals.ts';
 import { ROOM_MEASURE_COLUMNS, roomFigures } from '../dryingarea/room-figures.ts';
 import { CalcDimensionAffected } from '../dryingarea/room-figures.ts';
@@ -44,10 +45,6 @@ const PLACEMENTS_SQL =
   'SELECT e.eqModelName, u.qty, u.startDay, u.endDay FROM equipmentused u JOIN equipments e ON e.id = u.eqid WHERE u.pid = ? AND u.dryingAreaID = ? ORDER BY u.id';
 
 const text = valueAsText;
-/** A menu's label of a stored code; the code itself when the menu has no such entry. */
-const menuLabel = (menu: readonly MenuEntry[], value: unknown): string => menu.find((entry) => entry.value === text(value).trim())?.label ?? text(value);
-/** The same for a menu whose first entry, code 0, only names the menu ("State"): nothing is chosen then. */
-const chosenLabel = (menu: readonly MenuEntry[], value: unknown): string => (text(value).trim() === menu[0].value ? '' : menuLabel(menu, value));
 const feetAndInches = (feet: unknown, inches: unknown): string => (text(feet) === '' ? '' : `${text(feet)}' ${text(inches) || '0'}"`);
 
 /** Base64 text as bytes; a data URL's heading is dropped first. */

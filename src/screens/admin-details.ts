@@ -2,9 +2,9 @@
 import { el, option } from '../platform/dom.ts';
 import type { AdminDetailsView } from '../project/admin-details.ts';
 import { COLOUR_MENU } from '../project/colour-list.ts';
-import { COUNTRY_MENU } from '../project/country-list.ts';
+import { COUNTRY_MENU } from '../contract/country-list.ts';
 import { NO_INSURANCE } from '../project/insurance-menu.ts';
-import { STATE_MENU } from '../project/state-list.ts';
+import { STATE_MENU } from '../contract/state-list.ts';
 import { byId } from './by-id.ts';
 import { clearableTextField, menuField } from './fields.ts';
 import { showFirstWhereUnmatched } from './menu-fallback.ts';

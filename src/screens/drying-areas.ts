@@ -1,7 +1,7 @@
 // The screens of one drying area: the list "pda", the navigation "pdanav", the details "pdad"
 // with the area totals, the findings "pdadf" and the environment factors "env".
 import { el } from '../platform/dom.ts';
-import { CLASS_MENU, ENVIRONMENT_MENUS, LOSS_TYPE_MENU } from '../dryingarea/area-options.ts';
+import { CLASS_MENU, ENVIRONMENT_MENUS, LOSS_TYPE_MENU } from '../contract/area-options.ts';
 import type { AreaNavigationView } from '../dryingarea/area-details.ts';
 import type { AreaDetailsView } from '../dryingarea/dimensions.ts';
 import { FINDINGS_BADGES, type AreaFindingsView } from '../dryingarea/findings-badges.ts';

@@ -1,8 +1,8 @@
 // The controls the job screens are made of: big buttons, text fields with a clear button, menus
 // and date fields, each naming the column it shows with data-col.
 import { el, option } from '../platform/dom.ts';
-import { DATE_FIELD_LIMITS } from '../project/job-dates.ts';
-import type { MenuEntry } from '../project/menu-entry.ts';
+import { DATE_FIELD_LIMITS } from '../text/stored-date.ts';
+import type { MenuEntry } from '../contract/menu-entry.ts';
 
 export function bigButton(label: string, onClick: () => void, ...extra: Node[]): HTMLButtonElement {
   const button = el('button', { type: 'button', class: 'button big' }, label, ...extra);

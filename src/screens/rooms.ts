@@ -5,15 +5,13 @@ import type { RoomDetailsView, RoomsViewsDep } from '../dryingarea/rooms.ts';
 import {
   AREA_AFFECTED_MENU,
   COMPONENT_REASON_MENU,
-  COMPONENTS,
   FLOORING_DEFAULT_LABEL,
   FLOORING_MENU,
   FLOORING_REASON_MENU,
   INCH_MENU,
   SAVABLE_MENU,
-  salvageColumns,
-  type Component,
-} from '../dryingarea/room-options.ts';
+} from '../contract/room-menus.ts';
+import { COMPONENTS, salvageColumns, type Component } from '../dryingarea/room-options.ts';
 import type { FormField } from '../routing/form-binding.ts';
 import { byId } from './by-id.ts';
 import type { BodyContext } from './context.ts';

@@ -2,6 +2,9 @@
 // name. The codes are what the service stores, so they do not follow the menu order.
 import { menuEntries } from './menu-entry.ts';
 
+/** What a new job's country starts as. */
+export const UNITED_STATES = '226';
+
 export const COUNTRY_MENU = menuEntries([
   [0, 'Country'], [226, 'United States'], [14, 'Australia'], [36, 'Canada'],
   [224, 'England'], [99, 'Ireland'], [244, 'Northern Ireland'], [245, 'Scotland'],

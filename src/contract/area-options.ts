@@ -1,5 +1,5 @@
 // The menus of an area's own details and of its environment factors, stored value then label.
-import { menuEntries } from '../project/menu-entry.ts';
+import { menuEntries } from './menu-entry.ts';
 
 export const LOSS_TYPE_MENU = menuEntries([
   ['Clear', 'Clear Water'],
