@@ -27,7 +27,8 @@ interface Remembered {
   until: number;
 }
 
-export type CredentialCheck = { outcome: 'accepted'; user: User } | { outcome: 'refused' } | { outcome: 'locked'; lock: Lock };
+export type AccountCheck<A> = { outcome: 'accepted'; user: A } | { outcome: 'refused' } | { outcome: 'locked'; lock: Lock };
+export type CredentialCheck = AccountCheck<User>;
 
 export class Credentials {
   readonly #key = randomBytes(32);
@@ -82,6 +83,27 @@ export class Credentials {
     }
   }
 
+  /**
+   * The password of an account that is not a device user's (an office user's), found by `find`:
+   * under the same limits, counted under `account`, and hashed on the same threads in the same
+   * fair order, so that a flood of office sign-ins slows nobody else.
+   */
+  async checkAccount<A extends { passwordHash: string }>(account: string, address: string, password: string, find: () => Promise<A | undefined>): Promise<AccountCheck<A>> {
+    for (;;) {
+      const lock = await this.#attempts.lockOf(account, address);
+      if (lock) {
+        await pause(LOCKED_ANSWER_MS);
+        return { outcome: 'locked', lock };
+      }
+      const attempt = await this.#attempts.begin(account, address);
+      // No room was given while other checks ran: the limits are asked again.
+      if (!attempt) continue;
+      const found = await find();
+      const accepted = await this.#verifyHash(found?.passwordHash, password, attempt, false);
+      return accepted && found ? { outcome: 'accepted', user: found } : { outcome: 'refused' };
+    }
+  }
+
   close(): Promise<void> {
     return this.#threads.close();
   }
@@ -94,16 +116,17 @@ export class Credentials {
   }
 
   async #verify(user: User | undefined, password: string, attempt: Attempt): Promise<boolean> {
-    const derive = this.#threads.deriveIn({
-      addressFailures: attempt.addressFailures,
-      loggedInBefore: user !== undefined && this.#loggedIn.has(user.id),
-      knownAccount: user !== undefined,
-    });
+    const loggedInBefore = user !== undefined && this.#loggedIn.has(user.id);
+    return (await this.#verifyHash(user?.passwordHash, password, attempt, loggedInBefore)) && user !== undefined;
+  }
+
+  async #verifyHash(passwordHash: string | undefined, password: string, attempt: Attempt, loggedInBefore: boolean): Promise<boolean> {
+    const derive = this.#threads.deriveIn({ addressFailures: attempt.addressFailures, loggedInBefore, knownAccount: passwordHash !== undefined });
     let accepted = false;
     try {
       // An unknown e-mail takes as long as a wrong password, so answers do not tell which it was.
-      const stored = user?.passwordHash ?? (await (this.#unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'))));
-      accepted = (await verifyPassword(password, stored, derive)) && user !== undefined;
+      const stored = passwordHash ?? (await (this.#unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'))));
+      accepted = (await verifyPassword(password, stored, derive)) && passwordHash !== undefined;
       return accepted;
     } finally {
       // A hash that could not run counts as failed, so that it neither opens nor blocks the limits.

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import type { LoginLimits } from '../login-limits.ts';
+import type { Credentials } from '../credentials.ts';
 import { fileRoutes } from './file-routes.ts';
 import { jobRoutes } from './job-routes.ts';
 import { reportRoutes } from './report-routes.ts';
@@ -15,7 +15,8 @@ import { signInRoutes } from './sign-in-routes.ts';
 import { technicianRoutes } from './technician-routes.ts';
 
 export interface OfficeSettings extends OfficeStore {
-  loginLimits: LoginLimits;
+  /** The service's password checks, which the office's sign-ins go through too. */
+  credentials: Credentials;
   mediaDir: string;
   /** The built app, whose manifest names the office's report maker. */
   distDir: string;
@@ -23,7 +24,7 @@ export interface OfficeSettings extends OfficeStore {
 
 const ASSET_TYPES: Readonly<Record<string, string>> = { 'office.css': 'text/css; charset=utf-8', 'office.js': 'text/javascript; charset=utf-8' };
 
-export async function officeRoutes(server: FastifyInstance, { store, write, loginLimits, mediaDir, distDir }: OfficeSettings): Promise<void> {
+export async function officeRoutes(server: FastifyInstance, { store, write, credentials, mediaDir, distDir }: OfficeSettings): Promise<void> {
   await server.register(async (office) => {
     const used = { store, write };
     guardOffice(office, used);
@@ -34,7 +35,7 @@ export async function officeRoutes(server: FastifyInstance, { store, write, logi
       if (!type) return refused(reply, 404, 'There is nothing at this address.');
       return reply.type(type).header('Cache-Control', 'no-cache').send(await fs.promises.readFile(fileURLToPath(new URL(`./assets/${name}`, import.meta.url))));
     });
-    signInRoutes(office, used, loginLimits);
+    signInRoutes(office, used, credentials);
     jobRoutes(office, used, distDir);
     reportRoutes(office, used);
     fileRoutes(office, used, mediaDir);

@@ -2,19 +2,23 @@
 // known before it opens nothing after it.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { lockText, type LoginLimits } from '../login-limits.ts';
+import type { Credentials } from '../credentials.ts';
+import { lockText } from '../login-limits.ts';
+import { findOfficeUserByEmail } from '../store/office-users.ts';
 import { addSession, endSession } from '../store/office-sessions.ts';
 import { htmlReply, type Form, type OfficeStore } from './office-request.ts';
 import { clearSessionCookie, newToken, SESSION_IDLE_MS, sessionToken, setSessionCookie, tokenHash } from './session-cookie.ts';
-import { OfficeSignIn } from './sign-in-check.ts';
 import { signInPage } from './sign-in-page.ts';
 
-export function signInRoutes(office: FastifyInstance, { store, write }: OfficeStore, loginLimits: LoginLimits): void {
-  const signIn = new OfficeSignIn(store, loginLimits, write);
+// The office's failures count under an account name of their own, so a technician of the same
+// e-mail is not locked out by them; the address's count is shared with the device calls.
+const officeAccount = (email: string) => `office:${email}`;
+
+export function signInRoutes(office: FastifyInstance, { store, write }: OfficeStore, credentials: Credentials): void {
   office.post('/office/sign-in', async (request, reply) => {
     const form = request.body as Form;
     const email = String(form.email ?? '').trim();
-    const checked = email && form.password ? await signIn.check(email, form.password, request.ip) : { outcome: 'refused' as const };
+    const checked = email && form.password ? await credentials.checkAccount(officeAccount(email), request.ip, form.password, () => findOfficeUserByEmail(store, email)) : { outcome: 'refused' as const };
     if (checked.outcome === 'locked') return htmlReply(reply, 429, signInPage(lockText(checked.lock), email));
     if (checked.outcome === 'refused') return htmlReply(reply, 401, signInPage('Wrong e-mail or password.', email));
     const token = newToken();
