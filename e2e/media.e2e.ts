@@ -194,6 +194,25 @@ test('a spoken note recorded from the microphone is a WAV file that plays, kept 
   await expect.poll(files).toEqual([]);
 });
 
+test('a microphone the browser will not open says so, and keeps the note as it was', async ({ profile }) => {
+  const context = await profile.open();
+  // As when the technician once answered "Block" to the browser's question.
+  await context.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 360, height: 740 });
+  await newJob(page);
+  await page.locator('#pn').getByRole('button', { name: 'NOTES - REPORTED FINDINGS' }).click();
+  await page.locator('#pnf .note-buttons').first().getByRole('button', { name: 'MICROPHONE' }).click();
+  await expectScreen(page, 'mic');
+  await page.locator('#mic .slot-row').first().getByRole('button', { name: 'RECORD' }).click();
+  await expect(message(page)).toHaveText('The microphone could not be opened: the browser does not allow this app to use it. Please allow the microphone in the browser\'s settings, then try again.');
+  await closeMessage(page);
+  await expectScreen(page, 'mic');
+  expect(await stored(page, 'SELECT descOfLossWav FROM projects')).toEqual([{ descOfLossWav: null }]);
+});
+
 test('an area video is saved with its badge, kept on entering again', async ({ profile }) => {
   const page = await (await profile.open()).newPage();
   await newJob(page);

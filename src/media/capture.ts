@@ -2,6 +2,7 @@
 // slot, plays it and empties it. A slot holds the path of its recorded file.
 import type { RecordersDep, ScreensDep } from '../state/deps.ts';
 import { valueAsText } from '../text/number-text.ts';
+import { MicrophoneUnavailableError } from '../platform/audio-recorder/types.ts';
 import { MediaStoreFullError } from '../platform/media-store/types.ts';
 import type { NoteRow } from './note-row.ts';
 import { isFilled, slotColumn, slotColumns, SLOT_COUNT, type NoteTable } from './notes.ts';
@@ -73,8 +74,8 @@ export function createCapture(deps: CaptureDeps) {
         },
         (error) => {
           // A cancelled or failed recording is silent; a full device is not, or the technician
-          // would believe the note kept.
-          if (error instanceof MediaStoreFullError) deps.screens.alert(error.message);
+          // would believe the note kept, nor a microphone that never opens.
+          if (error instanceof MediaStoreFullError || error instanceof MicrophoneUnavailableError) deps.screens.alert(error.message);
         },
       );
     },
