@@ -163,6 +163,12 @@ test('a spoken note recorded from the microphone is a WAV file that plays, kept 
 
   await slot(1).getByRole('button', { name: 'LISTEN' }).click();
   await expect.poll(() => page.evaluate(() => (document.getElementById('dv-player') as HTMLAudioElement | null)?.currentTime ?? 0)).toBeGreaterThan(0);
+  // A double tap starts the clip again: the start it cuts short is no failure to tell of.
+  await slot(1).getByRole('button', { name: 'LISTEN' }).dblclick();
+  await expect.poll(() => page.evaluate(() => (document.getElementById('dv-player') as HTMLAudioElement | null)?.currentTime ?? 0)).toBeGreaterThan(0);
+  // Half a second for a message that would come of the first start, which never shows.
+  await page.waitForTimeout(500);
+  await expect(message(page)).toBeHidden();
 
   // A file no row names (a crash between the file and its row) is gone after the next start.
   await page.evaluate(async () => {

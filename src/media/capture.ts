@@ -9,6 +9,8 @@ import { isFilled, slotColumn, slotColumns, SLOT_COUNT, type NoteTable } from '.
 import { noteModule } from './photo-sets.ts';
 import { replaceRecording, type RecordedFiles } from './recorded-files.ts';
 
+const NOT_PLAYED = 'The recording could not be played: its file may no longer be on this device. Please record it again.';
+
 /** What the spoken notes show on "mic". */
 export interface MicrophoneView {
   title(text: string): void;
@@ -90,9 +92,10 @@ export function createCapture(deps: CaptureDeps) {
     },
 
     PlayAudio(slot: number): void {
-      // A file gone from the device fails in the player; the note itself stays as it is.
+      // A file gone from the device fails in the player; the note itself stays as it is, and
+      // LISTEN says why nothing is heard.
       withSlot(slotColumn(capture._column, slot), (path) => {
-        if (path) deps.audioPlayer.play(path).catch((error) => console.warn('The recording could not be played:', error));
+        if (path) deps.audioPlayer.play(path).catch(() => deps.screens.alert(NOT_PLAYED));
       });
     },
 
