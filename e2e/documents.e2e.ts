@@ -96,6 +96,12 @@ test('signed with the mouse: saved as a PNG of the strokes, shown again on reope
     { name: 'Work Authorization', withCompany: 1, sign: null },
   ]);
 
+  // Nothing drawn yet: a blank picture is no signature.
+  await page.getByRole('button', { name: 'save', exact: true }).click();
+  await expect(message(page)).toHaveText('Nothing is signed yet, so nothing was saved.');
+  await closeMessage(page);
+  expect(await stored(page, 'SELECT sign FROM docs')).toEqual([{ sign: null }]);
+
   const box = (await page.locator('#pdocp-surface').boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 100);
   await page.mouse.down();

@@ -163,6 +163,12 @@ test('a spoken note recorded from the microphone is a WAV file that plays, kept 
 
   await slot(1).getByRole('button', { name: 'LISTEN' }).click();
   await expect.poll(() => page.evaluate(() => (document.getElementById('dv-player') as HTMLAudioElement | null)?.currentTime ?? 0)).toBeGreaterThan(0);
+  // A double tap starts the clip again: the start it cuts short is no failure to tell of.
+  await slot(1).getByRole('button', { name: 'LISTEN' }).dblclick();
+  await expect.poll(() => page.evaluate(() => (document.getElementById('dv-player') as HTMLAudioElement | null)?.currentTime ?? 0)).toBeGreaterThan(0);
+  // Half a second for a message that would come of the first start, which never shows.
+  await page.waitForTimeout(500);
+  await expect(message(page)).toBeHidden();
 
   // A file no row names (a crash between the file and its row) is gone after the next start.
   await page.evaluate(async () => {
@@ -192,6 +198,25 @@ test('a spoken note recorded from the microphone is a WAV file that plays, kept 
   await page.locator('#dv-confirm').getByRole('button', { name: 'Yes' }).click();
   await expectScreen(page, 'prjs');
   await expect.poll(files).toEqual([]);
+});
+
+test('a microphone the browser will not open says so, and keeps the note as it was', async ({ profile }) => {
+  const context = await profile.open();
+  // As when the technician once answered "Block" to the browser's question.
+  await context.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 360, height: 740 });
+  await newJob(page);
+  await page.locator('#pn').getByRole('button', { name: 'NOTES - REPORTED FINDINGS' }).click();
+  await page.locator('#pnf .note-buttons').first().getByRole('button', { name: 'MICROPHONE' }).click();
+  await expectScreen(page, 'mic');
+  await page.locator('#mic .slot-row').first().getByRole('button', { name: 'RECORD' }).click();
+  await expect(message(page)).toHaveText('The microphone could not be opened: the browser does not allow this app to use it. Please allow the microphone in the browser\'s settings, then try again.');
+  await closeMessage(page);
+  await expectScreen(page, 'mic');
+  expect(await stored(page, 'SELECT descOfLossWav FROM projects')).toEqual([{ descOfLossWav: null }]);
 });
 
 test('an area video is saved with its badge, kept on entering again', async ({ profile }) => {

@@ -36,6 +36,14 @@ function notSent(parts: ReadonlyArray<[number, string]>): string {
   return `; ${left.map(([n, one]) => things(n, one)).join(' and ')} ${verb} not`;
 }
 
+/** "the job, its 3 photos and 1 document were sent", naming only what the job holds. */
+function jobWith(photos: number, docs: number): string {
+  const held = ([[photos, 'photo'], [docs, 'document']] as const).filter(([n]) => n > 0).map(([n, one]) => things(n, one));
+  if (held.length === 0) return 'the job was sent';
+  if (held.length === 1) return `the job and its ${held[0]} were sent`;
+  return `the job, its ${held.join(' and ')} were sent`;
+}
+
 /** The clause on what was sent, without the reason. */
 function sentSoFar({ step, photos, docs, recordings }: UploadProgress): string {
   switch (step) {
@@ -48,7 +56,7 @@ function sentSoFar({ step, photos, docs, recordings }: UploadProgress): string {
       return `${before}${partOf(docs.sent, docs.total, 'documents')} were sent${notSent([[recordings, 'recording']])}`;
     }
     case 'complete':
-      return `the job, its photos and documents were sent but the upload could not be completed${notSent([[recordings, 'recording']])}`;
+      return `${jobWith(photos.total, docs.total)} but the upload could not be completed${notSent([[recordings, 'recording']])}`;
   }
 }
 

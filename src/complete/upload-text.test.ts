@@ -65,7 +65,9 @@ describe('a stopped upload says how far it came', () => {
     [progress('photos', [12, 20], [0, 1], 5), 'Upload stopped: 12 of 20 photos were sent; 1 document and 5 recordings were not. The service could not be reached. Please try again.'],
     [progress('docs', [20, 20], [1, 3], 1), 'Upload stopped: all 20 photos and 1 of 3 documents were sent; 1 recording was not. The service could not be reached. Please try again.'],
     [progress('docs', [0, 0], [0, 2], 0), 'Upload stopped: 0 of 2 documents were sent. The service could not be reached. Please try again.'],
-    [progress('complete', [3, 3], [1, 1], 2), 'Upload stopped: the job, its photos and documents were sent but the upload could not be completed; 2 recordings were not. The service could not be reached. Please try again.'],
+    [progress('complete', [3, 3], [1, 1], 2), 'Upload stopped: the job, its 3 photos and 1 document were sent but the upload could not be completed; 2 recordings were not. The service could not be reached. Please try again.'],
+    [progress('complete', [0, 0], [0, 0], 0), 'Upload stopped: the job was sent but the upload could not be completed. The service could not be reached. Please try again.'],
+    [progress('complete', [1, 1], [0, 0], 0), 'Upload stopped: the job and its 1 photo were sent but the upload could not be completed. The service could not be reached. Please try again.'],
   ])('%j', (stopped, message) => {
     expect(stoppedMessage(stopped, 'the service could not be reached')).toBe(message);
   });

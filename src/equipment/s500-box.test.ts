@@ -65,6 +65,16 @@ describe('the S500 recommendations box', () => {
     ['desiccants: quantity times CFM; other types count nowhere', {
       placements: [{ eqType: '1', qty: 2, eqPerf_CFM: '250' }, { eqType: '1', qty: 1, eqPerf_CFM: '' }, { eqType: '3', qty: 9, eqPerf_CFM: '900' }],
     }, { cfm: 'CFM Recommended: 32 CFMs (minimum). CFM used: 501 in use', airMovers: 'Number Recommended: 1 to 2 units. Air Movers used: N/A' }],
+    ['figures whose product or sum is beyond any number say so instead of "Infinity"', {
+      placements: [
+        { eqType: '1', qty: 2, eqPerf_CFM: '1e308' },
+        { eqType: '5', qty: 1, eqPerf_GOMRPD: '1e308' },
+        { eqType: '5', qty: 1, eqPerf_GOMRPD: '1e308' },
+      ],
+    }, {
+      cfm: 'CFM Recommended: 32 CFMs (minimum). CFM used: too large to work out',
+      aham: 'AHAM Pints Recommended: 20 AHAM pts. (minimum). AHAM Pints Used: too large to work out',
+    }],
   ])('%s', (_case, change, expected) => {
     expect(s500Lines({ ...ROOM, ...change })).toMatchObject(expected);
   });

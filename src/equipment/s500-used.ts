@@ -42,6 +42,10 @@ export function equipmentInUse(placements: readonly PlacementFigures[]): Equipme
   return used;
 }
 
+/** A figure beyond any double: quantities times ratings typed as large as their fields take. */
+const TOO_LARGE_IN_USE = 'too large to work out';
+
 export function inUseText(figure: number): string {
+  if (!Number.isFinite(figure)) return TOO_LARGE_IN_USE;
   return figure === 0 ? 'N/A' : `${plainNumberText(figure)} in use`;
 }

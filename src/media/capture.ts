@@ -2,11 +2,14 @@
 // slot, plays it and empties it. A slot holds the path of its recorded file.
 import type { RecordersDep, ScreensDep } from '../state/deps.ts';
 import { valueAsText } from '../text/number-text.ts';
+import { MicrophoneUnavailableError } from '../platform/audio-recorder/types.ts';
 import { MediaStoreFullError } from '../platform/media-store/types.ts';
 import type { NoteRow } from './note-row.ts';
 import { isFilled, slotColumn, slotColumns, SLOT_COUNT, type NoteTable } from './notes.ts';
 import { noteModule } from './photo-sets.ts';
 import { replaceRecording, type RecordedFiles } from './recorded-files.ts';
+
+const NOT_PLAYED = 'The recording could not be played: its file may no longer be on this device. Please record it again.';
 
 /** What the spoken notes show on "mic". */
 export interface MicrophoneView {
@@ -73,8 +76,8 @@ export function createCapture(deps: CaptureDeps) {
         },
         (error) => {
           // A cancelled or failed recording is silent; a full device is not, or the technician
-          // would believe the note kept.
-          if (error instanceof MediaStoreFullError) deps.screens.alert(error.message);
+          // would believe the note kept, nor a microphone that never opens.
+          if (error instanceof MediaStoreFullError || error instanceof MicrophoneUnavailableError) deps.screens.alert(error.message);
         },
       );
     },
@@ -89,9 +92,10 @@ export function createCapture(deps: CaptureDeps) {
     },
 
     PlayAudio(slot: number): void {
-      // A file gone from the device fails in the player; the note itself stays as it is.
+      // A file gone from the device fails in the player; the note itself stays as it is, and
+      // LISTEN says why nothing is heard.
       withSlot(slotColumn(capture._column, slot), (path) => {
-        if (path) deps.audioPlayer.play(path).catch((error) => console.warn('The recording could not be played:', error));
+        if (path) deps.audioPlayer.play(path).catch(() => deps.screens.alert(NOT_PLAYED));
       });
     },
 

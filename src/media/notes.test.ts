@@ -178,6 +178,21 @@ describe('spoken notes', () => {
     expect(media.paths()).toHaveLength(1);
   });
 
+  it('LISTEN on a recording whose file is gone from the device says it could not be played, and keeps the slot', async () => {
+    const harness = await onNotes();
+    const { dv, screens, media, pid } = harness;
+    sectionButton(0, 'MICROPHONE').click();
+    await drained(harness);
+    slotButton(0, 'RECORD').click();
+    await drained(harness);
+    const [{ descOfLossWav: path }] = await select(dv, 'SELECT descOfLossWav FROM projects WHERE pid = ?', [pid]);
+    await media.remove(String(path));
+    slotButton(0, 'LISTEN').click();
+    await drained(harness);
+    expect(screens.alerts).toEqual(['The recording could not be played: its file may no longer be on this device. Please record it again.']);
+    expect(await select(dv, 'SELECT descOfLossWav FROM projects WHERE pid = ?', [pid])).toEqual([{ descOfLossWav: path }]);
+  });
+
   it('a full device says so and stores no path; a failed microphone is silent', async () => {
     const harness = await onNotes();
     const { dv, screens, audioRecorder, media, pid } = harness;

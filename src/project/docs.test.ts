@@ -116,6 +116,29 @@ describe('the documents of the job', () => {
     expect(await select(dv, 'SELECT sign FROM docs WHERE docsListID = 3')).toEqual([{ sign }]);
   });
 
+  it('"save" on a blank surface stores nothing and says so, also when pressed before a stored signature is drawn again', async () => {
+    const harness = await onDocuments();
+    const { dv, screens } = harness;
+    await tap(harness, 'Work Authorization');
+    dv.project.docs.Save();
+    await drained(harness);
+    expect(screens.alerts).toEqual(['Nothing is signed yet, so nothing was saved.']);
+    expect(await select(dv, 'SELECT sign FROM docs')).toEqual([{ sign: null }]);
+
+    stroke(harness, [[20, 50], [120, 50]]);
+    dv.project.docs.Save();
+    await drained(harness);
+    const [{ sign }] = await select(dv, 'SELECT sign FROM docs');
+    await backAndReopen(harness, 'Work Authorization');
+    // Shown again, as on every opening, and "save" pressed while the stored signature is still
+    // being read and drawn.
+    dv.project.docs.BindSign();
+    dv.project.docs.Save();
+    await drained(harness);
+    expect(await select(dv, 'SELECT sign FROM docs')).toEqual([{ sign }]);
+    expect(screens.alerts).toEqual(['Nothing is signed yet, so nothing was saved.', 'Your sign has been saved', 'Nothing is signed yet, so nothing was saved.']);
+  });
+
   it('"clear" wipes the surface and stores "null" at once; reopening shows it blank', async () => {
     const harness = await onDocuments();
     const { dv, screens, drawing } = harness;

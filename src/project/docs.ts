@@ -9,6 +9,7 @@ import { NOT_REQUIRED, REQUIRED, requiredMark } from './required-mark.ts';
 const NO_RECORD = 'No record found!';
 const HEADING = 'DOCUMENT PREVIEW';
 const SAVED = 'Your sign has been saved';
+const NOTHING_SIGNED = 'Nothing is signed yet, so nothing was saved.';
 /** What "clear" stores: the signature is gone, and the upload says so. */
 const CLEARED = 'null';
 const MARK_LABELS: Readonly<Record<string, string>> = { [REQUIRED]: 'required', [NOT_REQUIRED]: 'not required' };
@@ -121,6 +122,9 @@ export function createDocs(deps: DataDep & ScreensDep & ProjectDep & DrawingDep 
     },
 
     Save(): void {
+      // A blank picture would count as signed and go to the office as the signature; pressed
+      // before a stored signature is drawn again, it would also put a blank one in its place.
+      if (surface.isBlank()) return screens.alert(NOTHING_SIGNED);
       data.Update('docs', data.ItemArray('sign', surface.picture()), data.ItemArray('id', state._id), () => screens.alert(SAVED));
     },
   };

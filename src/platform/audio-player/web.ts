@@ -18,7 +18,12 @@ export function createWebAudioPlayer(media: MediaStore): AudioPlayer {
       url = URL.createObjectURL(file);
       audio.dataset.path = path;
       audio.src = url;
-      await audio.play();
+      try {
+        await audio.play();
+      } catch (error) {
+        // A clip started after this one stops it before it plays: that is no failure of this one.
+        if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+      }
     },
   };
 }

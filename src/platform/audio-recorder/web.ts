@@ -4,7 +4,7 @@
 import type { MediaStore } from '../media-store/types.ts';
 import pcmTapUrl from './pcm-tap.worklet.ts?worker&url';
 import { openRecorderPanel } from './recorder-panel.ts';
-import { MAX_RECORDING_SECONDS, type AudioRecorder } from './types.ts';
+import { MAX_RECORDING_SECONDS, MicrophoneUnavailableError, type AudioRecorder } from './types.ts';
 import { encodeWav } from './wav.ts';
 
 const FLUSH_WAIT_MS = 1000;
@@ -28,8 +28,19 @@ function joined(chunks: readonly Float32Array[], frames: number): Float32Array {
   return samples.subarray(0, at);
 }
 
+/** The browser's refusals that only the technician's own permission can lift. */
+const REFUSALS = new Set(['NotAllowedError', 'SecurityError']);
+
+async function openMicrophone(): Promise<MediaStream> {
+  try {
+    return await navigator.mediaDevices.getUserMedia({ audio: true });
+  } catch (error) {
+    throw new MicrophoneUnavailableError(error instanceof DOMException && REFUSALS.has(error.name));
+  }
+}
+
 async function takeClip(): Promise<Clip | null> {
-  const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+  const stream = await openMicrophone();
   const context = new AudioContext();
   const panel = openRecorderPanel(MAX_RECORDING_SECONDS);
   let timer = 0;

@@ -14,6 +14,8 @@ export interface DrawingSurface {
   wipe(): void;
   /** The whole surface as a PNG data URL. */
   picture(): string;
+  /** Whether nothing at all is drawn on the surface. */
+  isBlank(): boolean;
   /**
    * Loads a picture and draws it over the whole surface. Resolves true once drawn; false, and
    * nothing drawn, for a text that is not a readable picture or when the surface was wiped meanwhile.

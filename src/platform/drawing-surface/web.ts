@@ -100,6 +100,13 @@ export function createWebDrawingSurface(canvas: () => HTMLCanvasElement | null):
       return surface().toDataURL('image/png');
     },
 
+    isBlank() {
+      const element = surface();
+      const pixels = context(element).getImageData(0, 0, element.width, element.height).data;
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return false;
+      return true;
+    },
+
     drawPicture(url) {
       // Only pictures carried in the text itself: loading an address would reach the network and,
       // from another origin, taint the canvas so that it could never be saved again.
