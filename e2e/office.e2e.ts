@@ -105,7 +105,7 @@ test('the office assigns a job, the device receives, fills and uploads it, and t
   await expect(office.getByText('Pipe burst <b>under</b> the sink')).toBeVisible();
   await expect(office.getByRole('heading', { name: 'Drying area: Kitchen' })).toBeVisible();
   const psychrometrics = office.locator('table', { hasText: 'Psychrometric readings' }).locator('tbody tr');
-  await expect(psychrometrics).toHaveText(/2026-1-5\s*78\s*61\s*\d+\.\d\d\s*\d+\.\d\s*55\s*80/);
+  await expect(psychrometrics).toHaveText(/2026-01-05\s*78\s*61\s*\d+\.\d\d\s*\d+\.\d\s*55\s*80/);
   await expect(office.locator('table', { hasText: 'Moisture readings' }).locator('td.dry')).toHaveText('11 ✓');
   for (const description of ['Cabinet base', 'Wet drywall']) {
     const picture = office.getByRole('img', { name: description });
