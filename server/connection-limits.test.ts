@@ -49,12 +49,15 @@ describe('connections', () => {
     ['a new connection', false],
     ['a connection kept open after a reply', true],
   ])('%s whose header trickles after a silence is closed at the headers limit', async (_name, afterReply) => {
-    const connection = await connect();
+    // Timed from before the service can start counting: before the connection opens, or before
+    // the request whose reply starts the count again; the service's own moment may come later on a
+    // busy machine, never sooner.
     let since = performance.now();
+    const connection = await connect();
     if (afterReply) {
+      since = performance.now();
       connection.socket.write('GET / HTTP/1.1\r\nHost: test\r\n\r\n');
       await new Promise((resolve) => connection.socket.once('data', resolve));
-      since = performance.now();
     }
     const afterMs = await trickle(connection, since, HEADERS_TIMEOUT_MS * 0.7);
     expect(afterMs).toBeGreaterThanOrEqual(HEADERS_TIMEOUT_MS - 20);
