@@ -13,19 +13,25 @@ afterAll(() => service.close());
 
 interface Connection {
   socket: net.Socket;
-  /** Whether the service let it in, and when it closed it. */
-  accepted: Promise<boolean>;
+  /** When the service closed it. */
   closed: Promise<number>;
 }
 
 async function connect(from = '127.0.0.1', to = service): Promise<Connection> {
   const socket = net.connect({ port: Number(new URL(to.url).port), host: '127.0.0.1', localAddress: from });
   socket.on('error', () => {});
-  await new Promise((resolve) => socket.once('connect', resolve));
   const closed = new Promise<number>((resolve) => socket.once('close', () => resolve(performance.now())));
-  // A refused connection is closed at once; an accepted one stays open for its headers.
-  const accepted = Promise.race([closed.then(() => false), new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 100))]);
-  return { socket, accepted, closed };
+  await new Promise((resolve) => socket.once('connect', resolve));
+  return { socket, closed };
+}
+
+/**
+ * Whether the service let the connection in: it answers a request on an accepted one, and closes a
+ * refused one unanswered, however long a busy machine takes to do either.
+ */
+function admitted({ socket, closed }: Connection): Promise<boolean> {
+  socket.write('GET / HTTP/1.1\r\nHost: test\r\n\r\n');
+  return Promise.race([closed.then(() => false), new Promise<boolean>((resolve) => socket.once('data', () => resolve(true)))]);
 }
 
 /** Waits `silentMs`, then sends a header a byte at a time; when the service closed the connection, from `since`. */
@@ -49,12 +55,15 @@ describe('connections', () => {
     ['a new connection', false],
     ['a connection kept open after a reply', true],
   ])('%s whose header trickles after a silence is closed at the headers limit', async (_name, afterReply) => {
-    const connection = await connect();
+    // Timed from before the service can start counting: before the connection opens, or before
+    // the request whose reply starts the count again; the service's own moment may come later on a
+    // busy machine, never sooner.
     let since = performance.now();
+    const connection = await connect();
     if (afterReply) {
+      since = performance.now();
       connection.socket.write('GET / HTTP/1.1\r\nHost: test\r\n\r\n');
       await new Promise((resolve) => connection.socket.once('data', resolve));
-      since = performance.now();
     }
     const afterMs = await trickle(connection, since, HEADERS_TIMEOUT_MS * 0.7);
     expect(afterMs).toBeGreaterThanOrEqual(HEADERS_TIMEOUT_MS - 20);
@@ -66,7 +75,7 @@ describe('connections', () => {
     const small = await startTestService({ maxConnections: 120 });
     const held = await Promise.all(['127.0.0.2', '127.0.0.3'].flatMap((from) => Array.from({ length: 60 }, () => connect(from, small))));
     try {
-      const accepted = await Promise.all(held.map(({ accepted }) => accepted));
+      const accepted = await Promise.all(held.map(admitted));
       expect(accepted.filter(Boolean)).toHaveLength(2 * SERVICE_DEFAULTS.maxConnectionsPerAddress);
       const login = await callOperation(small, 'Login', `{un:'${DEMO_EMAIL}',pw:'${DEMO_PASSWORD}'}`, '127.0.0.4');
       expect(String(login.body.d)).toMatch(/^1\|/);

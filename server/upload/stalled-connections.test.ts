@@ -3,6 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SERVICE_DEFAULTS } from '../settings.ts';
 import { startText } from '../testing/start-text.ts';
 import { addTestUser, callOperation, defaultMembers, startTestService, type TestService } from '../testing/test-service.ts';
 
@@ -14,15 +15,6 @@ let service: TestService;
 let uploadQuery: string;
 
 beforeAll(async () => {
-  // What a killed service left behind: a half-written upload nothing has written for a while,
-  // beside a file that was finished; and another instance's upload on the shared folder, going on.
-  fs.mkdirSync(incoming, { recursive: true });
-  fs.writeFileSync(path.join(incoming, 'cut-short.part'), 'half a video');
-  const longAgo = new Date(Date.now() - 60_000);
-  fs.utimesSync(path.join(incoming, 'cut-short.part'), longAgo, longAgo);
-  fs.writeFileSync(path.join(incoming, 'under-way.part'), 'another instance is writing this');
-  fs.mkdirSync(path.join(dataDir, 'media', 'job-1'));
-  fs.writeFileSync(path.join(dataDir, 'media', 'job-1', 'kept.wav'), 'a whole recording');
   service = await startTestService({ dataDir, idleTimeoutMs: TIMEOUT_MS, headersTimeoutMs: TIMEOUT_MS, maxConnectionsPerAddress: 3 });
   const userId = await addTestUser(service, 'slow@example.com', 'pw');
   const token = String((await callOperation(service, 'Start', startText({ defaults: defaultMembers('slow@example.com', 'pw', String(userId)), pid: '3' }))).body.d);
@@ -72,10 +64,27 @@ const incomingFiles = () => (fs.existsSync(incoming) ? fs.readdirSync(incoming) 
 const POLL = { interval: 20, timeout: 2000 };
 
 describe('stalled and dropped connections', () => {
-  it('at start-up removes what killed uploads left in the incoming folder, and nothing else', () => {
-    expect(incomingFiles()).toEqual(['under-way.part']);
-    fs.rmSync(path.join(incoming, 'under-way.part'));
-    expect(fs.readFileSync(path.join(dataDir, 'media', 'job-1', 'kept.wav'), 'utf8')).toBe('a whole recording');
+  it('at start-up removes what killed uploads left in the incoming folder, and nothing else', async () => {
+    // What a killed service left behind: a half-written upload nothing has written for a while,
+    // beside a file that was finished; and another instance's upload on the shared folder, going on.
+    // A service of its own, with the idle time as deployed: the other instance's upload, written
+    // just before, stays well within it however long the start takes on a busy machine.
+    const killedDir = path.join(root, 'killed');
+    const killedIncoming = path.join(killedDir, 'media', 'incoming');
+    fs.mkdirSync(killedIncoming, { recursive: true });
+    fs.writeFileSync(path.join(killedIncoming, 'cut-short.part'), 'half a video');
+    const longAgo = new Date(Date.now() - 10 * SERVICE_DEFAULTS.idleTimeoutMs);
+    fs.utimesSync(path.join(killedIncoming, 'cut-short.part'), longAgo, longAgo);
+    fs.writeFileSync(path.join(killedIncoming, 'under-way.part'), 'another instance is writing this');
+    fs.mkdirSync(path.join(killedDir, 'media', 'job-1'));
+    fs.writeFileSync(path.join(killedDir, 'media', 'job-1', 'kept.wav'), 'a whole recording');
+    const started = await startTestService({ dataDir: killedDir, idleTimeoutMs: SERVICE_DEFAULTS.idleTimeoutMs });
+    try {
+      expect(fs.readdirSync(killedIncoming)).toEqual(['under-way.part']);
+      expect(fs.readFileSync(path.join(killedDir, 'media', 'job-1', 'kept.wav'), 'utf8')).toBe('a whole recording');
+    } finally {
+      await started.close();
+    }
   });
 
   it('closes an upload that stalls halfway after the idle time, removes its partial file and logs one line', async () => {
