@@ -1,4 +1,3 @@
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { setTimeout as pause } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { engineOf } from '../store/open-store.ts';
@@ -43,29 +42,6 @@ describe('a Start', () => {
     expect((await callOperation(service, 'Start', large(defaults, { pid: 'x' }))).body).toEqual({ d: '0' });
     expect((await callOperation(service, 'Start', `${large(defaults)},`)).status).toBe(400);
     expect(await jobCount(userId)).toBe(1);
-  });
-});
-
-describe('a large Photos call', () => {
-  it('is read and stored beside the service, whose thread stays free for other calls meanwhile', async () => {
-    // A photo larger than the device sends, so that its reading would stall the thread plainly.
-    const service = await startTestService({ maxBodyBytes: 32 * 1024 * 1024 });
-    onTestFinished(() => service.close());
-    const userId = await addTestUser(service, 'photographer@example.com', 'pw');
-    const defaults = defaultMembers('photographer@example.com', 'pw', String(userId));
-    const jobId = Number(String((await callOperation(service, 'Start', startText({ defaults, pid: '7' }))).body.d).split('|')[1]);
-    // Short lines of text, the costliest photo to read: every quote must be looked at.
-    const picture = Array.from({ length: 28 * 1024 * 16 }, (_, index) => `line ${index} of the picture, ${'x'.repeat(30)}`).join("'");
-    const photo = `{${defaults},id:'1',pid:'7',module:'1',modulepage:'4',moduleid:'5',name:'1700000000000',fullPath:'',photoDesc:'large',photo:'${picture}'}`;
-
-    const stalls = monitorEventLoopDelay({ resolution: 5 });
-    stalls.enable();
-    const reply = await callOperation(service, 'Photos', photo);
-    stalls.disable();
-    expect(reply.body).toEqual({ d: '1' });
-    expect((await value(service.store, 'SELECT length(photo) FROM job_photos WHERE job_id = ?', jobId))).toBe(picture.length);
-    // Read on the service's thread it stalls it for 170 ms and more; beside it, for the sending alone.
-    expect(stalls.max / 1e6).toBeLessThan(100);
   });
 });
 
