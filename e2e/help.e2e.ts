@@ -1,6 +1,7 @@
 // The help screen shows a picture of each screen it explains, taken on the layout in use.
-import { openLoggedIn } from './app-page.ts';
-import { expect, test } from './fixtures.ts';
+import { openFromOfflineCopy } from './app-versions.ts';
+import { expectScreen, logIn, openLoggedIn, storeReady } from './app-page.ts';
+import { DEMO, expect, test } from './fixtures.ts';
 
 for (const [layout, size] of [['phone', { width: 360, height: 640 }], ['tablet', { width: 800, height: 1100 }]] as const) {
   test(`on a ${layout}, the help screen shows its seven pictures, each of the ${layout}`, async ({ playwright, launchOptions, service }) => {
@@ -44,3 +45,27 @@ for (const [layout, other, size] of [['phone', 'tablet', { width: 360, height: 6
     await browser.close();
   });
 }
+
+test('the help pictures are fetched only once the help screen is shown, not whenever the app starts', async ({ playwright, launchOptions, service }) => {
+  const browser = await playwright.chromium.launch(launchOptions);
+  const page = await browser.newPage({ baseURL: service.url });
+  // The page's own requests: the service worker's copy fetches the pictures on its own account.
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/help/')) pictures.push(request.url());
+  });
+  await openFromOfflineCopy(page);
+  await storeReady(page);
+  // The help screen is built in the background once the store is open, with its pictures in it.
+  await expect(page.locator('#hlp .help-picture img')).toHaveCount(7);
+  await page.waitForLoadState('networkidle');
+  expect(pictures).toEqual([]);
+
+  await logIn(page, DEMO.email, DEMO.password);
+  await expectScreen(page, 'pnj');
+  await page.evaluate(() => (location.hash = 'hlp'));
+  await expect(page.locator('#hlp')).toBeVisible();
+  await page.locator('#hlp .help-picture img').first().scrollIntoViewIfNeeded();
+  await expect.poll(() => page.locator('#hlp .help-picture img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await browser.close();
+});

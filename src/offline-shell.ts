@@ -98,17 +98,21 @@ export function createOfflineShell(layout: Layout, writeTyped: () => Promise<voi
   /**
    * A version that was waiting when the app was opened afresh, with no other window of the app
    * holding the old one, is started at once: before the technician has touched anything, the
-   * reload loses nothing. Once touched, it waits for RELOAD like any other.
+   * reload loses nothing. Once touched, it waits for RELOAD like any other. Resolves whether the
+   * page is reloading into it.
    */
-  async function startWaitingVersion(registered: ServiceWorkerRegistration): Promise<void> {
+  async function startWaitingVersion(registered: ServiceWorkerRegistration): Promise<boolean> {
     const waiting = registered.waiting;
-    if (!waiting || !navigator.serviceWorker.controller || !untouched() || !(await aloneWindow(lockHeld))) return;
-    if ((await takeOver(waiting)) && untouched()) location.reload();
+    if (!waiting || !navigator.serviceWorker.controller || !untouched() || !(await aloneWindow(lockHeld))) return false;
+    if (!(await takeOver(waiting)) || !untouched()) return false;
+    location.reload();
+    return true;
   }
 
-  function watch(registered: ServiceWorkerRegistration): void {
+  /** Resolves whether the page is reloading into the version that was waiting. */
+  function watch(registered: ServiceWorkerRegistration): Promise<boolean> {
     registration = registered;
-    void startWaitingVersion(registered);
+    const reloading = startWaitingVersion(registered);
     // Only a page that a worker serves runs an older version than the one waiting; on the first
     // install nothing waits for long, and nothing is offered.
     const offerWaiting = () => {
@@ -130,6 +134,7 @@ export function createOfflineShell(layout: Layout, writeTyped: () => Promise<voi
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') lookForRelease();
     });
+    return reloading;
   }
 
   return {
@@ -139,14 +144,22 @@ export function createOfflineShell(layout: Layout, writeTyped: () => Promise<voi
       const install = () =>
         navigator.serviceWorker.register(`./sw.js?layout=${layout}`).then(watch, (error: unknown) => {
           console.warn('The app could not be made available offline:', error);
+          return false;
         });
       // The copy downloads the whole app again unless the browser's cache has it, so it waits
       // until the store, and with it everything start-up fetched, is there. A first visit
       // registers its worker at once, which fetches nothing more, so the copy can start the
       // moment the store opens; a running version looks for a release only after the start.
-      if (navigator.serviceWorker.controller) void storeOpen.then(install);
-      else void install();
-      void storeOpen.then(requestCopy);
+      const reloading = navigator.serviceWorker.controller ? storeOpen.then(install) : install();
+      // The running worker is asked for its copy only once no waiting version is taking over.
+      // The browser switches versions only once the running worker is idle, and stops it then;
+      // a request from the page while it stops starts it anew, and the new version then waits
+      // until that fresh start idles out, long after the page gave up. The copy request kept
+      // the worker busy into the moment the new screens fetch their files. A page reloading
+      // into the waiting version needs no copy: that version's was complete before it waited.
+      void Promise.all([reloading, storeOpen]).then(([reloads]) => {
+        if (!reloads) requestCopy();
+      });
     },
 
     onCopyProgress(show) {

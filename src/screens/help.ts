@@ -69,7 +69,10 @@ export function helpBody(ctx: BodyContext): Node[] {
       el(
         'figure',
         { class: 'help-picture' },
-        el('img', { src: `help/${helpPictureName(section.heading, ctx.layout)}`, alt: `The ${section.heading} screen`, loading: 'lazy' }),
+        // Lazy before the address: an image given its address first is fetched at once, so every
+        // start fetched the pictures of this screen, built unseen, just as a waiting version
+        // was taking over, and so woke the stopping worker of the version it replaces.
+        el('img', { loading: 'lazy', src: `help/${helpPictureName(section.heading, ctx.layout)}`, alt: `The ${section.heading} screen` }),
       ),
     ),
   );
