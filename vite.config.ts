@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressDist } from './build/compress-dist.ts';
 import { preloadStore } from './build/preload-store.ts';
+import { reportFontsOnly } from './build/report-fonts.ts';
 
 const BRAND = '#0b4f6c';
 
@@ -13,12 +14,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     emptyOutDir: true,
-    // The office's drying report is a second entry, which the office page's script calls; the
-    // service finds its file in the manifest.
-    manifest: true,
-    rolldownOptions: { input: { index: 'index.html', 'office-report': 'src/office-report/main.ts' }, preserveEntrySignatures: 'exports-only' },
   },
   plugins: [
+    reportFontsOnly(),
     preloadStore(),
     VitePWA({
       injectRegister: false,
@@ -56,11 +54,11 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,jpg}'],
         // The engine package ships workers we do not use; ours is sqlite-worker. The install icons
         // are read by the browser when the app is installed, which needs the network anyway.
-        // The office's report maker is the office's, not the technicians' offline copy.
+        // The office's report maker (vite.office.config.ts) is the office's, not the technicians'.
         globIgnores: [
           '**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js',
           'pwa-*.png', 'maskable-icon-*.png', 'apple-touch-icon-*.png',
-          '**/office-report-*.js',
+          'office-report/**',
         ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // The page's progress follows the bytes, so each file keeps its size.

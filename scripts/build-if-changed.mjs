@@ -5,7 +5,7 @@ import path from 'node:path';
 import { PROJECT_ROOT, localBin, runCommand } from './run-command.mjs';
 
 const fromRoot = (...parts) => path.join(PROJECT_ROOT, ...parts);
-const INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'build', 'package-lock.json'].map((input) => fromRoot(input));
+const INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'vite.office.config.ts', 'build', 'package-lock.json'].map((input) => fromRoot(input));
 // Lives inside dist/, so a missing or emptied dist/ has no stamp either.
 const STAMP = fromRoot('dist', '.build-stamp');
 
@@ -34,9 +34,12 @@ export async function buildIfChanged() {
   if (isCurrent(settings)) return;
   // A file saved while the build runs must make the next call build again.
   const startedAt = new Date();
-  const code = await runCommand(localBin('vite'), ['build']);
-  if (code > 128) throw new Error('The app build was stopped.');
-  if (code !== 0) throw new Error(`The app build failed (vite build exit code ${code}).`);
+  // The app, then the office's report maker into a folder of the app's build.
+  for (const args of [['build'], ['build', '-c', 'vite.office.config.ts']]) {
+    const code = await runCommand(localBin('vite'), args);
+    if (code > 128) throw new Error('The app build was stopped.');
+    if (code !== 0) throw new Error(`The app build failed (vite ${args.join(' ')} exit code ${code}).`);
+  }
   writeFileSync(STAMP, settings);
   utimesSync(STAMP, startedAt, startedAt);
 }

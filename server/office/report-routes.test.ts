@@ -44,8 +44,8 @@ let documentName: string;
 
 beforeAll(async () => {
   distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dv-report-dist-'));
-  fs.mkdirSync(path.join(distDir, '.vite'));
-  fs.writeFileSync(path.join(distDir, '.vite', 'manifest.json'), JSON.stringify({ 'src/office-report/main.ts': { file: ENTRY_FILE, isEntry: true } }));
+  fs.mkdirSync(path.join(distDir, 'office-report', '.vite'), { recursive: true });
+  fs.writeFileSync(path.join(distDir, 'office-report', '.vite', 'manifest.json'), JSON.stringify({ 'src/office-report/main.ts': { file: ENTRY_FILE, isEntry: true } }));
   service = await startTestService({ distDir, officeEmail: OFFICE_EMAIL, officePassword: OFFICE_PASSWORD });
   insurer = { id: Number(await value(service.store, 'SELECT min(id) FROM insurance_companies WHERE company_id = 1')), name: '' };
   insurer.name = String(await value(service.store, 'SELECT name FROM insurance_companies WHERE id = ?', insurer.id));
@@ -101,7 +101,7 @@ describe("the rows of a job's drying report", () => {
 
   it("are offered on an uploaded job's page with the build's report maker, and not on a job still to be uploaded", async () => {
     const page = await (await office.get(`/office/jobs/${own.job}`)).text();
-    expect(page).toContain(`data-report-entry="/${ENTRY_FILE}" data-report-rows="/office/jobs/${own.job}/report-rows"`);
+    expect(page).toContain(`data-report-entry="/office-report/${ENTRY_FILE}" data-report-rows="/office/jobs/${own.job}/report-rows"`);
     const assigned = await office.post('/office/jobs', { technician: '1', projectNumber: 'NOT-YET', insurance: '0' });
     expect((await (await office.get(assigned.headers.get('location')!)).text())).not.toContain('DRYING REPORT');
   });
