@@ -8,6 +8,7 @@ import { readAssignedJob, readCatalogue, readInsuranceCompanies, readRequiredDoc
 import { uploadReport } from './admin/upload-report.ts';
 import { hashPassword } from './password.ts';
 import { readSettings } from './settings.ts';
+import { jobFieldRefusal, withMenuDefaults } from './office/job-fields.ts';
 import { assignJob, withdrawJob, type Withdrawal } from './store/assigned-jobs.ts';
 import { addCompany, findCompany } from './store/companies.ts';
 import { openStore, type Store } from './store/open-store.ts';
@@ -163,7 +164,10 @@ const COMMANDS: Record<string, (context: Context, options: Options, files: strin
     const email = required(options, 'email');
     const user = await findUserByEmail(store, email);
     if (!user) throw new Error(`There is no user ${email}.`);
-    const job = readAssignedJob(fileArgument(files));
+    // The same rules as the office page's form: what the device's menus and day list can use.
+    const job = withMenuDefaults(readAssignedJob(fileArgument(files)));
+    const refusal = jobFieldRefusal(job);
+    if (refusal) throw new Error(refusal);
     const insurance = Number(job.insurance || 0);
     if (insurance !== 0 && !(await isInsuranceOfCompany(store, user.companyId, insurance))) {
       throw new Error(`Insurance company ${job.insurance} is not one of the user's company.`);
