@@ -99,7 +99,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   await connectRoute(server, { store, credentials, write, largeCalls, bodyBudget, pace, maxBodyBytes });
   await uploadRoute(server, { store, write, credentials, mediaDir: settings.mediaDir ?? mediaDir(dataDir), maxUploadBytes, pace, staleAfterMs: 2 * idleTimeoutMs });
   healthRoute(server, store);
-  await officeRoutes(server, { store, write, credentials, mediaDir: settings.mediaDir ?? mediaDir(dataDir), distDir: settings.distDir });
+  await officeRoutes(server, { store, write, credentials, pace, bodyBudget, mediaDir: settings.mediaDir ?? mediaDir(dataDir), distDir: settings.distDir });
 
   await server.register(fastifyStatic, {
     root: settings.distDir,

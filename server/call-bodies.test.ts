@@ -57,11 +57,12 @@ function startBody(defaults: string, bytes: number): string {
 }
 
 describe('call bodies', () => {
-  it('that trickle are closed with 408 after the pace window, while another address is served', async () => {
+  it('that trickle are closed with 408 after the pace window, the office\'s forms too, while another address is served', async () => {
     const trickling = await Promise.all([
       ...Array.from({ length: 5 }, () => openCall('Login', 100000, '127.0.0.2')),
       ...Array.from({ length: 5 }, () => openCall('Start', 100000, '127.0.0.3')),
       ...Array.from({ length: 5 }, () => openRequest(`/upload.aspx?${uploadQuery}`, 'multipart/form-data; boundary=b', 100000, '127.0.0.3')),
+      ...Array.from({ length: 5 }, () => openRequest('/office/sign-in', 'application/x-www-form-urlencoded', 60000, '127.0.0.2')),
     ]);
     const timers = trickling.map(({ socket }) => {
       socket.write('{');

@@ -10,11 +10,11 @@ import { fileRoutes } from './file-routes.ts';
 import { jobRoutes } from './job-routes.ts';
 import { reportRoutes } from './report-routes.ts';
 import { refused, type OfficeStore, type Params } from './office-request.ts';
-import { guardOffice } from './session-guard.ts';
+import { guardOffice, type BodyReading } from './session-guard.ts';
 import { signInRoutes } from './sign-in-routes.ts';
 import { technicianRoutes } from './technician-routes.ts';
 
-export interface OfficeSettings extends OfficeStore {
+export interface OfficeSettings extends OfficeStore, BodyReading {
   /** The service's password checks, which the office's sign-ins go through too. */
   credentials: Credentials;
   mediaDir: string;
@@ -24,10 +24,10 @@ export interface OfficeSettings extends OfficeStore {
 
 const ASSET_TYPES: Readonly<Record<string, string>> = { 'office.css': 'text/css; charset=utf-8', 'office.js': 'text/javascript; charset=utf-8' };
 
-export async function officeRoutes(server: FastifyInstance, { store, write, credentials, mediaDir, distDir }: OfficeSettings): Promise<void> {
+export async function officeRoutes(server: FastifyInstance, { store, write, credentials, mediaDir, distDir, pace, bodyBudget }: OfficeSettings): Promise<void> {
   await server.register(async (office) => {
     const used = { store, write };
-    guardOffice(office, used);
+    guardOffice(office, used, { pace, bodyBudget });
     office.get('/office', async (_request, reply) => reply.redirect('/office/', 301));
     office.get('/office/assets/:name', async (request, reply) => {
       const { name } = request.params as Params;

@@ -3,6 +3,9 @@
 // origin and carry the session's form token.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { BodyBudget } from '../body-budget.ts';
+import type { BodyPace } from '../body-pace.ts';
+import { readCallBody } from '../call-body.ts';
 import { liveSession, touchSession, type OfficeSession } from '../store/office-sessions.ts';
 import { refused, type Form, type OfficeStore } from './office-request.ts';
 import { SESSION_IDLE_MS, sessionToken, tokenHash } from './session-cookie.ts';
@@ -11,11 +14,25 @@ const MAX_FORM_BYTES = 64 * 1024;
 const SEEN_EVERY_MS = 60_000;
 const OPEN_ROUTES = new Set(['/office/', '/office/sign-in', '/office/assets/:name']);
 
-export function guardOffice(office: FastifyInstance, { store, write }: OfficeStore): void {
-  office.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: MAX_FORM_BYTES }, (_request, body, done) => {
-    const form: Form = {};
-    for (const [name, value] of new URLSearchParams(body as string)) form[name] ??= value;
-    done(null, form);
+/** How the service reads bodies: at their pace, within the memory they may hold together. */
+export interface BodyReading {
+  pace: BodyPace;
+  bodyBudget: BodyBudget;
+}
+
+export function guardOffice(office: FastifyInstance, { store, write }: OfficeStore, { pace, bodyBudget }: BodyReading): void {
+  // A form is read as the device's calls are: one trickled a byte at a time, before any password
+  // is looked at, must not hold its connection until the whole-request limit.
+  office.addContentTypeParser('application/x-www-form-urlencoded', async (request: FastifyRequest) => {
+    const holding = bodyBudget.hold();
+    try {
+      const body = await readCallBody(request.raw, { pace, maxBytes: MAX_FORM_BYTES, holding });
+      const form: Form = {};
+      for (const [name, value] of new URLSearchParams(body.toString('utf8'))) form[name] ??= value;
+      return form;
+    } finally {
+      holding.release();
+    }
   });
   // The service's no-referrer policy would make the browser send "Origin: null" with every form,
   // and the origin is what tells a post from another site; within this origin it is sent whole.
