@@ -30,6 +30,12 @@ export interface JobListQuery {
 const ofCompany = (store: Store, companyId: number) =>
   store.selectFrom('jobs as j').innerJoin('users as u', 'u.id', 'j.user_id').where('u.company_id', '=', companyId);
 
+/**
+ * The id of the job when it is the company's, as a subquery: a picture or recording, fetched one
+ * by one as a page shows them, is so found and checked in one statement.
+ */
+const companyJob = (store: Store, companyId: number, jobId: number) => ofCompany(store, companyId).select('j.id').where('j.id', '=', jobId);
+
 /** A page of the company's jobs, newest first; one more than the page is read to tell whether more follow. */
 export async function jobListPage(store: Store, companyId: number, { filter, before, size }: JobListQuery): Promise<{ jobs: JobListLine[]; more: boolean }> {
   let query = ofCompany(store, companyId)
@@ -91,12 +97,11 @@ export async function jobRecords(store: Store, jobId: number): Promise<JobRecord
 
 /** The Base64 text of a photo's picture or a document's signature of the company's job. */
 export async function jobPicture(store: Store, companyId: number, jobId: number, kind: 'photo' | 'sign', rowId: number): Promise<string | undefined> {
-  if (!(await officeJob(store, companyId, jobId))) return undefined;
   const { table } = kind === 'photo' ? PHOTO_ROWS : DOCUMENT_ROWS;
   const row = await (store as unknown as RecordTables)
     .selectFrom(table)
     .select(kind)
-    .where('job_id', '=', jobId)
+    .where('job_id', 'in', companyJob(store, companyId, jobId))
     .where('row_id', '=', rowId)
     .executeTakeFirst();
   const text = row?.[kind];
@@ -111,18 +116,15 @@ export interface JobMedia {
   bytes: number;
 }
 
+const mediaRows = (store: Store) =>
+  store.selectFrom('job_media').select(['id', 'local_area_id as localAreaId', 'slot_column as slotColumn', 'stored_name as storedName', 'bytes']);
+
 export function jobMedia(store: Store, jobId: number): Promise<JobMedia[]> {
-  return store
-    .selectFrom('job_media')
-    .select(['id', 'local_area_id as localAreaId', 'slot_column as slotColumn', 'stored_name as storedName', 'bytes'])
-    .where('job_id', '=', jobId)
-    .orderBy('id')
-    .execute();
+  return mediaRows(store).where('job_id', '=', jobId).orderBy('id').execute();
 }
 
-export async function jobMediaFile(store: Store, companyId: number, jobId: number, mediaId: number): Promise<JobMedia | undefined> {
-  if (!(await officeJob(store, companyId, jobId))) return undefined;
-  return (await jobMedia(store, jobId)).find(({ id }) => id === mediaId);
+export function jobMediaFile(store: Store, companyId: number, jobId: number, mediaId: number): Promise<JobMedia | undefined> {
+  return mediaRows(store).where('job_id', 'in', companyJob(store, companyId, jobId)).where('id', '=', mediaId).executeTakeFirst();
 }
 
 /**
