@@ -85,14 +85,22 @@ export async function jobRecords(store: Store, jobId: number): Promise<JobRecord
     .where('job_id', '=', jobId)
     .orderBy('row_id')
     .execute();
-  const documents = await store
+  const documents = await jobDocuments(store, jobId, ['id', 'docsListID']);
+  return { ...lists, photos, documents };
+}
+
+/**
+ * The job's signed documents, these of their columns, each with its `name` from the company's
+ * list of documents: the device's rows keep their document's name, the upload leaves it there.
+ */
+export function jobDocuments(store: Store, jobId: number, columns: readonly string[]): Promise<JobRow[]> {
+  return (store as unknown as RecordTables)
     .selectFrom('job_documents as d')
     .leftJoin('required_documents as r', (join) => join.on(sql<boolean>`cast(r.id as text) = d.${sql.ref('docsListID')}`))
-    .select(['d.row_id', 'd.id', 'd.docsListID', 'r.name'])
+    .select([...['row_id', ...columns].map((column) => `d.${column}`), 'r.name'])
     .where('d.job_id', '=', jobId)
     .orderBy('d.row_id')
     .execute();
-  return { ...lists, photos, documents };
 }
 
 /** The Base64 text of a photo's picture or a document's signature of the company's job. */
