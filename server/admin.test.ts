@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { postForm } from './office/office-testing.ts';
 import { adminCommand } from './testing/admin-command.ts';
-import { value } from './testing/store-rows.ts';
+import { run, value } from './testing/store-rows.ts';
 import { callOperation, defaultMembers, startTestService, type TestService } from './testing/test-service.ts';
 
 let service: TestService;
@@ -44,6 +44,13 @@ describe('the admin command line', () => {
     expect((await postForm(service, '/office/sign-in', { email: 'desk@example.com', password: password! })).status).toBe(303);
     expect(await admin('add-office-user', '--company', '1', '--email', 'DESK@example.com')).toEqual({ code: 1, out: 'There is already an office user DESK@example.com.' });
     expect(await admin('add-office-user', '--company', '1', '--email', 'x@example.com', '--role', 'owner')).toEqual({ code: 1, out: '--role must be office or admin.' });
+  }, 60_000);
+
+  it("adds no user under a disabled technician's e-mail, saying it is taken", async () => {
+    const added = await admin('add-user', '--company', '1', '--email', 'away@example.com');
+    expect(added.code).toBe(0);
+    await run(service.store, 'UPDATE users SET disabled_at = ? WHERE email = ?', '2026-01-01T00:00:00Z', 'away@example.com');
+    expect(await admin('add-user', '--company', '1', '--email', 'AWAY@example.com')).toEqual({ code: 1, out: 'There is already a user AWAY@example.com.' });
   }, 60_000);
 
   it('assigns a job from a file by the rules of the office page, and stores nothing a device could not use', async () => {

@@ -14,7 +14,7 @@ import { addCompany, findCompany } from './store/companies.ts';
 import { openStore, type Store } from './store/open-store.ts';
 import { importCatalogue, importInsuranceCompanies, importRequiredDocuments, isInsuranceOfCompany } from './store/reference-lists.ts';
 import { addOfficeUser, findOfficeUserByEmail, OFFICE_ROLES, type OfficeRole } from './store/office-users.ts';
-import { addUser, findUserByEmail, setPasswordHash } from './store/users.ts';
+import { addUser, findUserByEmail, isUserEmail, setPasswordHash } from './store/users.ts';
 
 const isOfficeRole = (role: string): role is OfficeRole => (OFFICE_ROLES as readonly string[]).includes(role);
 
@@ -117,7 +117,7 @@ const COMMANDS: Record<string, (context: Context, options: Options, files: strin
   async 'add-user'({ store }, options) {
     const companyId = await companyOption(store, options);
     const email = required(options, 'email');
-    if (await findUserByEmail(store, email)) throw new Error(`There is already a user ${email}.`);
+    if (await isUserEmail(store, email)) throw new Error(`There is already a user ${email}.`);
     const password = await passwordFor(options);
     const id = await addUser(store, {
       oid: whole(options, 'oid', 1),

@@ -167,6 +167,17 @@ describe('technicians', () => {
     expect(await call()).toBe(401);
   });
 
+  it("adds no technician under a disabled technician's e-mail, saying it is taken", async () => {
+    const email = 'gone@example.com';
+    await addUser(service.store, { oid: 1, companyId: 1, level: 1, subscription: 1, email, passwordHash: await hashPassword('pw') });
+    const id = Number(await value(service.store, 'SELECT id FROM users WHERE email = ?', email));
+    expect((await office.post(`/office/technicians/${id}/disable`, {})).status).toBe(200);
+    const reply = await office.post('/office/technicians', { email: 'Gone@example.com' });
+    expect(reply.status).toBe(409);
+    expect(await reply.text()).toContain('There is already a user Gone@example.com.');
+    expect(await value(service.store, 'SELECT count(*) FROM users WHERE lower(email) = ?', email)).toBe(1);
+  });
+
   it('disables no technician of another company', async () => {
     const other = Number(await value(service.store, 'SELECT id FROM users WHERE email = ?', 'other@example.com'));
     expect((await office.post(`/office/technicians/${other}/disable`, {})).status).toBe(404);

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hashPassword } from '../password.ts';
 import { disableTechnician, setTechnicianPassword, technicianOf, techniciansOf } from '../store/technicians.ts';
-import { addUser, findUserByEmail } from '../store/users.ts';
+import { addUser, isUserEmail } from '../store/users.ts';
 import { htmlReply, sessionIn, wholeId, type Form, type OfficeStore, type Params } from './office-request.ts';
 import { techniciansPage, type TechniciansNotice } from './technicians-page.ts';
 
@@ -23,7 +23,7 @@ export function technicianRoutes(office: FastifyInstance, { store, write }: Offi
     if (notAllowed) return notAllowed;
     const email = String((request.body as Form).email ?? '').trim();
     if (!/^[^\s@]+@[^\s@]+$/.test(email) || email.length > 320) return technicians(request, reply, { text: 'Type the technician\'s e-mail address.', refusal: true }, 400);
-    if (await findUserByEmail(store, email)) return technicians(request, reply, { text: `There is already a user ${email}.`, refusal: true }, 409);
+    if (await isUserEmail(store, email)) return technicians(request, reply, { text: `There is already a user ${email}.`, refusal: true }, 409);
     const password = newPassword();
     const passwordHash = await hashPassword(password);
     const companyId = sessionIn(request).companyId;

@@ -5,10 +5,10 @@
 import { PHOTO_COLUMNS, DOCUMENT_COLUMNS, JOB_DETAILS, START_LISTS, type StartList } from '../../src/contract/upload-columns.ts';
 import { findCompany } from './companies.ts';
 import { UPLOAD_LISTS } from './job-columns.ts';
-import { jobRows, officeJob, type JobRow } from './office-jobs.ts';
+import { jobDocuments, jobRows, officeJob, type JobRow } from './office-jobs.ts';
 import type { Store } from './open-store.ts';
 import { insuranceCompaniesOf } from './reference-lists.ts';
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 
 export interface JobReportRows {
   /** The company's units, under the login reply's names. */
@@ -40,14 +40,7 @@ export async function jobReportRows(store: Store, companyId: number, jobId: numb
   const photoColumns = PHOTO_COLUMNS.filter((column) => column !== 'photo');
   const photos = await records.selectFrom('job_photos').select(['row_id', ...photoColumns]).where('job_id', '=', jobId).orderBy('row_id').execute();
   const documentColumns = DOCUMENT_COLUMNS.filter((column) => column !== 'sign');
-  // The device's docs rows keep their document's name; the upload leaves it to the company's list.
-  const documents = await records
-    .selectFrom('job_documents as d')
-    .leftJoin('required_documents as r', (join) => join.on(sql<boolean>`cast(r.id as text) = d.${sql.ref('docsListID')}`))
-    .select([...['row_id', ...documentColumns].map((column) => `d.${column}`), 'r.name'])
-    .where('d.job_id', '=', jobId)
-    .orderBy('d.row_id')
-    .execute();
+  const documents = await jobDocuments(store, jobId, documentColumns);
   const insurers = await insuranceCompaniesOf(store, companyId);
   return {
     company: { temperatureID: company.temperatureUnit, humidityID: company.humidityUnit, fluidVolume: company.fluidVolumeUnit },

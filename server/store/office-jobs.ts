@@ -30,6 +30,12 @@ export interface JobListQuery {
 const ofCompany = (store: Store, companyId: number) =>
   store.selectFrom('jobs as j').innerJoin('users as u', 'u.id', 'j.user_id').where('u.company_id', '=', companyId);
 
+/**
+ * The id of the job when it is the company's, as a subquery: a picture or recording, fetched one
+ * by one as a page shows them, is so found and checked in one statement.
+ */
+const companyJob = (store: Store, companyId: number, jobId: number) => ofCompany(store, companyId).select('j.id').where('j.id', '=', jobId);
+
 /** A page of the company's jobs, newest first; one more than the page is read to tell whether more follow. */
 export async function jobListPage(store: Store, companyId: number, { filter, before, size }: JobListQuery): Promise<{ jobs: JobListLine[]; more: boolean }> {
   let query = ofCompany(store, companyId)
@@ -79,24 +85,31 @@ export async function jobRecords(store: Store, jobId: number): Promise<JobRecord
     .where('job_id', '=', jobId)
     .orderBy('row_id')
     .execute();
-  const documents = await store
+  const documents = await jobDocuments(store, jobId, ['id', 'docsListID']);
+  return { ...lists, photos, documents };
+}
+
+/**
+ * The job's signed documents, these of their columns, each with its `name` from the company's
+ * list of documents: the device's rows keep their document's name, the upload leaves it there.
+ */
+export function jobDocuments(store: Store, jobId: number, columns: readonly string[]): Promise<JobRow[]> {
+  return (store as unknown as RecordTables)
     .selectFrom('job_documents as d')
     .leftJoin('required_documents as r', (join) => join.on(sql<boolean>`cast(r.id as text) = d.${sql.ref('docsListID')}`))
-    .select(['d.row_id', 'd.id', 'd.docsListID', 'r.name'])
+    .select([...['row_id', ...columns].map((column) => `d.${column}`), 'r.name'])
     .where('d.job_id', '=', jobId)
     .orderBy('d.row_id')
     .execute();
-  return { ...lists, photos, documents };
 }
 
 /** The Base64 text of a photo's picture or a document's signature of the company's job. */
 export async function jobPicture(store: Store, companyId: number, jobId: number, kind: 'photo' | 'sign', rowId: number): Promise<string | undefined> {
-  if (!(await officeJob(store, companyId, jobId))) return undefined;
   const { table } = kind === 'photo' ? PHOTO_ROWS : DOCUMENT_ROWS;
   const row = await (store as unknown as RecordTables)
     .selectFrom(table)
     .select(kind)
-    .where('job_id', '=', jobId)
+    .where('job_id', 'in', companyJob(store, companyId, jobId))
     .where('row_id', '=', rowId)
     .executeTakeFirst();
   const text = row?.[kind];
@@ -111,18 +124,15 @@ export interface JobMedia {
   bytes: number;
 }
 
+const mediaRows = (store: Store) =>
+  store.selectFrom('job_media').select(['id', 'local_area_id as localAreaId', 'slot_column as slotColumn', 'stored_name as storedName', 'bytes']);
+
 export function jobMedia(store: Store, jobId: number): Promise<JobMedia[]> {
-  return store
-    .selectFrom('job_media')
-    .select(['id', 'local_area_id as localAreaId', 'slot_column as slotColumn', 'stored_name as storedName', 'bytes'])
-    .where('job_id', '=', jobId)
-    .orderBy('id')
-    .execute();
+  return mediaRows(store).where('job_id', '=', jobId).orderBy('id').execute();
 }
 
-export async function jobMediaFile(store: Store, companyId: number, jobId: number, mediaId: number): Promise<JobMedia | undefined> {
-  if (!(await officeJob(store, companyId, jobId))) return undefined;
-  return (await jobMedia(store, jobId)).find(({ id }) => id === mediaId);
+export function jobMediaFile(store: Store, companyId: number, jobId: number, mediaId: number): Promise<JobMedia | undefined> {
+  return mediaRows(store).where('job_id', 'in', companyJob(store, companyId, jobId)).where('id', '=', mediaId).executeTakeFirst();
 }
 
 /**

@@ -37,6 +37,11 @@ export function findUserByEmail(store: Store, email: string): Promise<User | und
     .executeTakeFirst();
 }
 
+/** Whether the e-mail is any user's, a disabled technician's too: each is stored only once. */
+export async function isUserEmail(store: Store, email: string): Promise<boolean> {
+  return (await store.selectFrom('users').select('id').where(byEmail(email)).executeTakeFirst()) !== undefined;
+}
+
 export async function setPasswordHash(store: Store, email: string, passwordHash: string): Promise<boolean> {
   const { numUpdatedRows } = await store.updateTable('users').set({ password_hash: passwordHash }).where(byEmail(email)).executeTakeFirst();
   return numUpdatedRows === 1n;
