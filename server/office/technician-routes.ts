@@ -50,7 +50,9 @@ export function technicianRoutes(office: FastifyInstance, { store, write }: Offi
     if (!technician) return technicians(request, reply, { text: 'There is no such technician of your company.', refusal: true }, 404);
     const password = newPassword();
     const passwordHash = await hashPassword(password);
-    await write(() => setTechnicianPassword(store, companyId, technician.id, passwordHash));
+    if (!(await write(() => setTechnicianPassword(store, companyId, technician.id, passwordHash)))) {
+      return technicians(request, reply, { text: 'There is no such technician of your company.', refusal: true }, 404);
+    }
     return technicians(request, reply, { text: `The new password of ${technician.email} is ${password}. It is shown only now.` });
   });
 }
