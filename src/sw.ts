@@ -52,8 +52,7 @@ const NOT_READY = `<!doctype html><html lang="en"><meta charset="utf-8"><meta na
 <title>DV Field</title><body><main><h1>DV Field is not ready for offline use yet</h1>
 <p>The app was still being prepared for offline use when the network went. Connect to a network once, open the app and wait until it says “Ready to work offline”.</p></main></body></html>`;
 
-async function copiedKeys(): Promise<Set<string>> {
-  const cache = await caches.open(CACHE);
+async function copiedKeys(cache: Cache): Promise<Set<string>> {
   return new Set((await cache.keys()).map((request) => request.url));
 }
 
@@ -74,7 +73,7 @@ let copying: Promise<boolean> | null = null;
 function completeCopy(report: boolean): Promise<boolean> {
   copying ??= (async () => {
     const cache = await caches.open(CACHE);
-    const have = await copiedKeys();
+    const have = await copiedKeys(cache);
     const missing = needed.filter((file) => !have.has(cacheKey(file)));
     const totalBytes = needed.reduce((sum, file) => sum + bytesOf(file), 0);
     let copiedBytes = totalBytes - missing.reduce((sum, file) => sum + bytesOf(file), 0);
@@ -93,7 +92,7 @@ function completeCopy(report: boolean): Promise<boolean> {
 }
 
 async function copyComplete(): Promise<boolean> {
-  const have = await copiedKeys();
+  const have = await copiedKeys(await caches.open(CACHE));
   return needed.every((file) => have.has(cacheKey(file)));
 }
 

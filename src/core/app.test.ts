@@ -71,6 +71,24 @@ describe('start-up', () => {
     expect(screens.loading).toBeNull();
   });
 
+  it('a login pressed while the store opens, which then cannot be opened, leaves the message that says so alone on the screen', async () => {
+    let fail: (error: unknown) => void = () => {};
+    const { dv, screens, device } = await createHarness({ openEngine: () => new Promise((_, reject) => (fail = reject)) });
+    startApp(dv, screens);
+    device.becomeReady();
+    device.online = false;
+    document.body.replaceChildren(
+      Object.assign(document.createElement('input'), { id: 'pl-username', value: 'nobody@example.com' }),
+      Object.assign(document.createElement('input'), { id: 'pl-password', value: 'not stored here' }),
+    );
+    dv.users.Login();
+    fail(new EngineOpenError('locked', 'held elsewhere'));
+    await expect(dv.app._ready).rejects.toThrow('held elsewhere');
+    await expect.poll(() => screens.loading).toBeNull();
+    expect(screens.blocker?.title).toBe(STORE_MESSAGES.lockedTitle);
+    expect(screens.alerts).toEqual([]);
+  });
+
   it('takes the waiting message away when the store cannot be opened', async () => {
     const { dv, screens, device } = await createHarness({
       openEngine: async () => {

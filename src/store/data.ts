@@ -54,6 +54,9 @@ export function createData(deps: DataDeps) {
   let engine: Promise<Engine> | null = null;
   let pumping = false;
   let tablesMade = false;
+  // A store that could not be opened is shown once, by whoever passed the engine in; the requests
+  // that waited for it still end as failed, without a message each.
+  let openFailed = false;
 
   async function pump(): Promise<void> {
     pumping = true;
@@ -64,7 +67,7 @@ export function createData(deps: DataDeps) {
         results = await request.sent!;
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
-        if (!request.silent) data.OnError(message);
+        if (!request.silent && !openFailed) data.OnError(message);
         request.failed?.(message);
         continue;
       }
@@ -114,8 +117,8 @@ export function createData(deps: DataDeps) {
     Open(ready?: () => void): Promise<Engine> {
       engine = deps.openEngine();
       data.db = engine;
-      // The failure is shown by the start-up screen; the queue reports it per request.
-      engine.catch(() => {});
+      // The failure is shown by the start-up screen; it ends each request as failed.
+      engine.catch(() => (openFailed = true));
       for (const waiting of queue) send(engine, waiting);
       if (!pumping) void pump();
       data.tables.CreateTables(() => {
