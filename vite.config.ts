@@ -54,12 +54,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,jpg}'],
         // The engine package ships workers we do not use; ours is sqlite-worker. The install icons
         // are read by the browser when the app is installed, which needs the network anyway.
-        // The office's report maker (vite.office.config.ts) is the office's, not the technicians'.
-        globIgnores: [
-          '**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js',
-          'pwa-*.png', 'maskable-icon-*.png', 'apple-touch-icon-*.png',
-          'office-report/**',
-        ],
+        // The office's report maker is built after this, into dist/office-report/, so it is never
+        // listed here.
+        globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js', 'pwa-*.png', 'maskable-icon-*.png', 'apple-touch-icon-*.png'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // The page's progress follows the bytes, so each file keeps its size.
         manifestTransforms: [async (entries) => ({ manifest: entries.map((entry) => ({ ...entry, bytes: entry.size })) })],
