@@ -40,12 +40,7 @@ export async function makeOfficeReport(control: HTMLButtonElement, state: HTMLEl
   try {
     const uploaded = await uploadedJob(control.dataset.reportRows!);
     await data.TransactionAsync(uploadedJobStatements(uploaded));
-    const job = await readJobReport(
-      data,
-      // The job's type read as the device reads it when a job is opened.
-      { pid: OFFICE_PID, type: Number(uploaded.job.type) === 1 ? 1 : 0, fluidVolume: uploaded.company.fluidVolume },
-      OFFICE_PICTURES,
-    );
+    const job = await readJobReport(data, { pid: OFFICE_PID, fluidVolume: uploaded.company.fluidVolume }, OFFICE_PICTURES);
     const bytes = await makeDryingReport(job, { chartPicture: (chart, width, height) => charts.picture(chart, width, height), progress });
     download(new File([bytes as BlobPart], reportFileName(job.projectNumber), { type: 'application/pdf' }));
     progress('');
