@@ -10,6 +10,7 @@ import { readJobReport } from '../project/report-rows.ts';
 import { makeDryingReport } from '../report/drying-report.ts';
 import { createData } from '../store/data.ts';
 import { openMemoryEngine } from '../store/engine-memory.ts';
+import { officeReply } from './office-fetch.ts';
 import { OFFICE_PICTURES } from './office-pictures.ts';
 import { OFFICE_PID, uploadedJobStatements, type UploadedJob } from './uploaded-job.ts';
 
@@ -24,11 +25,7 @@ void data.Open();
 const charts = createWebCharts();
 
 async function uploadedJob(address: string): Promise<UploadedJob> {
-  // A redirect is the office's sign-in page: the session has ended.
-  const reply = await fetch(address, { redirect: 'error', headers: { Accept: 'application/json' } }).catch(() => {
-    throw new Error('the job could not be read; sign in again and retry');
-  });
-  if (!reply.ok) throw new Error(`the job could not be read (${reply.status})`);
+  const reply = await officeReply(address, 'the job could not be read', { Accept: 'application/json' });
   return (await reply.json()) as UploadedJob;
 }
 
