@@ -47,7 +47,7 @@ const text = valueAsText;
 const feetAndInches = (feet: unknown, inches: unknown): string => (text(feet) === '' ? '' : `${text(feet)}' ${text(inches) || '0'}"`);
 
 /** Base64 text as bytes; a data URL's heading is dropped first. */
-export function base64Bytes(stored: string): Uint8Array {
+function base64Bytes(stored: string): Uint8Array {
   const binary = atob(stored.replace(/^data:[^,]*,/, ''));
   return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }
