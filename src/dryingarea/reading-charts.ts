@@ -29,7 +29,7 @@ const AIR_SQL = 'SELECT selectedDay, insideGPP, outsideGPP, grainDep FROM map WH
 const WME_SQL = 'SELECT selectedDay, wme FROM pointDates WHERE pointid = ?';
 
 /** The first day of the current job, from which a point's days are counted. */
-export const firstDayOfJob = (project: ProjectDep['project']) => readDate(project._datesArr[0]?.val);
+const firstDayOfJob = (project: ProjectDep['project']) => readDate(project._datesArr[0]?.val);
 
 function drawn(deps: ChartDeps, view: ChartView, chart: DayChart): void {
   const holder = view.chartHolder();

@@ -10,6 +10,7 @@ import { readJobReport } from '../project/report-rows.ts';
 import { makeDryingReport } from '../report/drying-report.ts';
 import { createData } from '../store/data.ts';
 import { openMemoryEngine } from '../store/engine-memory.ts';
+import { officeReply } from './office-fetch.ts';
 import { OFFICE_PICTURES } from './office-pictures.ts';
 import { OFFICE_PID, uploadedJobStatements, type UploadedJob } from './uploaded-job.ts';
 
@@ -24,11 +25,7 @@ void data.Open();
 const charts = createWebCharts();
 
 async function uploadedJob(address: string): Promise<UploadedJob> {
-  // A redirect is the office's sign-in page: the session has ended.
-  const reply = await fetch(address, { redirect: 'error', headers: { Accept: 'application/json' } }).catch(() => {
-    throw new Error('the job could not be read; sign in again and retry');
-  });
-  if (!reply.ok) throw new Error(`the job could not be read (${reply.status})`);
+  const reply = await officeReply(address, 'the job could not be read', { Accept: 'application/json' });
   return (await reply.json()) as UploadedJob;
 }
 
@@ -40,12 +37,7 @@ export async function makeOfficeReport(control: HTMLButtonElement, state: HTMLEl
   try {
     const uploaded = await uploadedJob(control.dataset.reportRows!);
     await data.TransactionAsync(uploadedJobStatements(uploaded));
-    const job = await readJobReport(
-      data,
-      // The job's type read as the device reads it when a job is opened.
-      { pid: OFFICE_PID, type: Number(uploaded.job.type) === 1 ? 1 : 0, fluidVolume: uploaded.company.fluidVolume },
-      OFFICE_PICTURES,
-    );
+    const job = await readJobReport(data, { pid: OFFICE_PID, fluidVolume: uploaded.company.fluidVolume }, OFFICE_PICTURES);
     const bytes = await makeDryingReport(job, { chartPicture: (chart, width, height) => charts.picture(chart, width, height), progress });
     download(new File([bytes as BlobPart], reportFileName(job.projectNumber), { type: 'application/pdf' }));
     progress('');

@@ -1,15 +1,12 @@
 // The pictures of the office's report, fetched from the office's own file routes one at a time as
 // the report comes to each, so a job of many photos is never held whole in the page.
 import type { ReportPictures } from '../project/report-rows.ts';
+import { officeReply } from './office-fetch.ts';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 
 async function bytesAt(address: string): Promise<Uint8Array> {
-  // A redirect is the office's sign-in page: the session has ended.
-  const reply = await fetch(address, { redirect: 'error' }).catch(() => {
-    throw new Error('a picture could not be fetched; sign in again and retry');
-  });
-  if (!reply.ok) throw new Error(`a picture could not be fetched (${reply.status})`);
+  const reply = await officeReply(address, 'a picture could not be fetched');
   return new Uint8Array(await reply.arrayBuffer());
 }
 

@@ -32,7 +32,7 @@ export function createDryingReport(deps: DataDep & ScreensDep & ProjectDep & Use
     view.progress('Making report');
     try {
       const [{ makeDryingReport }, { readJobReport }] = await Promise.all([import('../report/drying-report.ts'), import('./report-rows.ts')]);
-      const job = await readJobReport(data, { pid: project._pid, type: project._type, fluidVolume: deps.users.company._fluidVolume });
+      const job = await readJobReport(data, { pid: project._pid, fluidVolume: deps.users.company._fluidVolume });
       const bytes = await makeDryingReport(job, {
         chartPicture: (chart, width, height) => charts.picture(chart, width, height),
         progress: (text) => view.progress(text),

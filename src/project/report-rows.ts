@@ -9,6 +9,7 @@ import { valueAsText } from '../text/number-text.ts';
 import { storedDayText } from './day-list.ts';
 import { readDate } from '../text/stored-date.ts';
 import { daysOfJob } from './project-days.ts';
+import { jobTypeOf } from './job-selection.ts';
 import { COUNTRY_MENU } from '../contract/country-list.ts';
 import { STATE_MENU } from '../contract/state-list.ts';
 import { chosenLabel, menuLabel } from '../text/menu-label.ts';
@@ -23,8 +24,6 @@ import type { JobReport, ReportArea, ReportDocument, ReportPhoto, ReportPsychroD
 
 export interface ReportJob {
   pid: number;
-  /** 0 residential, 1 commercial. */
-  type: number;
   /** The company's fluid-volume unit, as the S500 box shows its pints. */
   fluidVolume: unknown;
 }
@@ -48,7 +47,7 @@ const text = valueAsText;
 const feetAndInches = (feet: unknown, inches: unknown): string => (text(feet) === '' ? '' : `${text(feet)}' ${text(inches) || '0'}"`);
 
 /** Base64 text as bytes; a data URL's heading is dropped first. */
-export function base64Bytes(stored: string): Uint8Array {
+function base64Bytes(stored: string): Uint8Array {
   const binary = atob(stored.replace(/^data:[^,]*,/, ''));
   return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }
@@ -61,7 +60,7 @@ function byDay<T>(days: readonly { val: string }[], rows: readonly Row[], read: 
   });
 }
 
-async function readArea(data: Data, job: ReportJob, days: readonly { val: string }[], area: Row): Promise<ReportArea> {
+async function readArea(data: Data, job: ReportJob & { type: 0 | 1 }, days: readonly { val: string }[], area: Row): Promise<ReportArea> {
   const id = area.id;
   const rooms = (await data.SelectAsync(`SELECT roomName, ${ROOM_MEASURE_COLUMNS.join(', ')} FROM rooms WHERE dryingAreaID = ? ORDER BY roomid`, [id])).rows;
   const placed = (await data.SelectAsync(S500_PLACEMENTS_SQL, [job.pid, id])).rows;
@@ -160,7 +159,8 @@ export async function readJobReport(data: Data, job: ReportJob, pictures: Report
   const detail = ([col, label]: readonly [string, string]) => ({ label, value: (shown[col] ?? text)(project[col]) });
   const dated = ([col, label]: readonly [string, string]) => ({ label, value: `${storedDayText(project[col]) ?? text(project[col])} ${text(project[`${col}Time`])}`.trim() });
   const reportAreas: ReportArea[] = [];
-  for (const area of areas) reportAreas.push(await readArea(data, job, days, area));
+  const typed = { ...job, type: jobTypeOf(project) };
+  for (const area of areas) reportAreas.push(await readArea(data, typed, days, area));
   const reportDocuments: ReportDocument[] = [];
   for (const doc of documents) reportDocuments.push({ name: text(doc.name), signature: await pictures.signature(text(doc.sign)) });
   return {

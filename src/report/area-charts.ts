@@ -4,7 +4,7 @@ import type { DayChart } from '../platform/chart/types.ts';
 import { leadingNumber } from '../text/number-reading.ts';
 import type { ReportPoint, ReportPsychroDay } from './report-model.ts';
 
-export const PSYCHRO_CHART_TITLE = 'GPP AND GRAIN DEPRESSION';
+const PSYCHRO_CHART_TITLE = 'GPP AND GRAIN DEPRESSION';
 
 /** The figures of a day that the air's chart draws. */
 export type ChartedAir = Pick<ReportPsychroDay, 'insideGPP' | 'outsideGPP' | 'grainDep'>;

@@ -91,8 +91,9 @@ async function areaSections(pages: ReportPages, job: JobReport, area: ReportArea
     columns: [{ title: 'DAY', share: 1.2 }, ...PSYCHRO_COLUMNS.map(([, title]) => ({ title, share: 1 }))],
     rows: job.days.map((day, i) => [{ text: day }, ...PSYCHRO_COLUMNS.map(([figure]) => ({ text: area.psychrometrics[i]?.[figure] ?? '' }))]),
   });
-  const air = await pages.doc.embedPng(await tools.chartPicture(psychroChart(job.days, area.psychrometrics), CHART_WIDTH, CHART_HEIGHT));
-  pages.picture(air, CONTENT_WIDTH, 'GPP AND GRAIN DEPRESSION');
+  const airChart = psychroChart(job.days, area.psychrometrics);
+  const air = await pages.doc.embedPng(await tools.chartPicture(airChart, CHART_WIDTH, CHART_HEIGHT));
+  pages.picture(air, CONTENT_WIDTH, airChart.title);
 
   pages.section(`MOISTURE CONTENT: ${area.name}`);
   moistureTables(pages, job, area.points);

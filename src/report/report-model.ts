@@ -1,5 +1,6 @@
 // The job as the drying report shows it: plain values already read from the job's rows, so the
 // device (from its local store) and the office (from the uploaded rows) can both fill it in.
+import type { CalendarDay } from '../text/stored-date.ts';
 
 /** A caption and what stands beside it. */
 export interface Detail {
@@ -77,7 +78,7 @@ export interface JobReport {
   /** The days of the job, as the day menus show them (12/23). */
   days: readonly string[];
   /** The job's first day, from which a point's projected day is counted; null without dates. */
-  firstDay: { year: number; month: number; day: number } | null;
+  firstDay: CalendarDay | null;
   admin: readonly Detail[];
   operational: readonly Detail[];
   areas: readonly ReportArea[];

@@ -3,6 +3,7 @@
 // least squares, and the first day on which that line is at or under the standard is the one
 // projected. Days are counted from the job's first day, which is day 1.
 import { leadingNumber } from './number-reading.ts';
+import type { CalendarDay } from './stored-date.ts';
 
 /** One day's reading of a point: its day of the job and what was stored for it. */
 export interface DayReading {
@@ -62,13 +63,13 @@ export function projectDry(readings: readonly DayReading[], standard: unknown): 
 }
 
 /** The month and day of a day of the job, from its first day as stored ("2026-12-23"): 12/28. */
-export function dayOfJobText(firstDay: { year: number; month: number; day: number }, day: number): string {
+export function dayOfJobText(firstDay: CalendarDay, day: number): string {
   const date = new Date(Date.UTC(firstDay.year, firstDay.month - 1, firstDay.day + day - 1));
   return `${date.getUTCMonth() + 1}/${date.getUTCDate()}`;
 }
 
 /** What a projection shows beside a point's chart and in the point list. */
-export function dryProjectionText(projection: DryProjection, firstDay: { year: number; month: number; day: number } | null): string {
+export function dryProjectionText(projection: DryProjection, firstDay: CalendarDay | null): string {
   switch (projection.kind) {
     case 'dry':
       return 'DRY';

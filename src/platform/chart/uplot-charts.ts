@@ -9,7 +9,7 @@ const SCREEN_HEIGHT = 220;
 const LEGEND_LINE = 18;
 
 /** What the chart shows, for a screen reader: its title, days and days with a reading. */
-export function chartSummary(chart: DayChart): string {
+function chartSummary(chart: DayChart): string {
   const read = chart.days.filter((_day, i) => chart.series.some((series) => !series.dashed && series.values[i] !== null)).length;
   const span = chart.days.length ? `${chart.days[0]} to ${chart.days.at(-1)}` : 'no days';
   return `${chart.title}: ${span}, ${read} of ${chart.days.length} days with a reading`;

@@ -7,11 +7,13 @@ const CHART_UNAVAILABLE = 'The chart could not be loaded.';
 let loading: Promise<Charts> | null = null;
 
 function charts(): Promise<Charts> {
-  loading ??= import('./uplot-charts.ts').then((module) => module.createUPlotCharts());
-  // A failed load (the offline copy not yet complete) is tried again next time.
-  loading.catch(() => {
-    loading = null;
-  });
+  if (!loading) {
+    loading = import('./uplot-charts.ts').then((module) => module.createUPlotCharts());
+    // A failed load (the offline copy not yet complete) is tried again next time.
+    loading.catch(() => {
+      loading = null;
+    });
+  }
   return loading;
 }
 
